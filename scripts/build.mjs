@@ -1,0 +1,42 @@
+// Builds one configuration and writes the hot-update configuration document beside it.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+
+const config = process.argv[2] ?? 'production';
+const files = { production: 'environment.ts', demo: 'environment.demo.ts', e2e: 'environment.e2e.ts' };
+const outDirs = { production: 'www', demo: 'www', e2e: 'www-e2e' };
+if (!files[config]) {
+  console.error(`unknown configuration ${config}`);
+  process.exit(2);
+}
+
+const settings = readFileSync(`src/environments/${files[config]}`, 'utf8');
+const defaultServer = /defaultServer:\s*'([^']*)'/.exec(settings)?.[1];
+if (!defaultServer) {
+  console.error(`no defaultServer in src/environments/${files[config]}`);
+  process.exit(2);
+}
+
+const now = new Date();
+const two = (n) => String(n).padStart(2, '0');
+const release = `${now.getFullYear()}.${two(now.getMonth() + 1)}.${two(now.getDate())}-${two(now.getHours())}.${two(now.getMinutes())}.${two(now.getSeconds())}`;
+
+const mapKey = JSON.stringify(process.env.TAVELIN_MAP_KEY ?? '');
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', config, `--define=TAVELIN_MAP_KEY=${mapKey}`],
+  { stdio: 'inherit' },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const chcp = {
+  bundle_id: 'com.vexa.tavelin',
+  min_native_interface: 1,
+  content_url: `${defaultServer}/public/www`,
+  android_identifier: `${defaultServer}/public/android/tavelin.apk`,
+  ios_identifier: 'https://apps.apple.com/app/id0000000000',
+  update: 'now',
+  release,
+};
+writeFileSync(`${outDirs[config]}/chcp.json`, JSON.stringify(chcp, null, 2) + '\n');
+console.log(`built ${config} into ${outDirs[config]}/ (release ${release})`);

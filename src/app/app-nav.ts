@@ -1,0 +1,85 @@
+import { Injectable, Type } from '@angular/core';
+import { loadRegisteredPage } from './registry';
+
+/** A page by its registered name, or by class for the pages the app creates directly. */
+export type PageRef = string | Type<unknown>;
+
+async function resolvePage(page: PageRef): Promise<Type<unknown> | undefined> {
+  return typeof page === 'string' ? loadRegisteredPage(page) : page;
+}
+
+// Pages take their parameter as one input, `params`, handed over by reference.
+function props(params: unknown): { params: unknown } | undefined {
+  return params === undefined ? undefined : { params };
+}
+
+/** One stack of pages (the root stack, or a tab's own). */
+export class PageStack {
+  constructor(readonly el: HTMLIonNavElement) {}
+
+  /** Opens a page; false, and nothing shown, when the name has no page. */
+  async push(page: PageRef, params?: unknown): Promise<boolean> {
+    const component = await resolvePage(page);
+    if (!component) return false;
+    return this.el.push(component, props(params)).catch(() => false);
+  }
+
+  async setRoot(page: PageRef, params?: unknown): Promise<boolean> {
+    const component = await resolvePage(page);
+    if (!component) return false;
+    return this.el.setRoot(component, props(params)).catch(() => false);
+  }
+
+  pop(): Promise<boolean> {
+    return this.el.pop().catch(() => false);
+  }
+
+  length(): Promise<number> {
+    return this.el.getLength();
+  }
+
+  /** The components of the stack's pages, bottom first. */
+  async pages(): Promise<unknown[]> {
+    const count = await this.el.getLength();
+    const views = await Promise.all(Array.from({ length: count }, (_, i) => this.el.getByIndex(i)));
+    return views.map((view) => view?.component);
+  }
+
+  popTo(index: number): Promise<boolean> {
+    return this.el.popTo(index).catch(() => false);
+  }
+
+  /** Goes back to the nearest page of that kind below the top; false when the stack holds none. */
+  async popToPage(page: PageRef): Promise<boolean> {
+    const component = await resolvePage(page);
+    const index = (await this.pages()).lastIndexOf(component);
+    return index < 0 ? false : this.popTo(index);
+  }
+}
+
+/** The app's root navigation: the stack that holds the sign-in page or the home and every feature page. */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private rootStack: PageStack | undefined;
+
+  attachRoot(el: HTMLIonNavElement): void {
+    this.rootStack = new PageStack(el);
+  }
+
+  get root(): PageStack {
+    if (!this.rootStack) throw new Error('the root stack is not attached yet');
+    return this.rootStack;
+  }
+
+  push(page: PageRef, params?: unknown): Promise<boolean> {
+    return this.root.push(page, params);
+  }
+
+  setRoot(page: PageRef, params?: unknown): Promise<boolean> {
+    return this.root.setRoot(page, params);
+  }
+
+  pop(): Promise<boolean> {
+    return this.root.pop();
+  }
+}

@@ -1,0 +1,39 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { register } from 'swiper/element/bundle';
+import { AppNav } from '../../app/app-nav';
+import { Help } from '../../utils/Help';
+import { LoginPage } from '../login/login';
+
+register();
+
+/** The first-run guide: three pictures to swipe through, then on to the sign-in page. */
+@Component({
+  selector: 'page-guide',
+  imports: [IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  styleUrl: './guide.scss',
+  template: `
+    <ion-content [scrollY]="false">
+      <swiper-container class="slides" pagination="true">
+        <swiper-slide><img src="assets/guide/guideOne.png" alt="" /></swiper-slide>
+        <swiper-slide><img src="assets/guide/guideTwo.png" alt="" /></swiper-slide>
+        <swiper-slide class="last">
+          <img class="fill" src="assets/guide/guideTree.png" alt="" />
+          <ion-button class="go" expand="full" (click)="goMain()">立即使用</ion-button>
+        </swiper-slide>
+      </swiper-container>
+    </ion-content>
+  `,
+})
+export class Guide {
+  private readonly nav = inject(AppNav);
+
+  constructor() {
+    inject(Help).setStatusbar();
+  }
+
+  goMain(): void {
+    void this.nav.setRoot(LoginPage);
+  }
+}

@@ -1,0 +1,121 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBadge, IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { notifications, person } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { UserInfo } from '../../model/UserInfo';
+import { AppShell } from '../../platform/app-shell';
+import { Help } from '../../utils/Help';
+import { LanguageConfig } from '../../utils/LanguageConfig';
+import { LibraryPage } from '../library/library';
+import { MinePage } from '../mine/mine';
+import { NewsPage } from '../news/news/news';
+
+type Tab = 'library' | 'news' | 'mine';
+
+/** The three-tab home; it loads the signed-in user and sets up what the other pages read from `Help`. */
+@Component({
+  selector: 'page-home',
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  styleUrl: './home.scss',
+  template: `
+    <div class="tabs">
+      @for (tab of tabs; track tab) {
+        @if (created()[tab]) {
+          <div class="tab" [class.shown]="selected() === tab" (click)="tab === 'news' && changeTotal()">
+            <ion-nav [root]="roots[tab]"></ion-nav>
+          </div>
+        }
+      }
+    </div>
+    <ion-tab-bar [selectedTab]="selected()">
+      <ion-tab-button tab="library" (click)="select('library')">
+        <ion-icon src="assets/fonts/library.svg"></ion-icon>
+        <ion-label>{{ lang.LAN.index.library }}</ion-label>
+      </ion-tab-button>
+      <ion-tab-button tab="news" (click)="select('news')">
+        <ion-icon name="notifications"></ion-icon>
+        <ion-label>{{ lang.LAN.index.message }}</ion-label>
+        @if (messageTotal()) {
+          <ion-badge>{{ messageTotal() }}</ion-badge>
+        }
+      </ion-tab-button>
+      <ion-tab-button tab="mine" (click)="select('mine')">
+        <ion-icon name="person"></ion-icon>
+        <ion-label>{{ lang.LAN.index.mine }}</ion-label>
+      </ion-tab-button>
+    </ion-tab-bar>
+  `,
+})
+export class HomePage {
+  protected readonly lang = inject(LanguageConfig);
+  private readonly help = inject(Help);
+  private readonly shell = inject(AppShell);
+
+  readonly libraryRoot = LibraryPage;
+  readonly newsRoot = NewsPage;
+  readonly mineRoot = MinePage;
+  protected readonly roots = { library: this.libraryRoot, news: this.newsRoot, mine: this.mineRoot };
+  protected readonly tabs: Tab[] = ['library', 'news', 'mine'];
+  protected readonly selected = signal<Tab>('library');
+  // A tab's root page is made the first time its tab is chosen, then lives as long as the home.
+  protected readonly created = signal<Record<Tab, boolean>>({ library: true, news: false, mine: false });
+
+  /** The badge of the messages tab; nothing until the count arrives. */
+  readonly messageTotal = signal<number | undefined>(undefined);
+  isStudent = false;
+
+  constructor() {
+    this.help.setStatusbar();
+    void this.initPost();
+    void this.getAppVersion();
+  }
+
+  protected select(tab: Tab): void {
+    this.selected.set(tab);
+    this.created.update((made) => ({ ...made, [tab]: true }));
+  }
+
+  async initPost(): Promise<void> {
+    let record: UserInfo;
+    try {
+      record = (await this.help.post('/account/getUserInfo', {})).data;
+    } catch {
+      return;
+    }
+    this.help.user = record;
+    this.isStudent = this.help.isStudent;
+    if (record.currentId === 'null') {
+      // Never keep an earlier account's department.
+      this.help.currentSectionId = undefined;
+      if (this.isStudent) this.help.error('该同学当前未在任何科室，为避免使用出错，请先到科室报到！');
+    } else {
+      this.help.currentSectionId = record.currentId;
+    }
+    this.help.attachURL = Object.hasOwn(record, 'attachURL') ? record.attachURL : environment.defaultAttachURL;
+    await this.getMessages(record);
+  }
+
+  async getMessages(record: UserInfo | null = this.help.user): Promise<void> {
+    try {
+      const reply = await this.help.post('/message/getStatusMessage', { staffId: record?.staffId, status: 0 });
+      this.messageTotal.set(reply.data);
+    } catch {
+      // No badge; the verified call has said why.
+    }
+  }
+
+  changeTotal(): void {
+    this.messageTotal.set(0);
+  }
+
+  async getAppVersion(): Promise<void> {
+    try {
+      this.help.version = await this.shell.version();
+    } catch {
+      // Outside the app shell there is no version; the stored one stays.
+    }
+  }
+}
+
+addIcons({ notifications, person });

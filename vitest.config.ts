@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    // Ionic ships untranspiled ES modules with side effects that Vitest must transform itself.
+    server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
+    reporters: ['default', './vitest.reporter.ts'],
+    restoreMocks: true,
+  },
+});
