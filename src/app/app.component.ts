@@ -13,6 +13,7 @@ import { Base } from '../utils/Base';
 import { Help } from '../utils/Help';
 import { LanguageConfig } from '../utils/LanguageConfig';
 import { AppNav } from './app-nav';
+import { TEST_HOSTS } from './test-hosts';
 
 const EXIT_WINDOW_MS = 2000;
 const REGISTRATION_RETRY_MS = 5000;
@@ -55,6 +56,8 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.appNav.attachRoot(this.nav().nativeElement);
+    const host = /^#host=([\w-]+)/.exec(globalThis.location?.hash ?? '')?.[1];
+    if (host && Object.hasOwn(TEST_HOSTS, host)) void TEST_HOSTS[host]().then((page) => this.appNav.setRoot(page));
     this.push.onRegistration(() => void this.getRegistrationID());
     this.push.onNotificationOpened(() => void this.push.resetBadge().catch(() => undefined));
   }

@@ -1,0 +1,90 @@
+import { signal } from '@angular/core';
+import { Help } from './Help';
+
+/** The pull-to-refresh or infinite-scroll control that a query completes when it ends. */
+export interface CompletableControl {
+  complete(): unknown;
+}
+
+/** Base of every paged list: page by page from the server, refresh, infinite scroll, no-data picture. */
+export class AppPageComponent<Row = any> {
+  /** The next page to ask for; 0 once the server has no more. */
+  page = 1;
+  size = 20;
+  url = '';
+  queryParams: Record<string, unknown> = {};
+  /** The rows loaded so far, each as `formatList` returned it. */
+  readonly list = signal<Row[]>([]);
+  readonly enableScroll = signal(true);
+  /** Whether `list` held rows after the last completed query. */
+  readonly haveData = signal(true);
+  readonly enableRefresh = signal(true);
+
+  // Bumped whenever the list starts again, so a reply to an older query cannot land in the new list.
+  private generation = 0;
+
+  constructor(public help: Help) {}
+
+  /** Asks one page; its rows are appended unless a refresh or new search has started since. */
+  async queryData(pageNum: number): Promise<any> {
+    const generation = this.generation;
+    void this.help.loading();
+    try {
+      const reply = await this.help.getRows(this.url, { pageNum, pageSize: this.size, ...this.queryParams });
+      if (generation === this.generation) {
+        const rows: unknown = reply?.list;
+        if (Array.isArray(rows) && rows.length > 0) {
+          const formatted = rows.map((row) => this.formatList(row));
+          this.list.update((list) => [...list, ...formatted]);
+          this.page = Number(reply.nextPage ?? 0);
+        }
+        this.checkHasData();
+      }
+      return reply;
+    } finally {
+      void this.help.stopLoad();
+    }
+  }
+
+  /** Empties the list for a query that starts it again; replies to earlier queries are dropped. */
+  protected restartList(): void {
+    this.generation++;
+    this.list.set([]);
+  }
+
+  doRefresh(refresher: CompletableControl): Promise<void> {
+    this.enableScroll.set(true);
+    this.restartList();
+    return this.queryData(1).then(
+      () => void refresher.complete(),
+      () => void refresher.complete(),
+    );
+  }
+
+  doInfinite(infiniteScroll: CompletableControl): Promise<void> {
+    if (this.page === 0) {
+      void infiniteScroll.complete();
+      this.help.info('没有更多的数据了!');
+      this.enableScroll.set(false);
+      return Promise.resolve();
+    }
+    return this.queryData(this.page).then(
+      () => void infiniteScroll.complete(),
+      () => void infiniteScroll.complete(),
+    );
+  }
+
+  /** The hook each received row passes before it is appended. */
+  formatList(row: any): Row {
+    return row;
+  }
+
+  checkHasData(): void {
+    this.haveData.set(this.list().length > 0);
+  }
+
+  /** Pull-to-refresh only while the active pane stands at its top (0). */
+  changeRefresh(type: number): void {
+    this.enableRefresh.set(type === 0);
+  }
+}
