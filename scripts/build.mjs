@@ -1,8 +1,11 @@
 // Builds one configuration and writes the hot-update configuration document beside it.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 const config = process.argv[2] ?? 'production';
+// `--out DIR` builds elsewhere, so that a second build does not disturb tests running on the first.
+const outFlag = process.argv.indexOf('--out');
+const outOverride = outFlag > 0 ? process.argv[outFlag + 1] : undefined;
 const files = { production: 'environment.ts', demo: 'environment.demo.ts', e2e: 'environment.e2e.ts' };
 const outDirs = { production: 'www', demo: 'www', e2e: 'www-e2e' };
 if (!files[config]) {
@@ -22,12 +25,18 @@ const two = (n) => String(n).padStart(2, '0');
 const release = `${now.getFullYear()}.${two(now.getMonth() + 1)}.${two(now.getDate())}-${two(now.getHours())}.${two(now.getMinutes())}.${two(now.getSeconds())}`;
 
 const mapKey = JSON.stringify(process.env.TAVELIN_MAP_KEY ?? '');
+const outDir = outOverride ?? outDirs[config];
 const result = spawnSync(
   'npx',
-  ['ng', 'build', '--configuration', config, `--define=TAVELIN_MAP_KEY=${mapKey}`],
+  ['ng', 'build', '--configuration', config, `--define=TAVELIN_MAP_KEY=${mapKey}`, ...(outOverride ? ['--output-path', outOverride] : [])],
   { stdio: 'inherit' },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+// From the command line the builder nests the files under browser/; serve them from the folder itself.
+if (outOverride && existsSync(`${outDir}/browser`)) {
+  cpSync(`${outDir}/browser`, outDir, { recursive: true });
+  rmSync(`${outDir}/browser`, { recursive: true });
+}
 
 const chcp = {
   bundle_id: 'com.vexa.tavelin',
@@ -38,5 +47,5 @@ const chcp = {
   update: 'now',
   release,
 };
-writeFileSync(`${outDirs[config]}/chcp.json`, JSON.stringify(chcp, null, 2) + '\n');
-console.log(`built ${config} into ${outDirs[config]}/ (release ${release})`);
+writeFileSync(`${outDir}/chcp.json`, JSON.stringify(chcp, null, 2) + '\n');
+console.log(`built ${config} into ${outDir}/ (release ${release})`);
