@@ -8,5 +8,7 @@ export default defineConfig({
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
     reporters: ['default', './vitest.reporter.ts'],
     restoreMocks: true,
+    // Dates are local texts: every run sees the hospital's time zone, whatever the machine's.
+    env: { TZ: 'Asia/Shanghai' },
   },
 });
