@@ -15,8 +15,8 @@ export interface RegistryEntry {
 
 export const PAGE_REGISTRY: readonly RegistryEntry[] = [
   // shell
-  { name: 'AddressSettingPage', segment: 'address-setting', folder: 'address-setting', module: 'AdressSettingPageModule' },
-  { name: 'HospitalPage', segment: 'hospital', folder: 'hospital', module: 'HospitalPageModule' },
+  { name: 'AddressSettingPage', segment: 'address-setting', folder: 'address-setting', module: 'AdressSettingPageModule', load: () => import('../pages/address-setting/address-setting').then((m) => m.AddressSettingPage) },
+  { name: 'HospitalPage', segment: 'hospital', folder: 'hospital', module: 'HospitalPageModule', load: () => import('../pages/hospital/hospital').then((m) => m.HospitalPage) },
   // mine
   { name: 'ScanPage', segment: 'scan', folder: 'scan', module: 'ScanPageModule' },
   { name: 'SendMassPage', segment: 'send-mass', folder: 'send-mass', module: 'SendMassPageModule' },

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  ACCOUNTS, type Harness, SERVER_PORT, demoAccount, expectAlert, expectToast, findChromium, startHarness, storage,
+  toasts,
+} from './harness';
+
+// Until the e2e build exists the harness is checked against a one-line stand-in page.
+const realBuild = existsSync(path.resolve('www-e2e', 'index.html'));
+const standIn = realBuild ? undefined : mkdtempSync(path.join(tmpdir(), 'tavelin-standin-'));
+if (standIn) writeFileSync(path.join(standIn, 'index.html'), '<!doctype html><title>stand-in</title><body>stand-in</body>');
+
+const server = `http://127.0.0.1:${SERVER_PORT}`;
+
+async function post(route: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const res = await fetch(server + route, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('browser-test harness', () => {
+  let h: Harness;
+
+  before(async () => {
+    h = await startHarness(standIn ? { wwwDir: standIn } : {});
+  });
+  after(async () => {
+    await h?.close();
+    if (standIn) rmSync(standIn, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    await h.reset();
+  });
+
+  it('loads the app page in a phone-sized window with the overlay recorder installed', async () => {
+    const page = await h.newPage();
+    assert.equal(new URL(page.url()).origin, new URL(h.appUrl).origin);
+    const state = await page.evaluate(() => ({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      overlays: Array.isArray((window as unknown as { __overlays?: unknown }).__overlays),
+    }));
+    assert.deepEqual(state, { width: 390, height: 844, overlays: true });
+    await page.close();
+  });
+
+  it('seeds storage once per tab: a reload keeps what the page changed, a new page starts empty', async () => {
+    const page = await h.newPage({ storage: { probe: 'seeded' } });
+    assert.equal((await storage(page))['probe'], 'seeded');
+    await page.evaluate(() => localStorage.setItem('probe', 'changed by the app'));
+    await page.reload();
+    assert.equal((await storage(page))['probe'], 'changed by the app');
+    await page.close();
+
+    const fresh = await h.newPage();
+    assert.equal((await storage(fresh))['probe'], undefined);
+    await fresh.close();
+  });
+
+  it('records presented overlays with the fields tests look at', async () => {
+    const page = await h.newPage();
+    // Overlay events as Ionic fires them: the properties live on the element that dispatches. Plain
+    // elements stand in, so the real build's overlay components are not started.
+    await page.evaluate(() => {
+      const fire = (event: string, props: Record<string, unknown>) => {
+        const el = Object.assign(document.createElement('div'), props);
+        document.body.append(el);
+        el.dispatchEvent(new CustomEvent(event, { bubbles: true, composed: true }));
+      };
+      fire('ionToastDidPresent', { message: '操作成功!', position: 'bottom' });
+      fire('ionToastDidPresent', { message: { value: '请重新登录' }, position: 'top' });
+      fire('ionAlertDidPresent', { header: '提示', message: '是否认领?', buttons: ['确定', { text: '取消' }] });
+      fire('ionActionSheetDidPresent', { header: '请选择', buttons: [{ text: '拍照' }, { text: '取消' }] });
+    });
+    assert.deepEqual(await toasts(page), ['操作成功!', '请重新登录']);
+    const toast = await expectToast(page, '请重新登录');
+    assert.equal(toast.position, 'top');
+    const alert = await expectAlert(page, { header: '提示', message: '是否认领?' });
+    assert.deepEqual(alert.buttons, ['确定', '取消']);
+    await assert.rejects(expectToast(page, '不存在的提示', 300), /no toast "不存在的提示".*操作成功!/);
+    await assert.rejects(expectAlert(page, { message: '别的' }, 300), /no alert/);
+    const sheet = await page.evaluate(() =>
+      (window as unknown as { __overlays: { kind: string; header?: string; buttons?: string[] }[] }).__overlays
+        .find((o) => o.kind === 'actionSheet'));
+    assert.deepEqual({ header: sheet?.header, buttons: sheet?.buttons }, { header: '请选择', buttons: ['拍照', '取消'] });
+    await page.close();
+  });
+
+  it('signs a demo account in with a token and refuses requests without a valid one', async () => {
+    const student = demoAccount('student1');
+    const login = await post('/account/login', { username: student.username, password: student.password, hospitalId: null });
+    assert.equal(login['success'], true);
+    assert.match(String(login['data']), /^[0-9a-f]{32,}$/);
+
+    const me = await post('/account/getUserInfo', {}, String(login['data']));
+    assert.equal((me['data'] as { id: string }).id, student.accountId);
+
+    for (const token of [undefined, 'not-a-token']) {
+      assert.deepEqual(await post('/account/getUserInfo', {}, token), { success: false, state: 401, msg: '登录已失效' });
+    }
+    assert.deepEqual(
+      await post('/account/login', { username: student.username, password: 'wrong', hospitalId: null }),
+      { success: false, msg: '用户名或密码错误' },
+    );
+  });
+
+  it('logs requests, plays scripts in order, and forgets both on reset', async () => {
+    await h.script('/account/getUserInfo', { success: false, msg: 'scripted once' });
+    await h.script('/account/getUserInfo', undefined, { raw: '<html>', status: 502 });
+    assert.deepEqual(await post('/account/getUserInfo', { probe: 1 }), { success: false, msg: 'scripted once' });
+    const second = await fetch(`${server}/account/getUserInfo`, { method: 'POST' });
+    assert.deepEqual([second.status, await second.text()], [502, '<html>']);
+    assert.equal((await post('/account/getUserInfo', {}))['state'], 401, 'a script is used once');
+
+    const logged = await h.log('/account/getUserInfo');
+    assert.equal(logged.length, 3);
+    assert.deepEqual([logged[0]!.body, logged[0]!.raw], [{ probe: 1 }, '{"probe":1}']);
+    assert.equal(logged[0]!.headers['content-type'], 'application/json');
+
+    await h.script('/account/getUserInfo', { success: true, data: 'never used' });
+    await h.reset();
+    assert.deepEqual(await h.log(), []);
+    assert.equal((await post('/account/getUserInfo', {}))['state'], 401);
+  });
+
+  it('re-exports the demo accounts, one per role, each with distinct account and staff ids', () => {
+    assert.ok(ACCOUNTS.length >= 10);
+    for (const a of ACCOUNTS) assert.notEqual(a.accountId, a.staffId, a.username);
+    assert.equal(new Set(ACCOUNTS.map((a) => a.username)).size, ACCOUNTS.length);
+  });
+});
+
+describe('harness start-up failures', () => {
+  it('fails, with the fix in the message, when Chromium cannot be found', () => {
+    const saved = { path: process.env['PATH'], chromium: process.env['CHROMIUM_PATH'] };
+    try {
+      process.env['PATH'] = '/nonexistent';
+      delete process.env['CHROMIUM_PATH'];
+      assert.throws(() => findChromium(), {
+        message: 'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH',
+      });
+    } finally {
+      process.env['PATH'] = saved.path;
+      if (saved.chromium !== undefined) process.env['CHROMIUM_PATH'] = saved.chromium;
+    }
+  });
+
+  it('fails when the e2e build is missing, before taking the server port', async () => {
+    const empty = mkdtempSync(path.join(tmpdir(), 'tavelin-empty-'));
+    try {
+      await assert.rejects(startHarness({ wwwDir: empty }), /run npm run build:e2e first/);
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,310 @@
+import { accessSync, constants, existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { type Browser, type Page, chromium } from 'playwright-core';
+import { buildServer } from '../server/app';
+import type { LoggedRequest } from '../server/context';
+import type { ScriptedReply } from '../server/routes/testing';
+
+export { ACCOUNTS, demoAccount } from '../server/store';
+export type { DemoAccount } from '../server/store';
+export type { LoggedRequest, ScriptedReply };
+
+const HOST = '127.0.0.1';
+/** The address the e2e build of the app has as its default server. */
+export const SERVER_PORT = 64002;
+const DEFAULT_VIEWPORT = { width: 390, height: 844 };
+const CHROMIUM_ARGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+export interface OverlayEvent {
+  kind: 'toast' | 'alert' | 'loading' | 'actionSheet' | 'modal' | 'popover';
+  phase: 'present' | 'dismiss';
+  at: number;
+  message?: string;
+  position?: string;
+  header?: string;
+  buttons?: string[];
+}
+
+export interface NewPageOptions {
+  /** localStorage entries written before the app's scripts run for the first time. */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+}
+
+export interface Harness {
+  appUrl: string;
+  serverUrl: string;
+  newPage(opts?: NewPageOptions): Promise<Page>;
+  /** Requests the demo server received, oldest first; only those of `path` when given. */
+  log(path?: string): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  /** Queue one scripted answer for `path`: `reply` as JSON, or the answer that `extra` describes. */
+  script(path: string, reply?: unknown, extra?: Omit<ScriptedReply, 'path' | 'reply'>): Promise<void>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  /** The built app to serve; default "www-e2e" in the working directory. */
+  wwwDir?: string;
+}
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env['PATH'] ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not here
+    }
+  }
+  return undefined;
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env['CHROMIUM_PATH'];
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH names no file: ${fromEnv}`);
+    return fromEnv;
+  }
+  const found = onPath('chromium') ?? onPath('chromium-browser');
+  if (!found) {
+    throw new Error('Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
+  }
+  return found;
+}
+
+// tsx compiles test code keeping function names through a `__name` helper, which then travels
+// inside every function handed to page.evaluate; the page needs a stand-in for it.
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
+// Kept as source text for the same reason.
+const OVERLAY_RECORDER = String.raw`(() => {
+  if (window.__overlays) return;
+  const list = [];
+  window.__overlays = list;
+  const plain = (v) => {
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'string') return v;
+    return typeof v.value === 'string' ? v.value : String(v);
+  };
+  const buttonTexts = (buttons) => Array.isArray(buttons)
+    ? buttons.map((b) => (typeof b === 'string' ? b : plain(b && b.text) || ''))
+    : [];
+  const kinds = [['Toast', 'toast'], ['Alert', 'alert'], ['Loading', 'loading'],
+    ['ActionSheet', 'actionSheet'], ['Modal', 'modal'], ['Popover', 'popover']];
+  for (const [eventPart, kind] of kinds) {
+    for (const phase of ['Present', 'Dismiss']) {
+      document.addEventListener('ion' + eventPart + 'Did' + phase, (event) => {
+        const el = event.target;
+        const entry = { kind, phase: phase.toLowerCase(), at: Date.now() };
+        if (el && kind === 'toast') {
+          entry.message = plain(el.message);
+          entry.position = plain(el.position);
+        }
+        if (el && kind === 'alert') {
+          entry.header = plain(el.header);
+          entry.message = plain(el.message);
+          entry.buttons = buttonTexts(el.buttons);
+        }
+        if (el && kind === 'actionSheet') {
+          entry.header = plain(el.header);
+          entry.buttons = buttonTexts(el.buttons);
+        }
+        list.push(entry);
+      }, true);
+    }
+  }
+})();`;
+
+/** Seeds localStorage once per tab, so a reload sees what the app itself stored since. */
+function storageSeeder(entries: Record<string, string>): string {
+  return String.raw`((entries) => {
+  const marker = '__harnessStorageSeeded';
+  try {
+    if (sessionStorage.getItem(marker)) return;
+    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+    sessionStorage.setItem(marker, '1');
+  } catch (e) {
+    // documents without storage (about:blank) have nothing to seed
+  }
+})(${JSON.stringify(entries)});`;
+}
+
+async function serveApp(wwwDir: string): Promise<FastifyInstance> {
+  const site = Fastify({ logger: false });
+  await site.register(fastifyStatic, { root: wwwDir, index: 'index.html' });
+  await site.listen({ host: HOST, port: 0 });
+  return site;
+}
+
+// Another test run may hold the port for a while: wait for it rather than fail at once.
+const PORT_WAIT_MS = 10 * 60 * 1000;
+
+async function startDemoServer(wwwDir: string): Promise<FastifyInstance> {
+  const deadline = Date.now() + PORT_WAIT_MS;
+  for (;;) {
+    const app = await buildServer({ testMode: true, wwwDir });
+    try {
+      await app.listen({ host: HOST, port: SERVER_PORT });
+      return app;
+    } catch (err) {
+      await app.close().catch(() => undefined);
+      if ((err as { code?: string }).code !== 'EADDRINUSE') throw err;
+      if (Date.now() > deadline) {
+        throw new Error(`port ${SERVER_PORT} is in use: stop the other demo server before running browser tests`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}
+
+export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> {
+  const wwwDir = path.resolve(opts.wwwDir ?? process.env.TAVELIN_E2E_WWW ?? 'www-e2e');
+  if (!existsSync(path.join(wwwDir, 'index.html'))) {
+    throw new Error(`${path.join(wwwDir, 'index.html')} is missing: run npm run build:e2e first`);
+  }
+  const executablePath = findChromium();
+
+  const server = await startDemoServer(wwwDir);
+  let site: FastifyInstance | undefined;
+  let browser: Browser | undefined;
+  try {
+    site = await serveApp(wwwDir);
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  } catch (err) {
+    await Promise.allSettled([site?.close(), server.close()]);
+    throw err;
+  }
+  const address = site.server.address();
+  if (address === null || typeof address === 'string') throw new Error('app server has no port');
+  const appUrl = `http://${HOST}:${address.port}/`;
+  const serverUrl = `http://${HOST}:${SERVER_PORT}`;
+  const openBrowser = browser;
+  const openSite = site;
+
+  const call = async (method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(serverUrl + route, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${route}: HTTP ${res.status} ${text}`);
+    return JSON.parse(text) as unknown;
+  };
+
+  return {
+    appUrl,
+    serverUrl,
+    async newPage(pageOpts: NewPageOptions = {}) {
+      const context = await openBrowser.newContext({ viewport: pageOpts.viewport ?? DEFAULT_VIEWPORT });
+      await context.addInitScript({ content: NAME_HELPER });
+      await context.addInitScript({ content: OVERLAY_RECORDER });
+      if (pageOpts.storage) await context.addInitScript({ content: storageSeeder(pageOpts.storage) });
+      const page = await context.newPage();
+      page.on('close', () => void context.close().catch(() => undefined));
+      await page.goto(appUrl);
+      return page;
+    },
+    async log(route?: string) {
+      const all = (await call('GET', '/__test/log')) as LoggedRequest[];
+      return route === undefined ? all : all.filter((r) => r.path === route);
+    },
+    async clearLog() {
+      await call('POST', '/__test/log/clear', {});
+    },
+    async script(route, reply, extra = {}) {
+      await call('POST', '/__test/script', { ...extra, path: route, ...(reply === undefined ? {} : { reply }) });
+    },
+    async reset() {
+      await call('POST', '/__test/reset', {});
+    },
+    async close() {
+      await Promise.allSettled([openBrowser.close()]);
+      await Promise.allSettled([openSite.close(), server.close()]);
+    },
+  };
+}
+
+async function overlays(page: Page): Promise<OverlayEvent[]> {
+  return page.evaluate(() => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).slice());
+}
+
+/** Waits until a toast with exactly `text` has been presented; returns its record. */
+export async function expectToast(page: Page, text: string, timeout = 5000): Promise<OverlayEvent> {
+  try {
+    const handle = await page.waitForFunction(
+      (wanted) => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? [])
+        .find((o) => o.kind === 'toast' && o.phase === 'present' && o.message === wanted),
+      text,
+      { timeout },
+    );
+    return (await handle.jsonValue()) as OverlayEvent;
+  } catch (err) {
+    const seen = await toasts(page).catch(() => []);
+    throw new Error(`no toast "${text}" within ${timeout} ms; toasts seen: ${JSON.stringify(seen)}`, { cause: err });
+  }
+}
+
+/** Messages of every toast presented so far, in order. */
+export async function toasts(page: Page): Promise<string[]> {
+  return (await overlays(page))
+    .filter((o) => o.kind === 'toast' && o.phase === 'present')
+    .map((o) => o.message ?? '');
+}
+
+/** Waits until an alert matching the given header and/or message has been presented. */
+export async function expectAlert(
+  page: Page,
+  want: { header?: string; message?: string },
+  timeout = 5000,
+): Promise<OverlayEvent> {
+  try {
+    const handle = await page.waitForFunction(
+      (w) => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).find((o) =>
+        o.kind === 'alert' && o.phase === 'present' &&
+        (w.header === undefined || o.header === w.header) &&
+        (w.message === undefined || o.message === w.message)),
+      want,
+      { timeout },
+    );
+    return (await handle.jsonValue()) as OverlayEvent;
+  } catch (err) {
+    const seen = (await overlays(page).catch(() => [])).filter((o) => o.kind === 'alert');
+    throw new Error(`no alert ${JSON.stringify(want)} within ${timeout} ms; alerts seen: ${JSON.stringify(seen)}`, {
+      cause: err,
+    });
+  }
+}
+
+/** Every localStorage key and value of the page's origin. */
+export async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) all[key] = localStorage.getItem(key) ?? '';
+    }
+    return all;
+  });
+}
+
+/** Fills the sign-in page, submits, and waits for the home's tab bar. */
+export async function signIn(page: Page, username: string, password = '123456'): Promise<void> {
+  await page.getByPlaceholder('请输入您的账号').fill(username);
+  await page.getByPlaceholder('请输入您的密码').fill(password);
+  await page.locator('ion-button', { hasText: /登[\s\u00a0]+录/ }).click();
+  await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
+}

@@ -1,0 +1,113 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { type ServerContext, sendJson } from './context';
+import { createStore } from './store';
+import { accountRoutes } from './routes/account';
+import { homeRoutes } from './routes/home';
+import { listRoutes } from './routes/lists';
+import { mapRoutes } from './routes/map';
+import { messageRoutes } from './routes/messages';
+import { publicRoutes } from './routes/public';
+import { scanRoutes } from './routes/scan';
+import { testingRoutes } from './routes/testing';
+import { uploadRoutes } from './routes/uploads';
+
+export interface ServerOptions {
+  testMode?: boolean;
+  /** Folder served under "/public/www"; default "www" in the working directory. */
+  wwwDir?: string;
+}
+
+const UPLOAD_LIMITS = { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 };
+
+async function bufferUpload(this: FastifyRequest, part: MultipartFile): Promise<void> {
+  const data = await part.toBuffer();
+  (this.uploadedFiles ??= []).push({
+    field: part.fieldname,
+    filename: part.filename,
+    mimetype: part.mimetype,
+    data,
+  });
+}
+
+function installBodyParsers(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers();
+  // Keep the exact text for the request log, and take an empty JSON body (a POST without
+  // content) as no body rather than an error.
+  const parseText = (req: FastifyRequest, raw: string, strict: boolean): unknown => {
+    req.rawBody = raw;
+    if (req.logEntry) req.logEntry.raw = raw;
+    if (raw.trim() === '') return null;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch (err) {
+      if (!strict) return null;
+      throw Object.assign(new Error('请求内容不是有效的JSON'), { statusCode: 400, cause: err });
+    }
+  };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
+    try {
+      done(null, parseText(req, String(raw), true));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, raw, done) => {
+    done(null, parseText(req, String(raw), false));
+  });
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const ctx: ServerContext = {
+    store: createStore(),
+    testMode: opts.testMode ?? false,
+    wwwDir: path.resolve(opts.wwwDir ?? 'www'),
+  };
+  const app = Fastify({ logger: false });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  installBodyParsers(app);
+  await app.register(multipart, { attachFieldsToBody: true, onFile: bufferUpload, limits: UPLOAD_LIMITS });
+  await app.register(fastifyStatic, { root: ctx.wwwDir, serve: false });
+
+  // Test hooks go first: a request is logged and scripted before it is authenticated.
+  if (ctx.testMode) testingRoutes(app, ctx);
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.routeOptions.config.public) return;
+    const header = req.headers.authorization ?? '';
+    const match = /^Bearer (\S+)$/.exec(header);
+    const accountId = match ? ctx.store.tokens.get(match[1]!) : undefined;
+    const account = accountId ? ctx.store.accounts.find((a) => a.id === accountId) : undefined;
+    if (!account) {
+      return sendJson(reply, 200, { success: false, state: 401, msg: '登录已失效' });
+    }
+    req.account = account;
+  });
+
+  accountRoutes(app, ctx);
+  homeRoutes(app, ctx);
+  listRoutes(app, ctx);
+  messageRoutes(app, ctx);
+  scanRoutes(app, ctx);
+  uploadRoutes(app, ctx);
+  publicRoutes(app, ctx);
+  mapRoutes(app, ctx);
+
+  app.setNotFoundHandler((req, reply) => {
+    sendJson(reply, 404, { success: false, msg: `接口不存在: ${req.url.split('?')[0]}` });
+  });
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    sendJson(reply, status, { success: false, msg: status === 500 ? '服务器内部错误' : err.message });
+  });
+
+  return app;
+}
