@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type LoggedRequest, type ServerContext, bodyOf, sendJson, text } from '../context';
 import { createStore } from '../store';
 
+const DROP_RETRY_MS = 1500;
+
 export interface ScriptedReply {
   path: string;
   reply?: unknown;
@@ -78,6 +80,8 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     log.push(entry);
   });
 
+  const dropping = new Map<string, number>();
+
   app.addHook('preHandler', async (req, reply) => {
     const entry = req.logEntry;
     if (!entry) return;
@@ -87,12 +91,19 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       entry.body = req.body ?? null;
     }
 
+    // The browser silently retries a request whose reused connection was cut; cut the retry too.
+    if ((dropping.get(entry.path) ?? 0) > Date.now()) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
     const queue = scripts.get(entry.path);
     const script = queue?.shift();
     if (queue && queue.length === 0) scripts.delete(entry.path);
     if (!script) return;
     if (script.delayMs) await sleep(script.delayMs);
     if (script.drop) {
+      dropping.set(entry.path, Date.now() + DROP_RETRY_MS);
       reply.hijack();
       req.raw.socket.destroy();
       return reply;
@@ -127,6 +138,7 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ctx.store = createStore();
     log.length = 0;
     scripts.clear();
+    dropping.clear();
     return { success: true };
   });
 }
