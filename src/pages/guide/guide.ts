@@ -1,11 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { register } from 'swiper/element/bundle';
 import { AppNav } from '../../app/app-nav';
 import { Help } from '../../utils/Help';
 import { LoginPage } from '../login/login';
-
-register();
 
 /** The first-run guide: three pictures to swipe through, then on to the sign-in page. */
 @Component({
@@ -31,6 +28,8 @@ export class Guide {
 
   constructor() {
     inject(Help).setStatusbar();
+    // The slide show is needed once per installation: load it only then.
+    void import('swiper/element/bundle').then((swiper) => swiper.register());
   }
 
   goMain(): void {

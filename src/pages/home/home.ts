@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Type, inject, signal } from '@angular/core';
 import { IonBadge, IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { notifications, person } from 'ionicons/icons';
@@ -8,8 +8,6 @@ import { AppShell } from '../../platform/app-shell';
 import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { LibraryPage } from '../library/library';
-import { MinePage } from '../mine/mine';
-import { NewsPage } from '../news/news/news';
 
 type Tab = 'library' | 'news' | 'mine';
 
@@ -21,26 +19,26 @@ type Tab = 'library' | 'news' | 'mine';
   template: `
     <div class="tabs">
       @for (tab of tabs; track tab) {
-        @if (created()[tab]) {
+        @if (roots()[tab]; as root) {
           <div class="tab" [class.shown]="selected() === tab" (click)="tab === 'news' && changeTotal()">
-            <ion-nav [root]="roots[tab]"></ion-nav>
+            <ion-nav [root]="root"></ion-nav>
           </div>
         }
       }
     </div>
     <ion-tab-bar [selectedTab]="selected()">
-      <ion-tab-button tab="library" (click)="select('library')">
+      <ion-tab-button tab="library" (click)="void select('library')">
         <ion-icon src="assets/fonts/library.svg"></ion-icon>
         <ion-label>{{ lang.LAN.index.library }}</ion-label>
       </ion-tab-button>
-      <ion-tab-button tab="news" (click)="select('news')">
+      <ion-tab-button tab="news" (click)="void select('news')">
         <ion-icon name="notifications"></ion-icon>
         <ion-label>{{ lang.LAN.index.message }}</ion-label>
         @if (messageTotal()) {
           <ion-badge>{{ messageTotal() }}</ion-badge>
         }
       </ion-tab-button>
-      <ion-tab-button tab="mine" (click)="select('mine')">
+      <ion-tab-button tab="mine" (click)="void select('mine')">
         <ion-icon name="person"></ion-icon>
         <ion-label>{{ lang.LAN.index.mine }}</ion-label>
       </ion-tab-button>
@@ -53,13 +51,13 @@ export class HomePage {
   private readonly shell = inject(AppShell);
 
   readonly libraryRoot = LibraryPage;
-  readonly newsRoot = NewsPage;
-  readonly mineRoot = MinePage;
-  protected readonly roots = { library: this.libraryRoot, news: this.newsRoot, mine: this.mineRoot };
+  // The other tabs' pages load when their tab is first chosen, which keeps the start-up small.
+  readonly newsRoot = () => import('../news/news/news').then((m) => m.NewsPage);
+  readonly mineRoot = () => import('../mine/mine').then((m) => m.MinePage);
   protected readonly tabs: Tab[] = ['library', 'news', 'mine'];
   protected readonly selected = signal<Tab>('library');
   // A tab's root page is made the first time its tab is chosen, then lives as long as the home.
-  protected readonly created = signal<Record<Tab, boolean>>({ library: true, news: false, mine: false });
+  protected readonly roots = signal<Partial<Record<Tab, Type<unknown>>>>({ library: this.libraryRoot });
 
   /** The badge of the messages tab; nothing until the count arrives. */
   readonly messageTotal = signal<number | undefined>(undefined);
@@ -71,9 +69,11 @@ export class HomePage {
     void this.getAppVersion();
   }
 
-  protected select(tab: Tab): void {
+  protected async select(tab: Tab): Promise<void> {
     this.selected.set(tab);
-    this.created.update((made) => ({ ...made, [tab]: true }));
+    if (this.roots()[tab]) return;
+    const page = await (tab === 'news' ? this.newsRoot() : this.mineRoot());
+    this.roots.update((made) => ({ ...made, [tab]: made[tab] ?? page }));
   }
 
   async initPost(): Promise<void> {
