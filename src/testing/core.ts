@@ -38,9 +38,13 @@ export interface CoreFakes {
 }
 
 /** TestBed with the core services over fakes of every platform layer; returns the fakes. */
-export function setUpCore(options: { storage?: Record<string, string>; hotUpdate?: HotUpdateLayer; providers?: unknown[] } = {}): CoreFakes {
+export function setUpCore(
+  options: { storage?: Record<string, string | undefined>; hotUpdate?: HotUpdateLayer; providers?: unknown[] } = {},
+): CoreFakes {
+  // A key given as undefined is simply not stored, so tables of cases can leave one out.
+  const stored = Object.entries(options.storage ?? {}).filter((e): e is [string, string] => e[1] !== undefined);
   const fakes: CoreFakes = {
-    store: new MemoryStore(options.storage),
+    store: new MemoryStore(Object.fromEntries(stored)),
     http: new FakeHttp(),
     overlays: new FakeOverlays(),
     position: new FakePosition({ latitude: 31.2, longitude: 121.4 }),

@@ -85,10 +85,10 @@ export class HomePage {
     }
     this.help.user = record;
     this.isStudent = this.help.isStudent;
-    if (record.currentId === 'null') {
+    if (record.currentId === 'null' && this.isStudent) {
+      this.help.error('该同学当前未在任何科室，为避免使用出错，请先到科室报到！');
       // Never keep an earlier account's department.
       this.help.currentSectionId = undefined;
-      if (this.isStudent) this.help.error('该同学当前未在任何科室，为避免使用出错，请先到科室报到！');
     } else {
       this.help.currentSectionId = record.currentId;
     }
