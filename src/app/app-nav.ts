@@ -1,4 +1,5 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/standalone';
 import { loadRegisteredPage } from './registry';
 
 /** A page by its registered name, or by class for the pages the app creates directly. */
@@ -61,6 +62,7 @@ export class PageStack {
 @Injectable({ providedIn: 'root' })
 export class AppNav {
   private rootStack: PageStack | undefined;
+  private readonly popovers = inject(PopoverController);
 
   attachRoot(el: HTMLIonNavElement): void {
     this.rootStack = new PageStack(el);
@@ -81,5 +83,14 @@ export class AppNav {
 
   pop(): Promise<boolean> {
     return this.root.pop();
+  }
+
+  /** Opens a registered page as a popover at the tapped place; resolves with what it returns on closing. */
+  async popover(name: string, params?: unknown, event?: Event): Promise<unknown> {
+    const component = await resolvePage(name);
+    if (!component) return undefined;
+    const popover = await this.popovers.create({ component, componentProps: props(params), event });
+    await popover.present();
+    return (await popover.onDidDismiss()).data;
   }
 }
