@@ -1,3 +1,6 @@
+import { CameraLayer, PictureError } from '../platform/camera';
+import { CredentialStore } from '../platform/credentials';
+import { FileTransferLayer, TransferError, UploadSpec } from '../platform/file-transfer';
 import { HttpAnswer, HttpLayer, HttpRequestSpec } from '../platform/http';
 import { DevicePosition, PositionLayer } from '../platform/position';
 import { KeyValueStore } from '../platform/storage';
@@ -138,5 +141,94 @@ export class FakeOverlays {
 
   open(kind: ShownOverlay['kind']): ShownOverlay[] {
     return this.shown.filter((o) => o.kind === kind && !o.dismissed);
+  }
+}
+
+/** The protected credential storage in memory. */
+export class MemoryCredentials extends CredentialStore {
+  readonly data = new Map<string, string>();
+
+  async save(account: string, password: string): Promise<void> {
+    this.data.set(account, password);
+  }
+
+  async read(account: string): Promise<string | null> {
+    return this.data.get(account) ?? null;
+  }
+
+  async remove(account: string): Promise<void> {
+    this.data.delete(account);
+  }
+
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+/** The camera and album answering scripted addresses or failure texts. */
+export class FakeCamera extends CameraLayer {
+  picture: string | PictureError = 'file:///camera/1.jpg';
+  album: string[] | PictureError = [];
+
+  override async takePicture(): Promise<string> {
+    if (this.picture instanceof PictureError) throw this.picture;
+    return this.picture;
+  }
+
+  override async pickFromAlbum(): Promise<string[]> {
+    if (this.album instanceof PictureError) throw this.album;
+    return this.album;
+  }
+}
+
+/** A file transfer answering from a script (a response text, or a failure) and keeping every upload. */
+export class FakeTransfer extends FileTransferLayer {
+  readonly uploads: UploadSpec[] = [];
+  private readonly answers: (string | TransferError | ((spec: UploadSpec) => Promise<string>))[] = [];
+
+  reply(body: unknown): this {
+    this.answers.push(JSON.stringify(body));
+    return this;
+  }
+
+  replyRaw(answer: string | TransferError | ((spec: UploadSpec) => Promise<string>)): this {
+    this.answers.push(answer);
+    return this;
+  }
+
+  override async upload(spec: UploadSpec): Promise<string> {
+    this.uploads.push(spec);
+    const answer = this.answers.shift() ?? '{"success":true}';
+    if (answer instanceof TransferError) throw answer;
+    return typeof answer === 'function' ? answer(spec) : answer;
+  }
+}
+
+/** An HTTP answer that waits until the test lets it go: for replies that arrive out of order. */
+export function heldReply(body: unknown): { answer: () => Promise<HttpAnswer>; release: () => void } {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: () => gate.then(() => ({ status: 200, text: JSON.stringify(body) })), release };
+}
+
+/** Ionic's modal controller: records what was opened and closes with the result the test gives. */
+export class FakeModals {
+  readonly opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  private closers: ((result: { data?: unknown; role?: string }) => void)[] = [];
+
+  readonly ctrl = {
+    create: async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+      this.opened.push(options);
+      let close: (result: { data?: unknown; role?: string }) => void = () => undefined;
+      const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
+      this.closers.push(close);
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    },
+    dismiss: async () => true,
+  };
+
+  /** Closes the latest modal with that result. */
+  close(result: { data?: unknown; role?: string }): void {
+    this.closers.at(-1)?.(result);
   }
 }
