@@ -19,9 +19,9 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
   { name: 'HospitalPage', segment: 'hospital', folder: 'hospital', module: 'HospitalPageModule', load: () => import('../pages/hospital/hospital').then((m) => m.HospitalPage) },
   // mine
   { name: 'ScanPage', segment: 'scan', folder: 'scan', module: 'ScanPageModule' },
-  { name: 'SendMassPage', segment: 'send-mass', folder: 'send-mass', module: 'SendMassPageModule' },
-  { name: 'MyMessagesPage', segment: 'my-messages', folder: 'my-messages', module: 'MyMessagesPageModule' },
-  { name: 'StaffListPage', segment: 'staff-list', folder: 'staff-list', module: 'StaffListPageModule' },
+  { name: 'SendMassPage', segment: 'send-mass', folder: 'send-mass', module: 'SendMassPageModule', load: () => import('../pages/mine/send-mass/send-mass').then((m) => m.SendMassPage) },
+  { name: 'MyMessagesPage', segment: 'my-messages', folder: 'my-messages', module: 'MyMessagesPageModule', load: () => import('../pages/news/my-messages/my-messages').then((m) => m.MyMessagesPage) },
+  { name: 'StaffListPage', segment: 'staff-list', folder: 'staff-list', module: 'StaffListPageModule', load: () => import('../pages/staff-list/staff-list').then((m) => m.StaffListPage) },
   { name: 'SettingPage', segment: 'setting', folder: 'setting', module: 'SettingPageModule' },
   { name: 'AboutUsPage', segment: 'aboutus', folder: 'aboutus', module: 'AboutUsPageModule' },
   { name: 'EnericPage', segment: 'eneric', folder: 'eneric', module: 'EnericPageModule' },

@@ -1,0 +1,163 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ToastImgPage } from '../../pages/toast-img/toast-img';
+import { AppPageComponent } from '../../utils/AppPageComponent';
+import { Base } from '../../utils/Base';
+import { Help } from '../../utils/Help';
+import { LanguageConfig } from '../../utils/LanguageConfig';
+
+/** One row of "/TeacherStudent/listByPage": one student. */
+export interface TeacherStudentRow {
+  staff_id: string;
+  staffName: string;
+  checked?: boolean;
+  [field: string]: any;
+}
+
+/** What the picker hands back when its close button is pressed. */
+export interface AddPersonsResult {
+  data: TeacherStudentRow[];
+}
+
+const sameStudent = (a: TeacherStudentRow, b: TeacherStudentRow) => String(a.staff_id) === String(b.staff_id);
+
+/** Picks, each student once, in the order they joined. */
+export function addPick(picks: readonly TeacherStudentRow[], row: TeacherStudentRow): TeacherStudentRow[] {
+  return picks.some((pick) => sameStudent(pick, row)) ? [...picks] : [...picks, row];
+}
+
+/**
+ * A modal multi-pick of the students the server lists for the user, searchable by name.
+ * Earlier picks come in as the parameter and go back with the result, loaded or not.
+ */
+@Component({
+  selector: 'add-persons',
+  providers: [Help, Base, LanguageConfig],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ToastImgPage,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="close" aria-label="关闭" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-title>选择学生</ion-title>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-searchbar placeholder="输入姓名" (ionInput)="searchData($event)"></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      @if (list().length === 0) {
+        <page-toast-img />
+      }
+      <ion-list>
+        @for (row of list(); track $index) {
+          <ion-item class="student">
+            <ion-checkbox justify="space-between" [checked]="isPicked(row)" (ionChange)="insertPersonToArray($event, row)">
+              {{ row.staffName }}
+            </ion-checkbox>
+          </ion-item>
+        }
+      </ion-list>
+      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
+        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+export class AddPersonsComponent extends AppPageComponent<TeacherStudentRow> implements OnInit {
+  /** The earlier picks. */
+  readonly params = input<TeacherStudentRow[]>();
+  protected readonly lang = inject(LanguageConfig);
+  private readonly modalCtrl = inject(ModalController);
+
+  selected: TeacherStudentRow[] = [];
+  /** The current picks: what the picker returns. */
+  readonly persons = signal<TeacherStudentRow[]>([]);
+
+  constructor() {
+    super(inject(Help));
+    this.url = '/TeacherStudent/listByPage';
+    this.size = 20;
+  }
+
+  ngOnInit(): void {
+    this.selected = Array.isArray(this.params()) ? [...this.params()!] : [];
+    // An earlier pick stays picked until the user unticks it, whether or not its row is loaded.
+    this.persons.set(this.selected.reduce(addPick, [] as TeacherStudentRow[]));
+    this.queryParams = { hospitalId: this.help.user?.hospitalId };
+    void this.queryData(1).catch(() => undefined);
+  }
+
+  protected isPicked(row: TeacherStudentRow): boolean {
+    return this.persons().some((pick) => sameStudent(pick, row));
+  }
+
+  /** Shows a row as ticked when its student is among the current picks. */
+  override formatList(row: TeacherStudentRow): TeacherStudentRow {
+    if (row !== null && typeof row === 'object' && this.isPicked(row)) row.checked = true;
+    return row;
+  }
+
+  /** A new search by the bar's text from page 1; the picks stay, replies to earlier texts are dropped. */
+  searchData(event: Event): void {
+    const bar = event.target as { value?: string | null } | null;
+    this.restartList();
+    this.page = 1;
+    this.queryParams = { hospitalId: this.help.user?.hospitalId, name: bar?.value ?? '' };
+    void this.queryData(1).catch(() => undefined);
+  }
+
+  insertPersonToArray(event: Event, row: TeacherStudentRow): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+    row.checked = checked;
+    if (checked) this.persons.update((picks) => addPick(picks, row));
+    else this.persons.update((picks) => picks.filter((pick) => !sameStudent(pick, row)));
+  }
+
+  dismiss(): void {
+    const result: AddPersonsResult = { data: this.persons() };
+    void this.modalCtrl.dismiss(result);
+  }
+}
+
+addIcons({ close });

@@ -1,0 +1,75 @@
+import { Component, input, model } from '@angular/core';
+import { IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+
+/** One tag: its text, and the identity of what it stands for when it was not typed by hand. */
+export interface TagItem<Key = unknown> {
+  text: string;
+  id?: Key;
+}
+
+/** Adds a typed tag; a blank text, or one already among the tags, changes nothing. */
+export function addTypedTag<Key>(tags: readonly TagItem<Key>[], typed: string): TagItem<Key>[] | undefined {
+  const text = typed.trim();
+  if (text === '' || tags.some((tag) => tag.text === text)) return undefined;
+  return [...tags, { text }];
+}
+
+/** Removes exactly the tag at that place. */
+export function removeTagAt<Key>(tags: readonly TagItem<Key>[], index: number): TagItem<Key>[] {
+  return tags.filter((_, i) => i !== index);
+}
+
+/** A list of removable tags with a field to type further ones (Enter adds). */
+@Component({
+  selector: 'tag-input',
+  imports: [IonChip, IonLabel, IonIcon],
+  template: `
+    <div class="tags">
+      @for (tag of tags(); track $index) {
+        <ion-chip class="tag">
+          <ion-label>{{ tag.text }}</ion-label>
+          <ion-icon name="close-circle" role="button" [attr.aria-label]="'删除 ' + tag.text" (click)="remove($index)"></ion-icon>
+        </ion-chip>
+      }
+      <input #field class="typed" type="text" enterkeyhint="done" [placeholder]="placeholder()" (keydown.enter)="add($event, field)" />
+    </div>
+  `,
+  styles: `
+    .tags {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 2px;
+      padding: 4px 0;
+    }
+    .typed {
+      flex: 1 1 120px;
+      min-width: 120px;
+      border: none;
+      outline: none;
+      background: transparent;
+      font: inherit;
+      padding: 8px 4px;
+      color: inherit;
+    }
+  `,
+})
+export class TagInputComponent<Key = unknown> {
+  readonly tags = model<TagItem<Key>[]>([]);
+  readonly placeholder = input('');
+  protected add(event: Event, field: HTMLInputElement): void {
+    event.preventDefault();
+    const next = addTypedTag(this.tags(), field.value);
+    if (!next) return;
+    field.value = '';
+    this.tags.set(next);
+  }
+
+  protected remove(index: number): void {
+    this.tags.set(removeTagAt(this.tags(), index));
+  }
+}
+
+addIcons({ closeCircle });

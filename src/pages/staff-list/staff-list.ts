@@ -1,0 +1,145 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { AppNav } from '../../app/app-nav';
+import { ConversationRow, PERSON_CONVERSATION } from '../../model/Message';
+import { Id } from '../../model/UserInfo';
+import { AppPageComponent } from '../../utils/AppPageComponent';
+import { DictionaryItem, Help } from '../../utils/Help';
+import { LanguageConfig } from '../../utils/LanguageConfig';
+import { ToastImgPage } from '../toast-img/toast-img';
+
+/** One row of "/account/listStaff". */
+export interface StaffRow {
+  id: Id;
+  name: string;
+  [field: string]: any;
+}
+
+/** The id of the person-to-person message category; when several entries carry the code, the last counts. */
+export function userMessageTypeId(entries: DictionaryItem[] | null | undefined): Id | undefined {
+  let found: Id | undefined;
+  for (const entry of Array.isArray(entries) ? entries : []) {
+    if (entry?.code === 'UserMessage') found = entry.id;
+  }
+  return found;
+}
+
+/** The hospital's staff, searchable by name; a tap opens a conversation with that person. */
+@Component({
+  selector: 'page-staff-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ToastImgPage,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>选择人员</ion-title>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-searchbar placeholder="输入姓名" [value]="searchInput()" (ionInput)="onSearchInput($event)"></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      @if (list().length === 0) {
+        <page-toast-img />
+      }
+      <ion-list>
+        @for (row of list(); track $index) {
+          <ion-item button detail="false" class="staff" (click)="backPage(row)">
+            <ion-label>{{ row.name }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
+        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+export class StaffListPage extends AppPageComponent<StaffRow> {
+  protected readonly lang = inject(LanguageConfig);
+  private readonly nav = inject(AppNav);
+
+  /** The person-to-person message category; empty until the dictionary answers. */
+  typeId: Id = '';
+  readonly searchInput = signal('');
+  private searched = false;
+
+  constructor() {
+    super(inject(Help));
+    this.url = '/account/listStaff';
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      this.typeId = userMessageTypeId(await this.help.getCodeData('messageType')) ?? '';
+    } catch {
+      // The verified call has said why; the staff are listed all the same, with no category.
+    }
+    // A search typed meanwhile has already asked with its own fields.
+    if (this.searched) return;
+    const user = this.help.user;
+    this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId };
+    await this.queryData(1).catch(() => undefined);
+  }
+
+  protected onSearchInput(event: Event): void {
+    const bar = event.target as { value?: string | null } | null;
+    this.searchInput.set(bar?.value ?? '');
+    this.searchData();
+  }
+
+  /** A new search from page 1 with the whole search text; replies to earlier texts are dropped. */
+  searchData(): void {
+    this.searched = true;
+    this.restartList();
+    this.page = 1;
+    const user = this.help.user;
+    this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId, name: this.searchInput() };
+    void this.queryData(1).catch(() => undefined);
+  }
+
+  backPage(row: StaffRow): void {
+    const conversation = Object.assign(row, {
+      type: PERSON_CONVERSATION,
+      total: 0,
+      staffId: row.id,
+      categoryId: this.typeId,
+    }) as StaffRow & ConversationRow;
+    void this.nav.push('MyMessagesPage', conversation);
+  }
+}
