@@ -18,7 +18,7 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
   { name: 'AddressSettingPage', segment: 'address-setting', folder: 'address-setting', module: 'AdressSettingPageModule', load: () => import('../pages/address-setting/address-setting').then((m) => m.AddressSettingPage) },
   { name: 'HospitalPage', segment: 'hospital', folder: 'hospital', module: 'HospitalPageModule', load: () => import('../pages/hospital/hospital').then((m) => m.HospitalPage) },
   // mine
-  { name: 'ScanPage', segment: 'scan', folder: 'scan', module: 'ScanPageModule' },
+  { name: 'ScanPage', segment: 'scan', folder: 'scan', module: 'ScanPageModule', load: () => import('../pages/mine/scan/scan').then((m) => m.ScanPage) },
   { name: 'SendMassPage', segment: 'send-mass', folder: 'send-mass', module: 'SendMassPageModule', load: () => import('../pages/mine/send-mass/send-mass').then((m) => m.SendMassPage) },
   { name: 'MyMessagesPage', segment: 'my-messages', folder: 'my-messages', module: 'MyMessagesPageModule', load: () => import('../pages/news/my-messages/my-messages').then((m) => m.MyMessagesPage) },
   { name: 'StaffListPage', segment: 'staff-list', folder: 'staff-list', module: 'StaffListPageModule', load: () => import('../pages/staff-list/staff-list').then((m) => m.StaffListPage) },

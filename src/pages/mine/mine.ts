@@ -1,16 +1,391 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject, signal } from '@angular/core';
+import {
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { scanOutline, settings } from 'ionicons/icons';
+import { AppNav, PageStack } from '../../app/app-nav';
+import { environment } from '../../environments/environment';
+import { ExamAnswer, OnLinePaperParams } from '../../model/ExamAnswer';
+import { ScanPayload, ScanResultParams } from '../../model/ScanPayload';
+import { TeachActivity } from '../../model/TeachActivity';
+import { UserInfo } from '../../model/UserInfo';
+import { CameraLayer } from '../../platform/camera';
+import { FileTransferLayer } from '../../platform/file-transfer';
+import { QrScannerLayer } from '../../platform/qr-scanner';
+import { KeyValueStore } from '../../platform/storage';
+import { Base } from '../../utils/Base';
+import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
+import { DefaultRequestOptions } from '../../utils/RequestOptions';
+import { avatarAddress } from './avatar';
+import { MenuEntry, menuGroups, menuTarget } from './menus';
+import { flagOn, isExpired, leadingInteger, readPayload } from './scan-payload';
 
-/** The personal centre tab. */
+const DEFAULT_AVATAR = 'assets/img/头像.png';
+const ACTIVITY_NOT_FOUND = '未查找到该教学活动，请确认后再试！';
+const UPLOAD_FAILED = '错误:上传失败！';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isBlankRecord(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  return typeof value === 'object' && Object.keys(value).length === 0;
+}
+
+/** The stack of the tab this page sits in; `IonNav` keeps its element to itself. */
+function ownStack(): PageStack {
+  return new PageStack((inject(IonNav) as unknown as { el: HTMLIonNavElement }).el);
+}
+
+/** The personal centre tab: who is signed in, the role's menu, the avatar and the QR scanner. */
 @Component({
   selector: 'mine',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  styleUrl: './mine.scss',
   template: `
-    <ion-header><ion-toolbar><ion-title>{{ lang.LAN.index.mine }}</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button aria-label="扫一扫" (click)="Scan()"><ion-icon slot="icon-only" name="scan-outline"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button aria-label="设置" (click)="changeSet()"><ion-icon slot="icon-only" name="settings"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="band">
+        <img class="avatar" [src]="avator().attachPath || defaultAvatar" alt="头像" (click)="changeAvator()" />
+        <p class="who">{{ staffName }}-{{ roleName }}</p>
+      </div>
+      @for (group of groups; track $index) {
+        <ion-list class="menu" lines="full">
+          @for (entry of group; track $index) {
+            <ion-item button detail="true" (click)="openMenu(entry.code, entry.flag)">
+              <img slot="start" class="icon" [src]="'assets/img/mine/' + entry.icon + '.png'" alt="" />
+              <ion-label>{{ lang.LAN.mine[entry.label] }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
   `,
 })
 export class MinePage {
   protected readonly lang = inject(LanguageConfig);
+  private readonly help = inject(Help);
+  private readonly base = inject(Base);
+  private readonly nav = inject(AppNav);
+  private readonly store = inject(KeyValueStore);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly camera = inject(CameraLayer);
+  private readonly transfer = inject(FileTransferLayer);
+  private readonly scanner = inject(QrScannerLayer);
+  /** The tab's own stack, whose root is this page; the exam opened from a code goes there. */
+  readonly tabNav = ownStack();
+
+  protected readonly defaultAvatar = DEFAULT_AVATAR;
+  /** The avatar's full address; empty shows the packaged picture. */
+  readonly avator = signal<{ attachPath: string }>({ attachPath: '' });
+  readonly role: string;
+  readonly roleName: string;
+  protected readonly staffName: string;
+  protected readonly groups: MenuEntry[][];
+  /** The teaching activity the last activity code found; its id goes with an avatar upload. */
+  teachActivity: TeachActivity | undefined;
+  dynamicQRFlag = false;
+  /** Seconds a timed code stays valid; NaN when the setting is no number, so nothing expires. */
+  dynamicQRTime = 0;
+
+  constructor() {
+    const user = this.help.user;
+    this.staffName = user?.staff?.name ?? '';
+    this.avator.set({ attachPath: avatarAddress(user, environment.defaultAttachURL) });
+    this.role = this.help.role;
+    this.roleName = this.help.roleName;
+    this.groups = menuGroups(this.role);
+    this.help.setStatusbar();
+    void this.initQRStatus();
+  }
+
+  openMenu(menu: string, flag?: string): void {
+    const target = menuTarget(menu, flag);
+    if (target) void this.nav.push(target.page, target.params);
+  }
+
+  changeSet(): void {
+    void this.nav.push('SettingPage');
+  }
+
+  // ---- avatar
+
+  async changeAvator(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: '请选择',
+      buttons: [
+        { text: '拍照', handler: () => void this.startCamera() },
+        { text: '从手机相册选择', handler: () => void this.openImgPicker() },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async startCamera(): Promise<void> {
+    let path: string;
+    try {
+      path = await this.camera.takePicture();
+    } catch (error) {
+      this.help.error(`错误:${messageOf(error)}`);
+      return;
+    }
+    await this.uploadImg(path);
+  }
+
+  async openImgPicker(): Promise<void> {
+    let paths: string[];
+    try {
+      paths = await this.camera.pickFromAlbum();
+    } catch (error) {
+      this.help.error(`错误:${messageOf(error)}`);
+      return;
+    }
+    await Promise.all(paths.map((path) => this.uploadImg(path)));
+  }
+
+  async uploadImg(path: string): Promise<void> {
+    if (!path) return;
+    const user = this.help.user;
+    const params: Record<string, unknown> = { userId: user?.id };
+    if (this.teachActivity) params['activityId'] = this.teachActivity.id;
+    let replyText: string;
+    try {
+      replyText = await this.transfer.upload({
+        url: this.help.getServerURL() + '/account/uploadfile',
+        filePath: path,
+        fileKey: 'file',
+        fileName: 'avator.jpg',
+        headers: new DefaultRequestOptions(this.store).headers,
+        params,
+      });
+    } catch {
+      this.help.error(UPLOAD_FAILED);
+      return;
+    }
+    let attachPath: unknown;
+    try {
+      attachPath = JSON.parse(replyText)?.attachPath;
+    } catch (error) {
+      this.help.error(messageOf(error));
+      return;
+    }
+    // Without an address nothing was stored that could become the avatar.
+    if (typeof attachPath !== 'string' || attachPath.trim() === '') {
+      this.help.error(UPLOAD_FAILED);
+      return;
+    }
+    const previous = this.avator();
+    const shown = { attachPath };
+    this.avator.set(shown);
+    try {
+      await this.help.post('/account/updateAvator', { id: user?.staff?.id, value: attachPath });
+    } catch {
+      // The server kept the old avatar, so the screen does too (unless a later upload has replaced it).
+      if (this.avator() === shown) this.avator.set(previous);
+      return;
+    }
+    void this.base.toast('头像修改成功！', 3000, 'top');
+  }
+
+  // ---- QR dispatch
+
+  async initQRStatus(): Promise<void> {
+    try {
+      const flag = await this.help.post('/configparameter/getTeachConfig', { code: 'DynamicQRCodeFlag' });
+      if (!this.help.isEmpty(flag.data)) this.dynamicQRFlag = leadingInteger(flag.data) > 0;
+      if (!this.dynamicQRFlag) return;
+      const time = await this.help.post('/configparameter/getTeachConfig', { code: 'DynamicQRCodeTime' });
+      if (!this.help.isEmpty(time.data)) this.dynamicQRTime = leadingInteger(time.data);
+    } catch {
+      // The defaults stay; the verified call has said why.
+    }
+  }
+
+  async Scan(): Promise<void> {
+    let text: string;
+    try {
+      text = (await this.scanner.scan()).text;
+    } catch {
+      return;
+    }
+    await this.handleData(text);
+  }
+
+  async handleData(text: string): Promise<void> {
+    const read = readPayload(text);
+    if (!read) return;
+    if (isExpired(read, { dynamicQRFlag: this.dynamicQRFlag, dynamicQRTime: this.dynamicQRTime }, Date.now())) {
+      this.help.error('二维码已过期，请重新扫码！');
+      return;
+    }
+    const user = this.help.user;
+    if (!user) return;
+    const payload = read.payload;
+    switch (payload.type) {
+      case 'TransferCheckin':
+        return this.arrival(payload, user);
+      case 'activity':
+        return this.activity(payload, user);
+      case 'activityExam':
+        return this.activityExam(payload, user);
+      case 'inlearn':
+        return this.inlearn(payload, user);
+      default:
+        this.help.error('无法识别或二维码无效！');
+    }
+  }
+
+  private async arrival(payload: ScanPayload, user: UserInfo): Promise<void> {
+    let reply: any;
+    try {
+      reply = await this.help.getRows('/transfercheckin/listForPage', {
+        pageSize: 10,
+        pageNum: 1,
+        sectionId: payload.sectionId,
+        hospitalId: user.hospitalId,
+        staffId: user.staffId,
+      });
+    } catch {
+      return;
+    }
+    const list = reply?.list;
+    if (!Array.isArray(list)) return;
+    if (list.length === 0) {
+      this.help.error('暂无法报到！');
+      return;
+    }
+    const params: ScanResultParams = { type: 'TransferCheckin', sectionId: payload.sectionId, data: list[0], fullBtn: false };
+    void this.nav.push('ScanPage', params);
+  }
+
+  private async activity(payload: ScanPayload, user: UserInfo): Promise<void> {
+    let activity: TeachActivity;
+    try {
+      activity = (await this.help.post(this.help.idPath('/teachactivity/getById/', payload.activityId))).data;
+    } catch {
+      return;
+    }
+    if (isBlankRecord(activity)) {
+      this.help.error(ACTIVITY_NOT_FOUND);
+      return;
+    }
+    this.teachActivity = activity;
+    const body = {
+      staffId: user.staffId,
+      activityId: payload.activityId,
+      sectionId: activity.sectionId,
+      isActivityStudent: this.role === 'student' || this.role === 'gps' ? 'true' : 'false',
+    };
+    let reply: any;
+    let fullBtn: boolean;
+    let id: ScanResultParams['id'];
+    if (payload.action === 'checkin') {
+      try {
+        reply = await this.help.post('/activitymember/activityMemberCheckIn', body);
+      } catch {
+        this.help.error(ACTIVITY_NOT_FOUND);
+        return;
+      }
+      fullBtn = flagOn(reply.checkFlag);
+      id = reply.activityMember?.id ?? '';
+    } else if (payload.action === 'checkout') {
+      try {
+        reply = await this.help.getRows('/activitymember/checkCheckOutStatus', body);
+      } catch {
+        return;
+      }
+      fullBtn = flagOn(reply?.checkFlag);
+      id = fullBtn && reply.activityMember ? (reply.activityMember.id ?? '') : '';
+    } else {
+      return;
+    }
+    const params: ScanResultParams = {
+      type: 'activity',
+      action: payload.action,
+      sectionId: payload.sectionId,
+      activityId: payload.activityId,
+      teachActivity: activity,
+      fullBtn,
+      id,
+      toastMsg: reply?.msg,
+    };
+    void this.nav.push('ScanPage', params);
+  }
+
+  private async activityExam(payload: ScanPayload, user: UserInfo): Promise<void> {
+    const attempt: ExamAnswer = {
+      hospitalId: user.hospitalId,
+      volumeId: payload.volumeId!,
+      examId: payload.examId!,
+      userId: user.id,
+      startDate: this.help.dateFtt('yyyy-MM-dd hh:mm:ss', new Date()),
+      endDate: '',
+      ip: '',
+      status: 0,
+      completeNum: 0,
+      score: 0,
+      totalTime: 0,
+      client: this.help.platform,
+      isCompleted: false,
+      repeated: 0,
+    };
+    let reply: any;
+    try {
+      reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
+    } catch {
+      return;
+    }
+    if (reply?.success === true) {
+      const params: OnLinePaperParams = { activityTestId: { volumeId: payload.volumeId! }, testMes: reply.reasons?.data };
+      void this.tabNav.push('OnLinePaperPage', params);
+    } else {
+      this.help.info(reply?.msg ?? '');
+    }
+  }
+
+  private async inlearn(payload: ScanPayload, user: UserInfo): Promise<void> {
+    const checkin = payload.action === 'checkin';
+    const word = checkin ? '签到' : '签退';
+    const now = this.help.getNowTime();
+    const body = {
+      studyId: payload.inlearnId,
+      staffId: user.staffId,
+      status: checkin ? 0 : 1,
+      checkinDate: checkin ? now : null,
+      checkoutDate: checkin ? null : now,
+    };
+    let outcome: string;
+    try {
+      const reply = await this.help.post('/inlearn/checkInMember', body);
+      outcome = reply.status === 0 ? '成功!' : '失败!';
+    } catch {
+      outcome = '异常!';
+    }
+    void this.base.toast(word + outcome, 2000, 'top');
+  }
 }
+
+addIcons({ scanOutline, settings });
