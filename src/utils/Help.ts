@@ -245,6 +245,15 @@ export class Help {
     return this.studentFlag;
   }
 
+  /** Forgets what this instance keeps of the signed-in user, so the next account starts clean. */
+  forgetUser(): void {
+    this.roleCode = CLEAN_ROLE.code;
+    this.roleDisplayName = CLEAN_ROLE.name;
+    this.studentFlag = false;
+    this.currentSectionId = undefined;
+    this.attachURL = undefined;
+  }
+
   get version(): string | undefined {
     return this.appVersion ?? this.store.get('Version') ?? undefined;
   }
