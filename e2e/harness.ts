@@ -2,6 +2,7 @@ import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { after, before, beforeEach } from 'node:test';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import type { LoggedRequest } from '../server/context';
@@ -307,4 +308,27 @@ export async function signIn(page: Page, username: string, password = '123456'):
   await page.getByPlaceholder('请输入您的密码').fill(password);
   await page.locator('ion-button', { hasText: /登[\s\u00a0]+录/ }).click();
   await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
+}
+
+/**
+ * The harness of a test file: started before its tests, closed after them, with the demo server
+ * reset before each test. Call it inside the file's describe block.
+ */
+export function useHarness(): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await started?.reset();
+  });
+  return new Proxy({} as Harness, {
+    get(_target, key) {
+      if (!started) throw new Error('the harness is not started yet');
+      return started[key as keyof Harness];
+    },
+  });
 }

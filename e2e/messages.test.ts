@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, startHarness, toasts } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, signIn, useHarness, toasts } from './harness';
 
 const student = demoAccount('student1');
 const teacher = demoAccount('teacher1');
@@ -50,17 +50,7 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('messages', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-  });
+  const h = useHarness();
 
   it('the "消息" tab lists the demo conversations: system first, then people, each person once', async () => {
     const page = await openMessages(h, 'student1');

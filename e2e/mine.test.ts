@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { type Harness, type OverlayEvent, demoAccount, expectToast, signIn, startHarness, storage, toasts } from './harness';
+import { type Harness, type OverlayEvent, demoAccount, expectToast, signIn, useHarness, storage, toasts } from './harness';
 
 const DISPATCH_PATHS = [
   '/transfercheckin/listForPage',
@@ -65,17 +65,7 @@ async function pickAvatar(page: Page, button: '拍照' | '从手机相册选择'
 }
 
 describe('the personal centre', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness({ wwwDir: process.env['TAVELIN_E2E_WWW'] });
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-  });
+  const h = useHarness();
 
   it('shows a trainee’s name, role and menu in its groups', async () => {
     const gps = demoAccount('gps1');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, startHarness, storage, toasts } from './harness';
+import { demoAccount, expectAlert, expectToast, signIn, useHarness, storage, toasts } from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -89,17 +89,7 @@ async function toastsAfter(page: Page, count: number): Promise<string[]> {
 }
 
 describe('the settings pages', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-  });
+  const h = useHarness();
 
   it('shows the menu, opens each entry and comes back to it, and forgets the notice toggle', async () => {
     const page = await h.newPage({ storage: { ifFirst: 'ok' } });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, expectToast, signIn, startHarness, storage, toasts } from './harness';
+import { expectToast, signIn, useHarness, storage, toasts } from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -20,17 +20,7 @@ async function saveAddress(page: Page, address: string, port: string): Promise<v
 }
 
 describe('the app shell', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-  });
+  const h = useHarness();
 
   it('shows the guide once, with ifFirst stored before any touch, and leads to the sign-in page', async () => {
     const page = await h.newPage();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, signIn, startHarness, storage, toasts } from './harness';
+import { type Harness, demoAccount, expectToast, signIn, useHarness, storage, toasts } from './harness';
 
 const TEACHERS = '/teacher/listByPage';
 const UPLOAD = '/activityattach/uploadActivityFile';
@@ -32,17 +32,7 @@ async function jpeg(page: Page): Promise<Buffer> {
 }
 
 describe('shared widgets', () => {
-  let h: Harness;
-
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-  });
+  const h = useHarness();
 
   describe('the single pick', () => {
     const modal = (page: Page) => page.locator('ion-modal');

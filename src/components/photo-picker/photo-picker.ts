@@ -1,6 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/standalone';
-import { CameraLayer } from '../../platform/camera';
+import { PictureHandlers, PictureSource, failureText } from './picture-source';
 import { FileTransferLayer } from '../../platform/file-transfer';
 import { KeyValueStore } from '../../platform/storage';
 import { AttachRecord, Help } from '../../utils/Help';
@@ -72,7 +72,11 @@ export class PhotoPickerComponent {
   protected readonly bigImageURL = signal('');
 
   private readonly help = inject(Help);
-  private readonly camera = inject(CameraLayer);
+  private readonly source = inject(PictureSource);
+  private readonly handlers: PictureHandlers = {
+    picked: (address) => this.uploadImg(address),
+    failed: (text) => this.help.error(text),
+  };
   private readonly transfer = inject(FileTransferLayer);
   private readonly store = inject(KeyValueStore);
   private readonly actionSheets = inject(ActionSheetController);
@@ -85,15 +89,7 @@ export class PhotoPickerComponent {
   }
 
   async showPicker(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: '请选择',
-      buttons: [
-        { text: '拍照', handler: () => void this.startCamera() },
-        { text: '从手机相册选择', handler: () => void this.openImgPicker() },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.source.choose(this.handlers);
   }
 
   async imageOptions(picture: AttachRecord): Promise<void> {
@@ -108,26 +104,12 @@ export class PhotoPickerComponent {
     await sheet.present();
   }
 
-  async startCamera(): Promise<void> {
-    let address: string;
-    try {
-      address = await this.camera.takePicture();
-    } catch (error) {
-      this.help.error('错误:' + failureText(error));
-      return;
-    }
-    await this.uploadImg(address);
+  startCamera(): Promise<void> {
+    return this.source.fromCamera(this.handlers);
   }
 
-  async openImgPicker(): Promise<void> {
-    let addresses: string[];
-    try {
-      addresses = await this.camera.pickFromAlbum();
-    } catch (error) {
-      this.help.error('错误:' + failureText(error));
-      return;
-    }
-    await Promise.all(addresses.map((address) => this.uploadImg(address)));
+  openImgPicker(): Promise<void> {
+    return this.source.fromAlbum(this.handlers);
   }
 
   async uploadImg(address: string): Promise<void> {
@@ -192,8 +174,4 @@ export class PhotoPickerComponent {
   hideBigImage(): void {
     this.hideBigImageFlag.set(false);
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  ActionSheetController,
   IonButton,
   IonButtons,
   IonContent,
@@ -20,7 +19,7 @@ import { ExamAnswer, OnLinePaperParams } from '../../model/ExamAnswer';
 import { ScanPayload, ScanResultParams } from '../../model/ScanPayload';
 import { TeachActivity } from '../../model/TeachActivity';
 import { UserInfo } from '../../model/UserInfo';
-import { CameraLayer } from '../../platform/camera';
+import { PictureHandlers, PictureSource, failureText } from '../../components/photo-picker/picture-source';
 import { FileTransferLayer } from '../../platform/file-transfer';
 import { QrScannerLayer } from '../../platform/qr-scanner';
 import { KeyValueStore } from '../../platform/storage';
@@ -36,9 +35,6 @@ const DEFAULT_AVATAR = 'assets/img/头像.png';
 const ACTIVITY_NOT_FOUND = '未查找到该教学活动，请确认后再试！';
 const UPLOAD_FAILED = '错误:上传失败！';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isBlankRecord(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
@@ -90,8 +86,11 @@ export class MinePage {
   private readonly base = inject(Base);
   private readonly nav = inject(AppNav);
   private readonly store = inject(KeyValueStore);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly camera = inject(CameraLayer);
+  private readonly pictures = inject(PictureSource);
+  private readonly avatarHandlers: PictureHandlers = {
+    picked: (path) => this.uploadImg(path),
+    failed: (text) => this.help.error(text),
+  };
   private readonly transfer = inject(FileTransferLayer);
   private readonly scanner = inject(QrScannerLayer);
   /** The tab's own stack, whose root is this page; the exam opened from a code goes there. */
@@ -133,37 +132,15 @@ export class MinePage {
   // ---- avatar
 
   async changeAvator(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: '请选择',
-      buttons: [
-        { text: '拍照', handler: () => void this.startCamera() },
-        { text: '从手机相册选择', handler: () => void this.openImgPicker() },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.pictures.choose(this.avatarHandlers);
   }
 
-  async startCamera(): Promise<void> {
-    let path: string;
-    try {
-      path = await this.camera.takePicture();
-    } catch (error) {
-      this.help.error(`错误:${messageOf(error)}`);
-      return;
-    }
-    await this.uploadImg(path);
+  startCamera(): Promise<void> {
+    return this.pictures.fromCamera(this.avatarHandlers);
   }
 
-  async openImgPicker(): Promise<void> {
-    let paths: string[];
-    try {
-      paths = await this.camera.pickFromAlbum();
-    } catch (error) {
-      this.help.error(`错误:${messageOf(error)}`);
-      return;
-    }
-    await Promise.all(paths.map((path) => this.uploadImg(path)));
+  openImgPicker(): Promise<void> {
+    return this.pictures.fromAlbum(this.avatarHandlers);
   }
 
   async uploadImg(path: string): Promise<void> {
@@ -189,7 +166,7 @@ export class MinePage {
     try {
       attachPath = JSON.parse(replyText)?.attachPath;
     } catch (error) {
-      this.help.error(messageOf(error));
+      this.help.error(failureText(error));
       return;
     }
     // Without an address nothing was stored that could become the avatar.

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/standalone';
+import { CameraLayer } from '../../platform/camera';
+
+/** The text of a failure as the platform or the server reported it. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What to do with each picked picture, and how to report a camera or album failure. */
+export interface PictureHandlers {
+  picked(address: string): Promise<void>;
+  failed(text: string): void;
+}
+
+/** The "请选择" sheet with the camera and the album, shared by the photo picker and the avatar. */
+@Injectable({ providedIn: 'root' })
+export class PictureSource {
+  private readonly sheets = inject(ActionSheetController);
+  private readonly camera = inject(CameraLayer);
+
+  async choose(handlers: PictureHandlers): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: '请选择',
+      buttons: [
+        { text: '拍照', handler: () => void this.fromCamera(handlers) },
+        { text: '从手机相册选择', handler: () => void this.fromAlbum(handlers) },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async fromCamera(handlers: PictureHandlers): Promise<void> {
+    let address: string;
+    try {
+      address = await this.camera.takePicture();
+    } catch (error) {
+      handlers.failed(`错误:${failureText(error)}`);
+      return;
+    }
+    await handlers.picked(address);
+  }
+
+  /** Each picked address is handed on at once, as an upload of its own. */
+  async fromAlbum(handlers: PictureHandlers): Promise<void> {
+    let addresses: string[];
+    try {
+      addresses = await this.camera.pickFromAlbum();
+    } catch (error) {
+      handlers.failed(`错误:${failureText(error)}`);
+      return;
+    }
+    await Promise.all(addresses.map((address) => handlers.picked(address)));
+  }
+}
