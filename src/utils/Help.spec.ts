@@ -180,6 +180,16 @@ describe('Help', () => {
       expect(JSON.parse(fakes.store.get('user-role')!)).toEqual({ code: 'doctor', name: '医生' });
     });
 
+    it('forgets what it holds of the user in memory, and nothing stored', () => {
+      make();
+      help.user = userWith([{ code: 'StudentType_sxs', name: '实习' }]);
+      help.currentSectionId = 'd1';
+      help.attachURL = 'http://files.example';
+      help.forgetUser();
+      expect([help.roleName, help.isStudent, help.currentSectionId, help.attachURL]).toEqual(['医生', false, undefined, undefined]);
+      expect(fakes.store.get('userInfo')).not.toBeNull();
+    });
+
     it('asks the current department of a student with a student record', async () => {
       make();
       fakes.http.reply({ data: { sectionId: 'd1' } });
