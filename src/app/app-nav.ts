@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { IonNav, PopoverController } from '@ionic/angular/standalone';
 import { loadRegisteredPage } from './registry';
 
 /** A page by its registered name, or by class for the pages the app creates directly. */
@@ -56,6 +56,12 @@ export class PageStack {
     const index = (await this.pages()).lastIndexOf(component);
     return index < 0 ? false : this.popTo(index);
   }
+}
+
+/** The stack a page sits in (a tab's own stack for a tab's pages); call it while the page is made. */
+export function ownStack(): PageStack {
+  // IonNav keeps its element to itself.
+  return new PageStack((inject(IonNav) as unknown as { el: HTMLIonNavElement }).el);
 }
 
 /** The app's root navigation: the stack that holds the sign-in page or the home and every feature page. */

@@ -8,12 +8,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { scanOutline, settings } from 'ionicons/icons';
-import { AppNav, PageStack } from '../../app/app-nav';
+import { AppNav, ownStack } from '../../app/app-nav';
 import { environment } from '../../environments/environment';
 import { ExamAnswer, OnLinePaperParams } from '../../model/ExamAnswer';
 import { ScanPayload, ScanResultParams } from '../../model/ScanPayload';
@@ -39,11 +38,6 @@ const UPLOAD_FAILED = '错误:上传失败！';
 function isBlankRecord(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
   return typeof value === 'object' && Object.keys(value).length === 0;
-}
-
-/** The stack of the tab this page sits in; `IonNav` keeps its element to itself. */
-function ownStack(): PageStack {
-  return new PageStack((inject(IonNav) as unknown as { el: HTMLIonNavElement }).el);
 }
 
 /** The personal centre tab: who is signed in, the role's menu, the avatar and the QR scanner. */
