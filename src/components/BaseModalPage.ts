@@ -118,10 +118,7 @@ export class BaseModalPage extends AppPageComponent implements OnInit {
   /** A new search from page 1; replies to earlier search texts are dropped. */
   searchData(event: Event): void {
     const bar = event.target as { value?: string | null } | null;
-    this.restartList();
-    this.queryParams['name'] = bar?.value ?? '';
-    this.page = 1;
-    void this.queryData(1).catch(() => undefined);
+    this.restartQuery({ ...this.queryParams, name: bar?.value ?? '' });
   }
 
   override formatList(row: any): any {

@@ -47,9 +47,17 @@ export class AppPageComponent<Row = any> {
   }
 
   /** Empties the list for a query that starts it again; replies to earlier queries are dropped. */
-  protected restartList(): void {
+  private restartList(): void {
     this.generation++;
     this.list.set([]);
+  }
+
+  /** A new search: the list starts again at page 1 with these query fields. */
+  protected restartQuery(queryParams: Record<string, unknown>): void {
+    this.restartList();
+    this.page = 1;
+    this.queryParams = queryParams;
+    void this.queryData(1).catch(() => undefined);
   }
 
   doRefresh(refresher: CompletableControl): Promise<void> {

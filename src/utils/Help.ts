@@ -53,8 +53,14 @@ const CLEAN_ROLE: RoleInfo = { code: 'doctor', name: '医生' };
 /** Thrown when the server could not be reached or its answer was no JSON reply. */
 export class NoUsableReply extends Error {}
 
-function isWebAddress(text: string): boolean {
+/** A full web address, as opposed to a path relative to some base. */
+export function isWebAddress(text: string): boolean {
   return text.startsWith('http://') || text.startsWith('https://');
+}
+
+/** The attachment base of a user record: its own `attachURL` when it has the field, else the build's. */
+export function attachBaseOf(record: object, fallback = environment.defaultAttachURL): string | null | undefined {
+  return Object.hasOwn(record, 'attachURL') ? (record as { attachURL?: string | null }).attachURL : fallback;
 }
 
 /** Puts the attachment base in front of a path; an empty or missing base adds nothing. */

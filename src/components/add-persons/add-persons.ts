@@ -141,10 +141,7 @@ export class AddPersonsComponent extends AppPageComponent<TeacherStudentRow> imp
   /** A new search by the bar's text from page 1; the picks stay, replies to earlier texts are dropped. */
   searchData(event: Event): void {
     const bar = event.target as { value?: string | null } | null;
-    this.restartList();
-    this.page = 1;
-    this.queryParams = { hospitalId: this.help.user?.hospitalId, name: bar?.value ?? '' };
-    void this.queryData(1).catch(() => undefined);
+    this.restartQuery({ hospitalId: this.help.user?.hospitalId, name: bar?.value ?? '' });
   }
 
   insertPersonToArray(event: Event, row: TeacherStudentRow): void {

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { cloudOutline, homeOutline } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { KeyValueStore } from '../../platform/storage';
+import { isWebAddress } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { LoginPage } from '../login/login';
 
@@ -38,7 +39,7 @@ export function composeServerAddress(store: KeyValueStore, address: string | nul
   store.set('S_URL', host);
   store.set('S_PORT', portText);
   const joined = `${host}:${portText}`;
-  store.set('SERVER_URL', joined.startsWith('http://') || joined.startsWith('https://') ? joined : `http://${joined}`);
+  store.set('SERVER_URL', isWebAddress(joined) ? joined : `http://${joined}`);
 }
 
 /** The hospital server's address and port. */

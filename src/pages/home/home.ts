@@ -2,10 +2,9 @@ import { Component, Type, inject, signal } from '@angular/core';
 import { IonBadge, IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { notifications, person } from 'ionicons/icons';
-import { environment } from '../../environments/environment';
 import { UserInfo } from '../../model/UserInfo';
 import { AppShell } from '../../platform/app-shell';
-import { Help } from '../../utils/Help';
+import { Help, attachBaseOf } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { LibraryPage } from '../library/library';
 
@@ -92,7 +91,7 @@ export class HomePage {
     } else {
       this.help.currentSectionId = record.currentId;
     }
-    this.help.attachURL = Object.hasOwn(record, 'attachURL') ? record.attachURL : environment.defaultAttachURL;
+    this.help.attachURL = attachBaseOf(record);
     await this.getMessages(record);
   }
 

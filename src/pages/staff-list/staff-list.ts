@@ -126,11 +126,8 @@ export class StaffListPage extends AppPageComponent<StaffRow> {
   /** A new search from page 1 with the whole search text; replies to earlier texts are dropped. */
   searchData(): void {
     this.searched = true;
-    this.restartList();
-    this.page = 1;
     const user = this.help.user;
-    this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId, name: this.searchInput() };
-    void this.queryData(1).catch(() => undefined);
+    this.restartQuery({ hospitalId: user?.hospitalId, staffId: user?.staffId, name: this.searchInput() });
   }
 
   backPage(row: StaffRow): void {
