@@ -20,6 +20,15 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-class-suffix': 'off',
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/no-output-native': 'off',
+      // Ionic's bundled entry points pull every component into the start-up chunk.
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+          name,
+          allowTypeImports: true,
+          message: "Import each Ionic piece from its own entry point: '@ionic/angular/ion-button', " +
+            "'@ionic/angular/alert-controller', '@ionic/angular/provide' (type-only imports may use '@ionic/angular').",
+        })),
+      }],
     },
   },
   {

@@ -4,16 +4,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
-  ACCOUNTS, type Harness, SERVER_PORT, demoAccount, expectAlert, expectToast, findChromium, startHarness, storage,
+  ACCOUNTS, type Harness, demoAccount, expectAlert, expectToast, startHarness, storage,
   toasts,
 } from './harness';
+import { type ChromiumPlan, NOT_FOUND, chromiumPlan } from '../scripts/chromium.mjs';
 
 // Until the e2e build exists the harness is checked against a one-line stand-in page.
 const realBuild = existsSync(path.resolve('www-e2e', 'index.html'));
 const standIn = realBuild ? undefined : mkdtempSync(path.join(tmpdir(), 'tavelin-standin-'));
 if (standIn) writeFileSync(path.join(standIn, 'index.html'), '<!doctype html><title>stand-in</title><body>stand-in</body>');
 
-const server = `http://127.0.0.1:${SERVER_PORT}`;
+let server = '';
 
 async function post(route: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
   const res = await fetch(server + route, {
@@ -29,6 +30,7 @@ describe('browser-test harness', () => {
 
   before(async () => {
     h = await startHarness(standIn ? { wwwDir: standIn } : {});
+    server = h.serverUrl;
   });
   after(async () => {
     await h?.close();
@@ -129,6 +131,33 @@ describe('browser-test harness', () => {
     assert.equal((await post('/account/getUserInfo', {}))['state'], 401);
   });
 
+  it('starts a page at a fixed moment in a given time zone, with a granted or a refused position', async () => {
+    const fix = { latitude: 31.2, longitude: 121.4 };
+    const page = await h.newPage({ clock: '2027-01-15T08:29:59+08:00', timezoneId: 'Asia/Shanghai', geolocation: fix });
+    const seen = await page.evaluate(async () => {
+      const at = new Date();
+      const position = await new Promise<GeolocationCoordinates>((resolve, reject) =>
+        navigator.geolocation.getCurrentPosition((p) => resolve(p.coords), reject, { timeout: 5000 }));
+      return { local: [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()],
+        still: Date.now() === at.getTime(), latitude: position.latitude, longitude: position.longitude };
+    });
+    assert.deepEqual(seen, { local: [2027, 1, 15, 8, 29, 59], still: true, ...fix });
+    await page.close();
+
+    const refused = await h.newPage({ geolocation: 'refused' });
+    const code = await refused.evaluate(() => new Promise<number>((resolve) =>
+      navigator.geolocation.getCurrentPosition(() => resolve(0), (e) => resolve(e.code), { timeout: 5000 })));
+    assert.equal(code, 1, 'PERMISSION_DENIED');
+    await refused.close();
+  });
+
+  it('sets the demo server\'s clock, which runs on from there, and forgets it on reset', async () => {
+    await h.setServerClock('2027-01-15 08:29:59');
+    const res = await fetch(`${server}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"now":"tomorrow"}' });
+    assert.equal(res.status, 400);
+    await assert.rejects(h.setServerClock('15.01.2027'));
+  });
+
   it('re-exports the demo accounts, one per role, each with distinct account and staff ids', () => {
     assert.ok(ACCOUNTS.length >= 10);
     for (const a of ACCOUNTS) assert.notEqual(a.accountId, a.staffId, a.username);
@@ -137,17 +166,39 @@ describe('browser-test harness', () => {
 });
 
 describe('harness start-up failures', () => {
-  it('fails, with the fix in the message, when Chromium cannot be found', () => {
-    const saved = { path: process.env['PATH'], chromium: process.env['CHROMIUM_PATH'] };
+  it('runs beside another harness: each has its own demo server on a port of its own', async () => {
+    const wwwDir = standIn ?? path.resolve('www-e2e');
+    const [one, two] = await Promise.all([startHarness({ wwwDir }), startHarness({ wwwDir })]);
     try {
-      process.env['PATH'] = '/nonexistent';
-      delete process.env['CHROMIUM_PATH'];
-      assert.throws(() => findChromium(), {
-        message: 'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH',
-      });
+      assert.notEqual(one.serverPort, two.serverPort);
+      await fetch(`${one.serverUrl}/account/getUserInfo`, { method: 'POST' });
+      assert.equal((await one.log('/account/getUserInfo')).length, 1);
+      assert.deepEqual(await two.log(), []);
     } finally {
-      process.env['PATH'] = saved.path;
-      if (saved.chromium !== undefined) process.env['CHROMIUM_PATH'] = saved.chromium;
+      await Promise.allSettled([one.close(), two.close()]);
+    }
+  });
+
+  it('finds Chromium, installs it as root where apt-get is at hand, or stops with one line', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tavelin-bin-'));
+    try {
+      const onPath = path.join(dir, 'chromium');
+      writeFileSync(onPath, '#!/bin/sh\n', { mode: 0o755 });
+      const named = path.join(dir, 'named-chromium');
+      writeFileSync(named, '');
+      const cases: [string, Parameters<typeof chromiumPlan>[0], ChromiumPlan][] = [
+        ['CHROMIUM_PATH first', { env: { CHROMIUM_PATH: named, PATH: dir }, fallbacks: [], isRoot: false }, { kind: 'found', path: named }],
+        ['then the PATH', { env: { PATH: `/nonexistent${path.delimiter}${dir}` }, fallbacks: [], isRoot: false }, { kind: 'found', path: onPath }],
+        ['then Debian\'s place', { env: { PATH: '/nonexistent' }, fallbacks: [onPath], isRoot: false }, { kind: 'found', path: onPath }],
+        ['none, as root with apt-get', { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: true, aptGet: '/usr/bin/apt-get' }, { kind: 'install', aptGet: '/usr/bin/apt-get' }],
+        ['none, as root without apt-get', { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: true }, { kind: 'stop', line: NOT_FOUND }],
+        ['none, as a user', { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: false, aptGet: '/usr/bin/apt-get' }, { kind: 'stop', line: NOT_FOUND }],
+      ];
+      for (const [name, input, want] of cases) assert.deepEqual(chromiumPlan(input), want, name);
+      assert.equal(NOT_FOUND, 'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
+      assert.throws(() => chromiumPlan({ env: { CHROMIUM_PATH: path.join(dir, 'missing') }, isRoot: true }), /CHROMIUM_PATH names no file/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 

@@ -1,9 +1,10 @@
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { after, before, beforeEach } from 'node:test';
 import { type Browser, type Page, chromium } from 'playwright-core';
+import { NOT_FOUND, locateChromium } from '../scripts/chromium.mjs';
 import { buildServer } from '../server/app';
 import type { LoggedRequest } from '../server/context';
 import type { ScriptedReply } from '../server/routes/testing';
@@ -13,8 +14,6 @@ export type { DemoAccount } from '../server/store';
 export type { LoggedRequest, ScriptedReply };
 
 const HOST = '127.0.0.1';
-/** The address the e2e build of the app has as its default server. */
-export const SERVER_PORT = 64002;
 const DEFAULT_VIEWPORT = { width: 390, height: 844 };
 const CHROMIUM_ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
@@ -39,15 +38,27 @@ export interface NewPageOptions {
   /** localStorage entries written before the app's scripts run for the first time. */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** The device's position fix, granted to the page; 'refused' denies the position. */
+  geolocation?: { latitude: number; longitude: number } | 'refused';
+  /** A fixed clock: the page's `Date` stands at this moment (an ISO text with its offset, or a Date). */
+  clock?: string | Date;
+  /** The page's time zone, an IANA name such as "Asia/Shanghai"; default the machine's. */
+  timezoneId?: string;
+  /** Installs Playwright's clock at this moment, running on from there; drive it with `page.clock`. */
+  runningClock?: number | string | Date;
 }
 
 export interface Harness {
   appUrl: string;
+  /** The run's own demo server, which the e2e build takes as its default server. */
   serverUrl: string;
+  serverPort: number;
   newPage(opts?: NewPageOptions): Promise<Page>;
   /** Requests the demo server received, oldest first; only those of `path` when given. */
   log(path?: string): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
+  /** Sets the demo server's clock to a local date-time text "yyyy-MM-dd HH:mm:ss"; it runs on from there. */
+  setServerClock(now: string): Promise<void>;
   /** Queue one scripted answer for `path`: `reply` as JSON, or the answer that `extra` describes. */
   script(path: string, reply?: unknown, extra?: Omit<ScriptedReply, 'path' | 'reply'>): Promise<void>;
   reset(): Promise<void>;
@@ -59,30 +70,9 @@ export interface HarnessOptions {
   wwwDir?: string;
 }
 
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env['PATH'] ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  return undefined;
-}
-
 export function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH names no file: ${fromEnv}`);
-    return fromEnv;
-  }
-  const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (!found) {
-    throw new Error('Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
-  }
+  const found = locateChromium();
+  if (!found) throw new Error(NOT_FOUND);
   return found;
 }
 
@@ -150,25 +140,27 @@ async function serveApp(wwwDir: string): Promise<FastifyInstance> {
   return site;
 }
 
-// Another test run may hold the port for a while: wait for it rather than fail at once.
-const PORT_WAIT_MS = 10 * 60 * 1000;
-
+/** The demo server on a port the system hands out, so no other run or running demo is in the way. */
 async function startDemoServer(wwwDir: string): Promise<FastifyInstance> {
-  const deadline = Date.now() + PORT_WAIT_MS;
-  for (;;) {
-    const app = await buildServer({ testMode: true, wwwDir });
-    try {
-      await app.listen({ host: HOST, port: SERVER_PORT });
-      return app;
-    } catch (err) {
-      await app.close().catch(() => undefined);
-      if ((err as { code?: string }).code !== 'EADDRINUSE') throw err;
-      if (Date.now() > deadline) {
-        throw new Error(`port ${SERVER_PORT} is in use: stop the other demo server before running browser tests`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-    }
+  const app = await buildServer({ testMode: true, wwwDir });
+  try {
+    await app.listen({ host: HOST, port: 0 });
+  } catch (err) {
+    await app.close().catch(() => undefined);
+    throw err;
   }
+  return app;
+}
+
+function portOf(app: FastifyInstance, what: string): number {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error(`${what} has no port`);
+  return address.port;
+}
+
+/** Names the run's demo server to the e2e build, which takes it as its built-in default server. */
+function defaultServerScript(serverUrl: string): string {
+  return `globalThis.__tavelinE2eServer = ${JSON.stringify(serverUrl)};`;
 }
 
 export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> {
@@ -188,10 +180,9 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     await Promise.allSettled([site?.close(), server.close()]);
     throw err;
   }
-  const address = site.server.address();
-  if (address === null || typeof address === 'string') throw new Error('app server has no port');
-  const appUrl = `http://${HOST}:${address.port}/`;
-  const serverUrl = `http://${HOST}:${SERVER_PORT}`;
+  const appUrl = `http://${HOST}:${portOf(site, 'the app server')}/`;
+  const serverPort = portOf(server, 'the demo server');
+  const serverUrl = `http://${HOST}:${serverPort}`;
   const openBrowser = browser;
   const openSite = site;
 
@@ -209,13 +200,22 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   return {
     appUrl,
     serverUrl,
+    serverPort,
     async newPage(pageOpts: NewPageOptions = {}) {
-      const context = await openBrowser.newContext({ viewport: pageOpts.viewport ?? DEFAULT_VIEWPORT });
+      const { geolocation } = pageOpts;
+      const context = await openBrowser.newContext({
+        viewport: pageOpts.viewport ?? DEFAULT_VIEWPORT,
+        ...(pageOpts.timezoneId ? { timezoneId: pageOpts.timezoneId } : {}),
+        ...(geolocation && geolocation !== 'refused' ? { geolocation, permissions: ['geolocation'] } : {}),
+      });
       await context.addInitScript({ content: NAME_HELPER });
+      await context.addInitScript({ content: defaultServerScript(serverUrl) });
       await context.addInitScript({ content: OVERLAY_RECORDER });
       if (pageOpts.storage) await context.addInitScript({ content: storageSeeder(pageOpts.storage) });
       const page = await context.newPage();
       page.on('close', () => void context.close().catch(() => undefined));
+      if (pageOpts.clock !== undefined) await page.clock.setFixedTime(pageOpts.clock);
+      if (pageOpts.runningClock !== undefined) await page.clock.install({ time: pageOpts.runningClock });
       await page.goto(appUrl);
       return page;
     },
@@ -225,6 +225,9 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     },
     async clearLog() {
       await call('POST', '/__test/log/clear', {});
+    },
+    async setServerClock(now: string) {
+      await call('POST', '/__test/clock', { now });
     },
     async script(route, reply, extra = {}) {
       await call('POST', '/__test/script', { ...extra, path: route, ...(reply === undefined ? {} : { reply }) });
@@ -290,6 +293,14 @@ export async function expectAlert(
   }
 }
 
+/**
+ * Taps beside the open popover at (x, y) of the screen. While the popover opens its backdrop lets
+ * taps through to the page below; the locator's click waits until the backdrop takes them.
+ */
+export async function tapBesidePopover(page: Page, x: number, y: number): Promise<void> {
+  await page.locator('ion-popover ion-backdrop').click({ position: { x, y } });
+}
+
 /** Every localStorage key and value of the page's origin. */
 export async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -302,12 +313,31 @@ export async function storage(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** Waits until no page transition of the root stack is running. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = Array.from(document.querySelectorAll('ion-app > ion-nav > .ion-page'));
+    const top = pages.at(-1);
+    return top !== undefined && !top.classList.contains('ion-page-invisible') && pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+  });
+}
+
 /** Fills the sign-in page, submits, and waits for the home's tab bar. */
 export async function signIn(page: Page, username: string, password = '123456'): Promise<void> {
   await page.getByPlaceholder('请输入您的账号').fill(username);
   await page.getByPlaceholder('请输入您的密码').fill(password);
   await page.locator('ion-button', { hasText: /登[\s\u00a0]+录/ }).click();
   await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
+}
+
+/** Signs a teacher in and opens the student picker of "群发通知", waiting for its first rows. */
+export async function openStudentPicker(page: Page, username = 'teacher1'): Promise<void> {
+  await signIn(page, username);
+  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
+  await page.locator('ion-tab-button[tab="mine"]').click();
+  await page.locator('mine ion-item', { hasText: '群发通知' }).click();
+  await page.locator('page-send-mass ion-button', { hasText: '选择学生' }).click();
+  await page.locator('add-persons ion-item.student').first().waitFor();
 }
 
 /**

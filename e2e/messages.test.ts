@@ -69,6 +69,8 @@ describe('messages', () => {
 
   it('a conversation shows its newest page oldest at the top, and "查看历史" pages back once per tap until the last page', async () => {
     const page = await openMessages(h, 'student1');
+    // A short screen, so the page of ten overflows whatever fonts the machine has.
+    await page.setViewportSize({ width: 390, height: 520 });
     const view = await openConversation(page, '刘芳');
     const shown = await bubbles(view);
     assert.equal(shown.length, 10);
@@ -76,6 +78,16 @@ describe('messages', () => {
     assert.equal(shown[9], '第25条：明天上午查房请准时到。');
     assert.equal(await view.locator('.message .info').first().textContent(), `${student.staffName}\u00a0\u00a02026-12-30 09:15:00`);
     assert.equal(await view.locator('.message.received .info').first().textContent(), '刘芳\u00a0\u00a02026-12-30 09:16:00');
+    // Opened at its end: the newest message stands in view, the oldest of the page above it out of view.
+    const inView = (text: string) =>
+      view.locator('.message .text', { hasText: text }).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const frame = el.closest('ion-content')!.getBoundingClientRect();
+        return box.top >= frame.top && box.bottom <= frame.bottom;
+      });
+    await page.waitForTimeout(600);
+    assert.equal(await inView('第25条：明天上午查房请准时到。'), true);
+    assert.equal(await inView('第16条：好的，老师。'), false);
 
     // Two taps while the reply is slow ask page 2 once.
     await h.script('/message/getOneTypeMessages', undefined, { delayMs: 800 });

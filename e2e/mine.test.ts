@@ -93,6 +93,40 @@ describe('the personal centre', () => {
     await page.close();
   });
 
+  it('a second account signed in on the phone never sees the first one\'s header, menu or conversations', async () => {
+    const [gps, teacher] = [demoAccount('gps1'), demoAccount('teacher1')];
+    const page = await openMine(h, 'gps1');
+    await page.locator('ion-tab-button[tab="news"]').click();
+    await page.locator('page-news page-toast-img').waitFor();
+    assert.deepEqual((await h.log('/message/getMyMessage')).map((r) => r.body), [{ staffId: gps.accountId }]);
+    await page.locator('ion-tab-button[tab="mine"]').click();
+    await page.locator('mine').getByRole('button', { name: '设置', exact: true }).click();
+    await page.locator('setting ion-button', { hasText: '退出登陆' }).click();
+    await page.locator('page-login').waitFor();
+    await h.clearLog();
+
+    await h.script('/account/getUserInfo', undefined, { delayMs: 1500 });
+    await signIn(page, 'teacher1');
+    await page.locator('ion-tab-button[tab="mine"]').click();
+    await page.locator('ion-tab-button[tab="news"]').click();
+    await page.locator('ion-tab-button[tab="mine"]').click();
+    // While the record is on its way nothing of the trainee shows.
+    await page.locator('mine').waitFor();
+    assert.equal(await page.locator('mine').getByText(gps.staffName).count(), 0);
+    assert.equal(await page.locator('mine').getByText('上班打卡').count(), 0);
+
+    await page.locator('mine .who').waitFor();
+    assert.equal((await page.locator('mine .who').textContent())?.trim(), `${teacher.staffName}-${teacher.roleName}`);
+    const labels = (await page.locator('mine ion-list.menu ion-label').allTextContents()).map((t) => t.trim());
+    assert.deepEqual(labels, ['我的学生', '教学活动', '综合评教', '日常审批', '群发通知', '工作量审批', '安排考试', '在线考试']);
+    await page.locator('ion-tab-button[tab="news"]').click();
+    await page.locator('page-news ion-item.conversation').first().waitFor();
+    const asked = (await h.log('/message/getMyMessage')).map((r) => r.body);
+    assert.deepEqual(asked, [{ staffId: teacher.accountId }]);
+    await page.screenshot({ path: '/tmp/mine-switched.png' });
+    await page.close();
+  });
+
   it('leaves the personal centre on screen, without a message, for an entry that opens no page', async () => {
     const page = await openMine(h, 'director1');
     await page.locator('mine ion-item', { hasText: '发送通知' }).click();
@@ -120,10 +154,50 @@ describe('the personal centre', () => {
     assert.deepEqual(upload?.multipart?.files.map((f) => [f.field, f.filename]), [['file', 'avator.jpg']]);
     const [update] = await h.log('/account/updateAvator');
     const value = (update?.body as { value: string }).value;
-    assert.match(value, /^http:\/\/127\.0\.0\.1:64002\/files\/.+\.jpg$/);
+    assert.ok(value.startsWith(`${h.serverUrl}/files/`) && value.endsWith('.jpg'), value);
     assert.deepEqual(update?.body, { id: teacher.staffId, value });
     assert.equal(await avatarSrc(page), value);
     assert.ok(await page.locator('mine img.avatar').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    await page.close();
+  });
+
+  it('two files picked in the album make one upload and one toast; "取消" closes the sheet and does nothing', async () => {
+    const page = await openMine(h, 'teacher1');
+    const before = await avatarSrc(page);
+    await page.locator('mine img.avatar').click();
+    await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.deepEqual(await h.log('/account/uploadfile'), []);
+    assert.equal(await avatarSrc(page), before);
+
+    await page.locator('mine img.avatar').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click(),
+    ]);
+    const pictures = await Promise.all(['one', 'two'].map((text) => QRCode.toBuffer(text, { type: 'png' })));
+    await chooser.setFiles(pictures.map((buffer, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer })));
+    await expectToast(page, '头像修改成功！');
+    await page.waitForTimeout(1000);
+    assert.equal((await h.log('/account/uploadfile')).length, 1);
+    assert.equal((await h.log('/account/updateAvator')).length, 1);
+    assert.deepEqual((await toasts(page)).filter((t) => t === '头像修改成功！'), ['头像修改成功！']);
+    await page.close();
+  });
+
+  it('a camera closed without a picture shows nothing', async () => {
+    const page = await openMine(h, 'teacher1');
+    await page.locator('mine img.avatar').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('ion-action-sheet button', { hasText: '拍照' }).click(),
+    ]);
+    // Closing the browser's file dialog is the cancel of a camera without a camera page.
+    await chooser.element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
+    await page.waitForTimeout(800);
+    assert.deepEqual(await toasts(page), []);
+    assert.deepEqual(await h.log('/account/uploadfile'), []);
     await page.close();
   });
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, signIn, useHarness, storage, toasts } from './harness';
+import { demoAccount, expectAlert, expectToast, settled, signIn, useHarness, storage, toasts } from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -31,15 +32,6 @@ async function back(page: Page, from: string): Promise<void> {
   await page.locator(`${from} ion-back-button`).click();
   await page.locator(from).waitFor({ state: 'detached' });
   await settled(page);
-}
-
-/** Waits until no page transition of the root stack is running. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = Array.from(document.querySelectorAll('ion-app > ion-nav > .ion-page'));
-    const top = pages.at(-1);
-    return top !== undefined && !top.classList.contains('ion-page-invisible') && pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  });
 }
 
 async function title(page: Page, on: string): Promise<string> {
@@ -127,7 +119,7 @@ describe('the settings pages', () => {
   });
 
   it('signs out at once, removing only the token, and the next account sees its own menu', async () => {
-    const page = await h.newPage({ storage: { ifFirst: 'ok', fontSize: '35', S_URL: '127.0.0.1', S_PORT: '64002', SERVER_URL: 'http://127.0.0.1:64002' } });
+    const page = await h.newPage({ storage: { ifFirst: 'ok', fontSize: '35', S_URL: '127.0.0.1', S_PORT: String(h.serverPort), SERVER_URL: h.serverUrl } });
     await signInAs(page, 'student1');
     await page.locator('ion-tab-button[tab="mine"]').click();
     await page.locator('mine').getByText('上班打卡').waitFor();
@@ -188,6 +180,19 @@ describe('the settings pages', () => {
     await tapRow(page, 'setting', '关于我们', 'aboutus');
     assert.equal(await page.locator('aboutus .versions').innerText(), '版本:1.2.3\n2026.12.30-08.00.00');
     await page.close();
+  });
+
+  it('the server offers the update document and the zipped pages it names, matching their checksum', async () => {
+    const doc = (await (await fetch(`${h.serverUrl}/public/www/chcp.json`)).json()) as Record<string, unknown>;
+    assert.equal(doc['content_url'], '/public/www');
+    assert.match(String(doc['bundle']), /^pages-\d{4}\.\d{2}\.\d{2}-\d{2}\.\d{2}\.\d{2}\.zip$/);
+    assert.equal(doc['bundle'], `pages-${doc['release']}.zip`);
+    const zip = await fetch(`${h.serverUrl}/public/www/${doc['bundle']}`);
+    assert.equal(zip.status, 200);
+    const bytes = Buffer.from(await zip.arrayBuffer());
+    assert.equal(createHash('sha256').update(bytes).digest('hex'), doc['bundle_checksum']);
+    // A zip starts with a local file header.
+    assert.equal(bytes.subarray(0, 4).toString('hex'), '504b0304');
   });
 
   it('switches the language of the root stack, the home tabs included', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectToast, signIn, useHarness, storage, toasts } from './harness';
+import { expectToast, openStudentPicker, signIn, useHarness, storage, toasts } from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -87,7 +87,7 @@ describe('the app shell', () => {
     await expectToast(page, '1网络无响应!/account/login');
     assert.equal((await h.log('/account/login')).length, 0);
 
-    await saveAddress(page, '127.0.0.1', '64002');
+    await saveAddress(page, '127.0.0.1', String(h.serverPort));
     await signIn(page, 'student1');
     const [login] = await h.log('/account/login');
     assert.deepEqual(login?.body, { username: 'student1', password: '123456', hospitalId: null });
@@ -133,7 +133,7 @@ describe('the app shell', () => {
     await page.evaluate(() => localStorage.removeItem('token'));
     await page.reload();
     await page.locator('page-login h1', { hasText: '登 录' }).waitFor();
-    await saveAddress(page, '127.0.0.1', '64002');
+    await saveAddress(page, '127.0.0.1', String(h.serverPort));
     await page.waitForFunction(() => (document.querySelector('input[type="password"]') as HTMLInputElement | null)?.value === '123456');
     assert.equal(await page.getByPlaceholder('请输入您的账号').inputValue(), 'teacher1');
     await page.close();
@@ -208,6 +208,31 @@ describe('the app shell', () => {
     assert.equal(await page.locator('ion-tab-bar').count(), 1);
     assert.equal(await page.locator('page-login').count(), 0);
     assert.equal((await storage(page))['token'], 'stale-token');
+    await page.close();
+  });
+
+  it('the back button with Ionic\'s phone mode asked for leaves an open modal and alert alone, and goes back beneath them', async () => {
+    const page = await h.newPage({ storage: { ifFirst: 'ok' } });
+    // The sign-in page's update check polls until the test makes an update ready.
+    await page.addInitScript(() => {
+      (window as unknown as { tavelinHotUpdate: unknown }).tavelinHotUpdate = { fetch: null, ready: [null] };
+    });
+    // Asks Ionic for its own phone back-button handling, which would close the top overlay.
+    await page.goto(`${h.appUrl}?ionic:hardwareBackButton=true`);
+    await openStudentPicker(page);
+    await page.evaluate(() => {
+      (window as unknown as { tavelinHotUpdate: { ready: string[] } }).tavelinHotUpdate.ready = ['2.0.0'];
+    });
+    const prompt = page.locator('ion-alert').getByText('发现新版本[2.0.0]，是否立即更新?');
+    await prompt.waitFor({ timeout: 8000 });
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // The app's own rule ran: the mass notification page beneath the overlays went back.
+    await page.waitForFunction(() => document.querySelectorAll('page-send-mass').length === 0);
+    await page.waitForTimeout(800);
+    assert.equal(await prompt.isVisible(), true);
+    assert.equal(await page.locator('ion-modal add-persons ion-title', { hasText: '选择学生' }).isVisible(), true);
+    await page.screenshot({ path: '/tmp/shell-back-button.png' });
     await page.close();
   });
 });

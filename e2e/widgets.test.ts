@@ -68,7 +68,7 @@ describe('shared widgets', () => {
       await rows(page).first().click();
       await modal(page).waitFor({ state: 'detached' });
       const picked = JSON.parse((await page.getByTestId('picked').textContent()) ?? '');
-      assert.deepEqual(picked, { id: 't1', teacherName: '刘芳', name: '刘芳', sectionId: 'd1', staffId: 's204' });
+      assert.deepEqual(picked, { id: 't1', teacherId: 's204', teacherName: '刘芳', name: '刘芳', sectionId: 'd1', staffId: 's204' });
       await page.close();
     });
 
@@ -163,7 +163,7 @@ describe('shared widgets', () => {
 
       await thumbs(page).first().waitFor();
       const src = await thumbs(page).first().getAttribute('src');
-      assert.match(src ?? '', /^http:\/\/127\.0\.0\.1:64002\/files\/.+\.jpg$/);
+      assert.ok(src?.startsWith(`${h.serverUrl}/files/`) && src.endsWith('.jpg'), String(src));
       await page.waitForFunction(() => ((document.querySelector('photo-picker img.thumb') as HTMLImageElement)?.naturalWidth ?? 0) > 0);
       await page.screenshot({ path: '/tmp/widgets-photo-picker.png' });
 

@@ -1,6 +1,9 @@
 // Builds one configuration and writes the hot-update configuration document beside it.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, sign } from 'node:crypto';
+import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { zipSync } from 'fflate';
 
 const config = process.argv[2] ?? 'production';
 // `--out DIR` builds elsewhere, so that a second build does not disturb tests running on the first.
@@ -14,8 +17,9 @@ if (!files[config]) {
 }
 
 const settings = readFileSync(`src/environments/${files[config]}`, 'utf8');
-const defaultServer = /defaultServer:\s*'([^']*)'/.exec(settings)?.[1];
-if (!defaultServer) {
+// The browser tests' build learns its server when a test opens it; its update document names none.
+const defaultServer = config === 'e2e' ? '' : /defaultServer:\s*'([^']*)'/.exec(settings)?.[1];
+if (defaultServer === undefined) {
   console.error(`no defaultServer in src/environments/${files[config]}`);
   process.exit(2);
 }
@@ -47,5 +51,20 @@ const chcp = {
   update: 'now',
   release,
 };
-writeFileSync(`${outDir}/chcp.json`, JSON.stringify(chcp, null, 2) + '\n');
+const writeChcp = (doc) => writeFileSync(`${outDir}/chcp.json`, JSON.stringify(doc, null, 2) + '\n');
+// The zipped pages carry their own chcp.json, which tells the app which release it runs.
+writeChcp(chcp);
+const bundle = `pages-${release}.zip`;
+const entries = {};
+for (const file of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+  if (!file.isFile() || /^pages-.*\.zip$/.test(file.name)) continue;
+  const full = path.join(file.parentPath, file.name);
+  entries[path.relative(outDir, full).split(path.sep).join('/')] = readFileSync(full);
+}
+const zipped = zipSync(entries, { level: 9 });
+writeFileSync(`${outDir}/${bundle}`, zipped);
+// With a signing key the phone, which holds the public half, refuses pages that were not signed with it.
+const signingKey = process.env.TAVELIN_BUNDLE_KEY;
+const bundle_signature = signingKey ? sign('sha256', zipped, readFileSync(signingKey)).toString('base64') : undefined;
+writeChcp({ ...chcp, bundle, bundle_checksum: createHash('sha256').update(zipped).digest('hex'), bundle_signature });
 console.log(`built ${config} into ${outDir}/ (release ${release})`);

@@ -6,14 +6,28 @@ import fastifyStatic from '@fastify/static';
 import { type ServerContext, sendJson } from './context';
 import { createStore } from './store';
 import { accountRoutes } from './routes/account';
+import { activityRoutes } from './routes/activities';
+import { arrangeRoutes } from './routes/arrange';
+import { examRoutes } from './routes/exams';
+import { practiceRoutes } from './routes/practice';
+import { attendanceRoutes } from './routes/attendance';
+import { caseRoutes } from './routes/cases';
+import { evaluationRoutes } from './routes/evaluations';
 import { homeRoutes } from './routes/home';
+import { leaveRoutes } from './routes/leave';
+import { libraryRoutes } from './routes/library';
 import { listRoutes } from './routes/lists';
 import { mapRoutes } from './routes/map';
 import { messageRoutes } from './routes/messages';
+import { outlearnRoutes } from './routes/outlearn';
 import { publicRoutes } from './routes/public';
+import { departmentRotationRoutes } from './routes/department-rotation';
+import { researchRoutes } from './routes/research';
+import { rotationRoutes } from './routes/rotation';
 import { scanRoutes } from './routes/scan';
 import { testingRoutes } from './routes/testing';
 import { uploadRoutes } from './routes/uploads';
+import { workloadRoutes } from './routes/workload';
 
 export interface ServerOptions {
   testMode?: boolean;
@@ -93,13 +107,27 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   accountRoutes(app, ctx);
+  activityRoutes(app, ctx);
+  evaluationRoutes(app, ctx);
   homeRoutes(app, ctx);
   listRoutes(app, ctx);
   messageRoutes(app, ctx);
+  outlearnRoutes(app, ctx);
+  researchRoutes(app, ctx);
   scanRoutes(app, ctx);
   uploadRoutes(app, ctx);
   publicRoutes(app, ctx);
   mapRoutes(app, ctx);
+  examRoutes(app, ctx);
+  practiceRoutes(app, ctx);
+  arrangeRoutes(app, ctx);
+  attendanceRoutes(app, ctx);
+  departmentRotationRoutes(app, ctx);
+  leaveRoutes(app, ctx);
+  rotationRoutes(app, ctx);
+  libraryRoutes(app, ctx);
+  workloadRoutes(app, ctx);
+  caseRoutes(app, ctx);
 
   app.setNotFoundHandler((req, reply) => {
     sendJson(reply, 404, { success: false, msg: `接口不存在: ${req.url.split('?')[0]}` });

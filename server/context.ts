@@ -6,6 +6,8 @@ export interface ServerContext {
   store: Store;
   testMode: boolean;
   wwwDir: string;
+  /** Test mode only: how far the server's clock is set from the machine's. */
+  clockOffsetMs?: number;
 }
 
 export interface LoggedRequest {
@@ -115,6 +117,30 @@ export function nowText(date = new Date()): string {
     `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
+/** The server's clock: the machine's, or the one a test has set. */
+export function serverTime(ctx: ServerContext): Date {
+  return new Date(Date.now() + (ctx.clockOffsetMs ?? 0));
+}
+
+/** "yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd" read as the server's local time; undefined for other texts. */
+export function parseLocalText(value: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
 export function sendJson(reply: FastifyReply, status: number, payload: unknown): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(payload));
+}
+
+/**
+ * One feature area's demo data, seeded on first use; it lives in the store, so a test reset
+ * starts it afresh.
+ */
+export function areaState<T>(ctx: ServerContext, area: string, seed: (store: Store) => T): T {
+  const areas = ctx.store.areas;
+  if (!areas.has(area)) areas.set(area, seed(ctx.store));
+  return areas.get(area) as T;
 }

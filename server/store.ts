@@ -44,6 +44,8 @@ export interface Department {
 
 export interface TeacherRow {
   id: string;
+  /** The teacher's staff id, as the activity form takes it. */
+  teacherId: string;
   teacherName: string;
   name: string;
   sectionId: string;
@@ -61,14 +63,25 @@ export interface ArrivalRecord {
 
 export interface TeachActivity {
   id: string;
+  hospitalId: string;
   subject: string;
+  typeId: string;
   typeName: string;
+  teacherId: string;
   teacherName: string;
   sectionName: string;
   sectionId: string;
   location: string;
   startDate: string;
   remark: string;
+  content: string;
+  scores: number | string;
+  /** 0: no evaluation is offered. */
+  status: number;
+  created: string;
+  /** The account that created it. */
+  userId: string;
+  userName: string;
 }
 
 export interface ActivityMember {
@@ -145,6 +158,8 @@ export interface Store {
   /** Sign-in tokens to account ids. */
   tokens: Map<string, string>;
   nextId: number;
+  /** Each feature area's own demo data, made on first use (see `areaState`). */
+  areas: Map<string, unknown>;
 }
 
 export const HOSPITAL_ID = 'h1';
@@ -333,6 +348,16 @@ export function solidPng(r: number, g: number, b: number, size = 8): Buffer {
 }
 
 const DICTIONARY: Record<string, DictionaryItem[]> = {
+  ExamEasy: [
+    { id: 'ee1', code: 'easy', name: '简单' },
+    { id: 'ee2', code: 'medium', name: '中等' },
+    { id: 'ee3', code: 'hard', name: '困难' },
+  ],
+  Knowledge: [
+    { id: 'kp1', code: 'cardiology', name: '心血管' },
+    { id: 'kp2', code: 'respiratory', name: '呼吸' },
+    { id: 'kp3', code: 'digestive', name: '消化' },
+  ],
   messageType: [
     { id: 'mt1', code: 'SystemMessage', name: '系统消息' },
     { id: 'mt2', code: 'UserMessage', name: '用户消息' },
@@ -341,10 +366,50 @@ const DICTIONARY: Record<string, DictionaryItem[]> = {
     { id: 'g1', code: 'male', name: '男' },
     { id: 'g2', code: 'female', name: '女' },
   ],
+  OutType: [
+    { id: 'ot1', code: 'conference', name: '学术会议' },
+    { id: 'ot2', code: 'training', name: '进修培训' },
+    { id: 'ot3', code: 'visit', name: '参观考察' },
+  ],
+  DestinationType: [
+    { id: 'dt1', code: 'Province', name: '省内' },
+    { id: 'dt2', code: 'Outside', name: '省外' },
+  ],
+  OutlearnExpencesDetail: [
+    { id: 'fe1', code: 'traffic', name: '交通费' },
+    { id: 'fe2', code: 'hotel', name: '住宿费' },
+    { id: 'fe3', code: 'meeting', name: '会务费' },
+  ],
+  ExpenseType: [
+    { id: 'et1', code: 'research', name: '科研经费' },
+    { id: 'et2', code: 'outlearn', name: '外出学习经费' },
+  ],
+  // Ids unlike the codes, as on a real server: cards keep the id, pages compare the code.
+  AttendStatus: [
+    { id: 'ast11', code: 'normal', name: '正常' },
+    { id: 'ast12', code: 'late', name: '迟到' },
+    { id: 'ast13', code: 'leaveEarly', name: '早退' },
+    { id: 'ast14', code: 'outWork', name: '外勤' },
+    { id: 'ast15', code: 'absenteeism', name: '旷工' },
+    { id: 'ast16', code: 'free', name: '休息' },
+    { id: 'ast17', code: 'Miss', name: '缺卡' },
+  ],
+  ExamWay: [
+    { id: 'ew1', code: 'written', name: '笔试' },
+    { id: 'ew2', code: 'practical', name: '操作考核' },
+    { id: 'ew3', code: 'oral', name: '口试' },
+  ],
+  LeaveRecordType: [
+    { id: 'lrt21', code: 'personal', name: '事假' },
+    { id: 'lrt22', code: 'sick', name: '病假' },
+    { id: 'lrt23', code: 'marriage', name: '婚假' },
+    { id: 'lrt24', code: 'bereavement', name: '丧假' },
+  ],
   TeachActivityType: [
     { id: 'tat1', code: 'lecture', name: '小讲课' },
     { id: 'tat2', code: 'teachingRound', name: '教学查房' },
     { id: 'tat3', code: 'caseDiscussion', name: '病例讨论' },
+    { id: 'tat4', code: 'skillTraining', name: '技能培训' },
   ],
 };
 
@@ -425,7 +490,9 @@ export function createStore(): Store {
   }
 
   // 25 teachers in 内科 (two pages of 20) and a few elsewhere.
-  const teachers: TeacherRow[] = [{ id: 't1', teacherName: '刘芳', name: '刘芳', sectionId: 'd1', staffId: 's204' }];
+  const teachers: TeacherRow[] = [
+    { id: 't1', teacherId: 's204', teacherName: '刘芳', name: '刘芳', sectionId: 'd1', staffId: 's204' },
+  ];
   const teacherNames = generatedNames(27, 0);
   teacherNames.forEach((name, i) => {
     const staffId = `s${400 + i}`;
@@ -434,7 +501,7 @@ export function createStore(): Store {
       id: staffId, name, avator: '', sectionId, sectionName: deptName(sectionId), hospitalId: HOSPITAL_ID,
       staffTypeName: '带教老师', majorId: '', mobile: `139000004${String(i).padStart(2, '0')}`,
     });
-    teachers.push({ id: `t${i + 2}`, teacherName: name, name, sectionId, staffId });
+    teachers.push({ id: `t${i + 2}`, teacherId: staffId, teacherName: name, name, sectionId, staffId });
   });
 
   const students = ['s201', 's202', 's203'];
@@ -494,20 +561,7 @@ export function createStore(): Store {
         remark: '上一轮轮转', staffId: 's203',
       },
     ],
-    activities: [
-      {
-        id: 'ta1', subject: '心电图判读小讲课', typeName: '小讲课', teacherName: '刘芳', sectionName: '内科',
-        sectionId: 'd1', location: '内科示教室', startDate: '2026-12-30 14:00:00', remark: '请携带听诊器',
-      },
-      {
-        id: 'ta2', subject: '急性腹痛教学查房', typeName: '教学查房', teacherName: '刘芳', sectionName: '内科',
-        sectionId: 'd1', location: '内科病区', startDate: '2026-12-31 09:00:00', remark: '',
-      },
-      {
-        id: 'ta3', subject: '糖尿病病例讨论', typeName: '病例讨论', teacherName: '刘芳', sectionName: '内科',
-        sectionId: 'd1', location: '内科会议室', startDate: '2026-12-28 15:00:00', remark: '提前阅读病历',
-      },
-    ],
+    activities: seedActivities(teacherNames),
     members: [
       { id: 'am1', activityId: 'ta1', staffId: 's201', sectionId: 'd1', status: 0, checkTime: null, outTime: null },
       {
@@ -525,7 +579,46 @@ export function createStore(): Store {
     attachments,
     tokens: new Map(),
     nextId: 1,
+    areas: new Map(),
   };
+}
+
+const TEACHER1 = { teacherId: 's204', teacherName: '刘芳', userId: 'a104', userName: '刘芳' };
+
+/**
+ * Three activities of teacher1 that the QR dispatch knows, and 24 more lectures (two pages and a
+ * bit) spread over the weeks before; the type "技能培训" has none.
+ */
+function seedActivities(teacherNames: readonly string[]): TeachActivity[] {
+  const common = { hospitalId: HOSPITAL_ID, sectionId: 'd1', sectionName: '内科', status: 1, ...TEACHER1 };
+  const rows: TeachActivity[] = [
+    {
+      ...common, id: 'ta1', subject: '心电图判读小讲课', typeId: 'tat1', typeName: '小讲课', location: '内科示教室',
+      startDate: '2026-12-30 14:00:00', remark: '请携带听诊器', content: '常见心律失常的心电图表现', scores: 2,
+      created: '2026-12-20 09:00:00',
+    },
+    {
+      ...common, id: 'ta2', subject: '急性腹痛教学查房', typeId: 'tat2', typeName: '教学查房', location: '内科病区',
+      startDate: '2026-12-31 09:00:00', remark: '', content: '急性腹痛的问诊与查体', scores: 1,
+      created: '2026-12-21 10:00:00',
+    },
+    {
+      ...common, id: 'ta3', subject: '糖尿病病例讨论', typeId: 'tat3', typeName: '病例讨论', location: '内科会议室',
+      startDate: '2026-12-28 15:00:00', remark: '提前阅读病历', content: '2型糖尿病的综合管理', scores: 1.5,
+      created: '2026-12-18 08:30:00',
+    },
+  ];
+  for (let i = 0; i < 24; i++) {
+    const day = new Date(2026, 11, 27 - i, 10 + (i % 6), i % 2 === 0 ? 0 : 30);
+    const p = (n: number) => String(n).padStart(2, '0');
+    const start = `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())} ${p(day.getHours())}:${p(day.getMinutes())}:00`;
+    rows.push({
+      ...common, id: `tl${i + 1}`, subject: `内科小讲课第${24 - i}讲`, typeId: 'tat1', typeName: '小讲课',
+      location: `内科示教室${(i % 3) + 1}`, startDate: start, remark: '', content: `${teacherNames[i % teacherNames.length]}主讲`,
+      scores: 1, created: `${start.slice(0, 10)} 08:00:00`,
+    });
+  }
+  return rows;
 }
 
 export function newId(store: Store, prefix: string): string {

@@ -13,6 +13,8 @@ export function listRoutes(app: FastifyInstance, ctx: ServerContext): void {
       inHospital(ctx.store.staff.get(t.staffId), body) &&
       (sectionId === '' || t.sectionId === sectionId) &&
       nameMatches(t.teacherName, body['name']));
+    // The activity form asks without paging fields and gets the whole department.
+    if (body['pageNum'] === undefined && body['pageSize'] === undefined) return { list: rows.map((t) => ({ ...t })), nextPage: 0 };
     return paginate(rows.map((t) => ({ ...t })), body);
   });
 

@@ -106,17 +106,6 @@ export function scanRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok();
   });
 
-  app.post('/examanswer/saveExamStartInfo', async (req) => {
-    const account = accountOf(req);
-    const body = bodyOf(req);
-    const exam = ctx.store.exams.find((e) => e.id === text(body['examId']));
-    if (!exam) return fail('该考试不存在或已结束');
-    if (!isSelf(account, body['userId'])) return fail('考生与登录用户不符');
-    const attempt = { ...body, id: newId(ctx.store, 'ea') };
-    ctx.store.examAnswers.push(attempt);
-    return { success: true, msg: '', reasons: { data: { ...attempt } } };
-  });
-
   app.post('/inlearn/checkInMember', async (req) => {
     const account = accountOf(req);
     const body = bodyOf(req);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type LoggedRequest, type ServerContext, bodyOf, sendJson, text } from '../context';
+import { type LoggedRequest, type ServerContext, bodyOf, parseLocalText, sendJson, text } from '../context';
 import { createStore } from '../store';
 
 const DROP_RETRY_MS = 1500;
@@ -134,8 +134,22 @@ export function testingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { success: true };
   });
 
+  // The server's clock from then on runs from this local date-time text; no text puts it back.
+  app.post('/__test/clock', testRoute, async (req, reply) => {
+    const wanted = text(bodyOf(req)['now']);
+    if (wanted === '') {
+      ctx.clockOffsetMs = undefined;
+      return { success: true };
+    }
+    const at = parseLocalText(wanted);
+    if (!at) return sendJson(reply, 400, { success: false, msg: 'now must be "yyyy-MM-dd HH:mm:ss"' });
+    ctx.clockOffsetMs = at.getTime() - Date.now();
+    return { success: true };
+  });
+
   app.post('/__test/reset', testRoute, async () => {
     ctx.store = createStore();
+    ctx.clockOffsetMs = undefined;
     log.length = 0;
     scripts.clear();
     dropping.clear();

@@ -45,8 +45,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const file = uploadedFile(req);
       if (!file) return fail('上传失败');
       const id = storeFile(ctx.store, file);
+      const fields = formFields(req);
       const record: AttachRecord = {
-        ...formFields(req),
+        ...fields,
+        // The form's `id` names the record the picture belongs to; the picture gets its own.
+        ...(fields['id'] ? { ownerId: fields['id'] } : {}),
         id,
         attachPath: `/files/${id}.jpg`,
         path: `/files/${id}.jpg`,

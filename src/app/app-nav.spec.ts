@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
-import { PageStack } from './app-nav';
+import { Component, ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PageStack, guardLeave } from './app-nav';
 
 @Component({ selector: 'page-a', template: '' })
 class PageA {}
@@ -38,5 +39,47 @@ describe('a page stack', () => {
     const nav = fakeNav();
     await expect(new PageStack(nav.el).push('AddressSettingPage')).resolves.toBe(true);
     expect((nav.calls[0][1] as { name: string }).name).toMatch(/AddressSettingPage$/);
+  });
+});
+
+describe('the leave guard', () => {
+  function guardedNav(answer: boolean | Promise<boolean>) {
+    const element = document.createElement('page-guarded');
+    const asked: string[] = [];
+    TestBed.configureTestingModule({ providers: [{ provide: ElementRef, useValue: new ElementRef(element) }] });
+    TestBed.runInInjectionContext(() => guardLeave({ ionViewCanLeave: () => (asked.push('asked'), answer) }));
+    const calls: string[] = [];
+    const el = {
+      getActive: async () => ({ element }),
+      push: async () => (calls.push('push'), true),
+      setRoot: async () => (calls.push('setRoot'), true),
+      pop: async () => (calls.push('pop'), true),
+      popTo: async () => (calls.push('popTo'), true),
+    };
+    return { stack: new PageStack(el as unknown as HTMLIonNavElement), calls, asked };
+  }
+
+  it.each([
+    { answer: true, moved: ['push', 'setRoot', 'pop', 'popTo'] },
+    { answer: false, moved: [] },
+  ])('asks the top page before every move; it answers $answer', async ({ answer, moved }) => {
+    const { stack, calls, asked } = guardedNav(answer);
+    await stack.push(PageA);
+    await stack.setRoot(PageA);
+    await stack.pop();
+    await stack.popTo(0);
+    expect(asked).toHaveLength(4);
+    expect(calls).toEqual(moved);
+  });
+
+  it('waits for an answer that takes its time', async () => {
+    let release: (value: boolean) => void = () => undefined;
+    const { stack, calls } = guardedNav(new Promise<boolean>((resolve) => (release = resolve)));
+    const popping = stack.pop();
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    release(true);
+    await popping;
+    expect(calls).toEqual(['pop']);
   });
 });

@@ -1,5 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, PopoverController } from '@ionic/angular/standalone';
+import { ElementRef, Injectable, Injector, Type, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LazyController } from '../utils/lazy-controller';
 import { loadRegisteredPage } from './registry';
 
 /** A page by its registered name, or by class for the pages the app creates directly. */
@@ -14,25 +15,46 @@ function props(params: unknown): { params: unknown } | undefined {
   return params === undefined ? undefined : { params };
 }
 
+/** A page that may refuse to be closed or covered; the stack waits for its answer. */
+export interface LeaveGuard {
+  ionViewCanLeave(): boolean | Promise<boolean>;
+}
+
+const guards = new WeakMap<Element, LeaveGuard>();
+
+/** Call while the page is made: every stack it stands on asks it before closing or covering it. */
+export function guardLeave(page: LeaveGuard): void {
+  guards.set(inject(ElementRef<Element>).nativeElement, page);
+}
+
 /** One stack of pages (the root stack, or a tab's own). */
 export class PageStack {
   constructor(readonly el: HTMLIonNavElement) {}
 
-  /** Opens a page; false, and nothing shown, when the name has no page. */
+  /** Opens a page; false, and nothing shown, when the name has no page or the top page stays. */
   async push(page: PageRef, params?: unknown): Promise<boolean> {
     const component = await resolvePage(page);
-    if (!component) return false;
+    if (!component || !(await this.topMayLeave())) return false;
     return this.el.push(component, props(params)).catch(() => false);
   }
 
   async setRoot(page: PageRef, params?: unknown): Promise<boolean> {
     const component = await resolvePage(page);
-    if (!component) return false;
+    if (!component || !(await this.topMayLeave())) return false;
     return this.el.setRoot(component, props(params)).catch(() => false);
   }
 
-  pop(): Promise<boolean> {
+  async pop(): Promise<boolean> {
+    if (!(await this.topMayLeave())) return false;
     return this.el.pop().catch(() => false);
+  }
+
+  /** Asks the top page's leave guard, when it has one. */
+  private async topMayLeave(): Promise<boolean> {
+    if (typeof this.el.getActive !== 'function') return true;
+    const view = await this.el.getActive();
+    const guard = view?.element ? guards.get(view.element) : undefined;
+    return guard ? guard.ionViewCanLeave() : true;
   }
 
   length(): Promise<number> {
@@ -46,7 +68,8 @@ export class PageStack {
     return views.map((view) => view?.component);
   }
 
-  popTo(index: number): Promise<boolean> {
+  async popTo(index: number): Promise<boolean> {
+    if (!(await this.topMayLeave())) return false;
     return this.el.popTo(index).catch(() => false);
   }
 
@@ -68,7 +91,8 @@ export function ownStack(): PageStack {
 @Injectable({ providedIn: 'root' })
 export class AppNav {
   private rootStack: PageStack | undefined;
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = new LazyController(inject(Injector), 'popover', () =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
 
   attachRoot(el: HTMLIonNavElement): void {
     this.rootStack = new PageStack(el);
@@ -95,7 +119,7 @@ export class AppNav {
   async popover(name: string, params?: unknown, event?: Event): Promise<unknown> {
     const component = await resolvePage(name);
     if (!component) return undefined;
-    const popover = await this.popovers.create({ component, componentProps: props(params), event });
+    const popover = await this.popovers.use((ctrl) => ctrl.create({ component, componentProps: props(params), event }));
     await popover.present();
     return (await popover.onDidDismiss()).data;
   }

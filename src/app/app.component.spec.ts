@@ -3,6 +3,7 @@ import { AppShell } from '../platform/app-shell';
 import { DevicePlatform } from '../platform/device';
 import { PushLayer } from '../platform/push';
 import { CoreFakes, settle, setUpCore } from '../testing/core';
+import { Help } from '../utils/Help';
 import { Guide } from '../pages/guide/guide';
 import { HomePage } from '../pages/home/home';
 import { LoginPage } from '../pages/login/login';
@@ -105,6 +106,21 @@ describe('MyApp', () => {
       expect(shell.exitApp).not.toHaveBeenCalled();
       expect(fakes.overlays.shown).toEqual([]);
       expect(app.exitTime).toBeUndefined();
+    });
+  });
+
+  describe('the ready steps', () => {
+    it('hide the splash, set the platform and take the back button while the push permission is unanswered', async () => {
+      const app = make({ ifFirst: 'ok' });
+      const steps: string[] = [];
+      push.init = () => new Promise<void>(() => undefined);
+      shell.hideSplash = () => steps.push('splash');
+      shell.onResume = () => steps.push('resume');
+      shell.onBackButton = () => steps.push('back button');
+      await settle(20);
+      expect(steps).toEqual(['splash', 'resume', 'back button']);
+      expect(TestBed.inject(Help).platform).toBe('android');
+      expect(app.rootPage).toBe(LoginPage);
     });
   });
 

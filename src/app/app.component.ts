@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, Type, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonNav } from '@ionic/angular/standalone';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Guide } from '../pages/guide/guide';
 import { HomePage } from '../pages/home/home';
 import { LoginPage } from '../pages/login/login';
@@ -63,7 +64,8 @@ export class MyApp implements AfterViewInit {
   }
 
   private async ready(): Promise<void> {
-    await this.push.init().catch(() => undefined);
+    // The push client may wait on the user's answer to its permission prompt; the rest may not.
+    void this.push.init().catch(() => undefined);
     this.help.platform = this.device.isIos() ? 'ios' : 'android';
     void this.getRegistrationID();
     this.shell.hideSplash();

@@ -39,12 +39,15 @@ describe('the page registry', () => {
     expect(PAGE_REGISTRY.find((e) => e.name === name)?.module).toBe(module);
   });
 
+  // Every page that lands adds its module to this test, so it gets more time than the default.
   it('opens every landed page by its own class name', async () => {
     const landed = PAGE_REGISTRY.filter((e) => e.load);
     expect(landed.length).toBeGreaterThan(0);
+    const classes = await Promise.all(landed.map((entry) => entry.load!()));
     // The test build prefixes decorated class names with "_".
-    for (const entry of landed) expect((await entry.load!()).name.replace(/^_/, '')).toBe(entry.name);
-  });
+    // Every landed page is fetched and evaluated here, which takes a while beside the other spec files.
+    landed.forEach((entry, i) => expect(classes[i]!.name.replace(/^_/, '')).toBe(entry.name));
+  }, 30_000);
 
   it.each(['SendMessagePage', 'password', 'SettingsPageX', ''])('opens nothing for the unknown name "%s"', async (name) => {
     await expect(loadRegisteredPage(name)).resolves.toBeUndefined();

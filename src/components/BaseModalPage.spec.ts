@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpAnswer } from '../platform/http';
 import { CoreFakes, settle, setUpCore } from '../testing/core';
 import { BaseModalPage, BaseModalParams } from './BaseModalPage';
@@ -64,8 +64,8 @@ describe('BaseModalPage', () => {
       oldGate.then((): HttpAnswer => ({ status: 200, text: JSON.stringify({ list: [{ id: 2, teacherName: '王一' }], nextPage: 0 }) })),
     );
     fakes.http.reply({ list: [{ id: 3, teacherName: '王二' }], nextPage: 0 });
-    page.searchData({ target: { value: '王' } } as unknown as Event);
-    page.searchData({ target: { value: '王二' } } as unknown as Event);
+    page.searchData('王');
+    page.searchData('王二');
     await settle(20);
     releaseOld();
     await settle(20);

@@ -1,25 +1,25 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Id } from '../model/UserInfo';
 import { AppPageComponent } from '../utils/AppPageComponent';
 import { Base } from '../utils/Base';
 import { Help } from '../utils/Help';
 import { LanguageConfig } from '../utils/LanguageConfig';
+import { SearchTyping } from '../utils/typing';
 
 /** What the opener of a single pick hands over. */
 export interface BaseModalParams {
@@ -42,6 +42,16 @@ export function fieldAtPath(row: unknown, path: readonly string[]): unknown {
   return value ?? '';
 }
 
+/**
+ * Takes the focus off the field whose focus opens a picker: the picker hands the focus back when
+ * it closes, and a field still focused would open it again.
+ */
+export async function blurField(event?: Event): Promise<void> {
+  const target = event?.target as { getInputElement?: () => Promise<HTMLElement> } | null | undefined;
+  const native = target?.getInputElement ? await target.getInputElement().catch(() => undefined) : undefined;
+  native?.blur();
+}
+
 /** A modal that lists any paged server path, searchable by name, and returns the one row tapped. */
 @Component({
   selector: 'page-base-modal',
@@ -53,7 +63,9 @@ export function fieldAtPath(row: unknown, path: readonly string[]): unknown {
     IonButton,
     IonTitle,
     IonSearchbar,
+    SearchTyping,
     IonContent,
+    IonProgressBar,
     IonRefresher,
     IonRefresherContent,
     IonList,
@@ -70,7 +82,10 @@ export function fieldAtPath(row: unknown, path: readonly string[]): unknown {
         <ion-title>{{ params()?.title ?? '' }}</ion-title>
       </ion-toolbar>
       <ion-toolbar>
-        <ion-searchbar placeholder="按名称搜索" (ionInput)="searchData($event)"></ion-searchbar>
+        <ion-searchbar placeholder="按名称搜索" searchTyping (search)="searchData($event)"></ion-searchbar>
+        @if (loadingRows()) {
+          <ion-progress-bar type="indeterminate"></ion-progress-bar>
+        }
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -116,9 +131,8 @@ export class BaseModalPage extends AppPageComponent implements OnInit {
   }
 
   /** A new search from page 1; replies to earlier search texts are dropped. */
-  searchData(event: Event): void {
-    const bar = event.target as { value?: string | null } | null;
-    this.restartQuery({ ...this.queryParams, name: bar?.value ?? '' });
+  searchData(text: string): void {
+    this.searchQuery({ ...this.queryParams, name: text });
   }
 
   override formatList(row: any): any {

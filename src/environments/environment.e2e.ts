@@ -1,10 +1,13 @@
 import { BuildSettings, buildMapKey } from './settings';
 
-// The browser tests' build: the demo server, and the scripted hot-update stand-in.
+// The browser tests' build: each test run has a demo server of its own on a port the system
+// hands out, and the harness names it to the page before the app starts.
+const harnessServer = (globalThis as { __tavelinE2eServer?: string }).__tavelinE2eServer ?? '';
+
 export const environment: BuildSettings = {
-  defaultServer: 'http://127.0.0.1:64002',
-  defaultAttachURL: 'http://127.0.0.1:64002',
-  mapServer: 'http://127.0.0.1:64002/map',
+  defaultServer: harnessServer,
+  defaultAttachURL: harnessServer,
+  mapServer: `${harnessServer}/map`,
   mapKey: buildMapKey,
   hotUpdate: 'fake',
 };

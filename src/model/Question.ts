@@ -25,10 +25,55 @@ export interface EvalIndexItem {
   [field: string]: any;
 }
 
-/** One question of an exam paper. */
+/** The type codes of exam questions. */
+export type QuestionTypeCode =
+  | 'radio'
+  | 'checkbox'
+  | 'fillblank'
+  | 'shortblank'
+  | 'score'
+  | 'orderby'
+  | 'multiquestion'
+  | 'paragraph';
+
+/** The question itself, as a paper row carries it. */
+export interface ExamQuestion {
+  id?: Id;
+  typeCode?: QuestionTypeCode | string;
+  /** Markup allowed. */
+  name?: string;
+  /** A composite question's stem. */
+  remark?: string | null;
+  /** The composite question this one belongs to. */
+  pid?: Id | null;
+  /** Picture paths joined by ",". */
+  pic?: string | null;
+  /** The pictures' full addresses, completed by the paper. */
+  pics?: string[];
+  media?: string | null;
+  [field: string]: any;
+}
+
+/** One question of an exam paper, with what the paper adds and the answer held on it. */
 export interface VolumeQuestionRow {
-  examQuestion: { name?: string; [field: string]: any };
+  id?: Id;
+  volumeQuestion?: { score?: number | string | null; [field: string]: any } | null;
+  examQuestion: ExamQuestion;
   examOptions?: QuestionOption[];
+  /** The composite question's record. */
+  parent?: ExamQuestion;
+  /** The question number, from 1. */
+  order?: number;
+  /** The section heading in force. */
+  title?: string;
+  /** Single choice: the chosen option's id. */
+  value?: Id | null;
+  fillblank?: string;
+  shortblank?: string;
+  /** Rating: the stars per option, joined by ",". */
+  score?: string;
+  /** Set once the options of an ordering question have been dragged. */
+  reordered?: boolean;
   [field: string]: any;
 }
 

@@ -21,6 +21,8 @@ export class AppShell {
   /** Takes over the hardware back button for the whole app. */
   onBackButton(handler: () => void): void {
     if (this.device.isNative()) void App.addListener('backButton', () => handler());
+    // Web-view shells that have no plugin bridge tell the page by a "backbutton" event.
+    else globalThis.document?.addEventListener('backbutton', () => handler());
   }
 
   onResume(handler: () => void): void {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { HotUpdateError, HotUpdateLayer } from '../platform/hot-update';
 import { HttpLayer } from '../platform/http';
 import { PositionLayer } from '../platform/position';

@@ -222,7 +222,7 @@ export class FakeModals {
       let close: (result: { data?: unknown; role?: string }) => void = () => undefined;
       const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
       this.closers.push(close);
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
+      return { present: async () => undefined, onWillDismiss: () => dismissed, onDidDismiss: () => dismissed };
     },
     dismiss: async () => true,
   };
@@ -231,4 +231,25 @@ export class FakeModals {
   close(result: { data?: unknown; role?: string }): void {
     this.closers.at(-1)?.(result);
   }
+}
+
+/** A reply by path: a JSON value, an Error to fail, or a function of the request (may return a held answer). */
+export type RoutedReply = unknown | Error | ((spec: HttpRequestSpec) => unknown);
+
+/**
+ * Answers every request by the first route whose text its address contains, whatever order the
+ * requests come in; a route holding a list answers from it in turn and then repeats its last entry.
+ */
+export function routeReplies(http: FakeHttp, routes: Record<string, RoutedReply | RoutedReply[]>): void {
+  const queues = new Map(Object.entries(routes).map(([key, value]) => [key, Array.isArray(value) ? [...value] : [value]]));
+  http.fallback = async (spec) => {
+    const key = [...queues.keys()].find((route) => spec.url.includes(route));
+    if (key === undefined) return { status: 404, text: '' };
+    const queue = queues.get(key)!;
+    const reply = queue.length > 1 ? queue.shift() : queue[0];
+    if (reply instanceof Error) throw reply;
+    const value = typeof reply === 'function' ? await (reply as (s: HttpRequestSpec) => unknown)(spec) : reply;
+    if (value && typeof value === 'object' && 'status' in value && 'text' in value) return value as HttpAnswer;
+    return { status: 200, text: JSON.stringify(value) };
+  };
 }

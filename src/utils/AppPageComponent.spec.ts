@@ -161,4 +161,37 @@ describe('AppPageComponent', () => {
     list.changeRefresh(type);
     expect(list.enableRefresh()).toBe(enabled);
   });
+
+  it('a restart with scrolling allows further pages again and asks page 1 of the new query only', async () => {
+    make({ hospitalId: 'h1' });
+    fakes.http.reply(page([1], 0)).reply(page([5], 2));
+    await list.queryData(1);
+    await list.doInfinite(control());
+    expect(list.enableScroll()).toBe(false);
+    (list as unknown as { restartScrolling(p: Record<string, unknown>): void }).restartScrolling({ hospitalId: 'h2' });
+    expect(list.enableScroll()).toBe(true);
+    expect(ids()).toEqual([]);
+    await settle(20);
+    expect(ids()).toEqual([5]);
+    expect(list.page).toBe(2);
+    expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h2' });
+  });
+
+  it('a search opens no loading overlay, which would take the focus from the field, and tells it is loading meanwhile', async () => {
+    make({ hospitalId: 'h1' });
+    const reply = held(page([7], 0));
+    fakes.http.replyRaw(reply.answer);
+    (list as unknown as { searchQuery(p: Record<string, unknown>): void }).searchQuery({ hospitalId: 'h1', name: '王' });
+    await settle();
+    expect(list.loadingRows()).toBe(true);
+    reply.release();
+    await settle(20);
+    expect(list.loadingRows()).toBe(false);
+    expect(ids()).toEqual([7]);
+    expect(fakes.overlays.shown.filter((o) => o.kind === 'loading')).toEqual([]);
+    // Other queries still cover the list.
+    fakes.http.reply(page([8], 0));
+    await list.doRefresh(control());
+    expect(fakes.overlays.shown.filter((o) => o.kind === 'loading')).toHaveLength(1);
+  });
 });

@@ -19,16 +19,22 @@ export class AppPageComponent<Row = any> {
   /** Whether `list` held rows after the last completed query. */
   readonly haveData = signal(true);
   readonly enableRefresh = signal(true);
+  /** True while the latest query is under way; a search shows it in place of the overlay. */
+  readonly loadingRows = signal(false);
 
   // Bumped whenever the list starts again, so a reply to an older query cannot land in the new list.
   private generation = 0;
 
   constructor(public help: Help) {}
 
-  /** Asks one page; its rows are appended unless a refresh or new search has started since. */
-  async queryData(pageNum: number): Promise<any> {
+  /**
+   * Asks one page; its rows are appended unless a refresh or new search has started since.
+   * `overlay` false leaves out the loading overlay, which would take the focus from a search field.
+   */
+  async queryData(pageNum: number, overlay = true): Promise<any> {
     const generation = this.generation;
-    void this.help.loading();
+    this.loadingRows.set(true);
+    if (overlay) void this.help.loading();
     try {
       const reply = await this.help.getRows(this.url, { pageNum, pageSize: this.size, ...this.queryParams });
       if (generation === this.generation) {
@@ -42,7 +48,8 @@ export class AppPageComponent<Row = any> {
       }
       return reply;
     } finally {
-      void this.help.stopLoad();
+      if (generation === this.generation) this.loadingRows.set(false);
+      if (overlay) void this.help.stopLoad();
     }
   }
 
@@ -52,12 +59,26 @@ export class AppPageComponent<Row = any> {
     this.list.set([]);
   }
 
-  /** A new search: the list starts again at page 1 with these query fields. */
-  protected restartQuery(queryParams: Record<string, unknown>): void {
+  /** The list starts again at page 1 with these query fields. */
+  protected restartQuery(queryParams: Record<string, unknown>, overlay = true): void {
     this.restartList();
     this.page = 1;
     this.queryParams = queryParams;
-    void this.queryData(1).catch(() => undefined);
+    void this.queryData(1, overlay).catch(() => undefined);
+  }
+
+  /** Like `restartQuery`, with further pages allowed again as after a pull-down refresh. */
+  protected restartScrolling(queryParams: Record<string, unknown>): void {
+    this.enableScroll.set(true);
+    this.restartQuery(queryParams);
+  }
+
+  /**
+   * A new search as the user types: like `restartQuery`, but without the loading overlay, which
+   * would take the focus and the keyboard from the search field; `loadingRows` tells meanwhile.
+   */
+  protected searchQuery(queryParams: Record<string, unknown>): void {
+    this.restartQuery(queryParams, false);
   }
 
   doRefresh(refresher: CompletableControl): Promise<void> {
@@ -67,6 +88,11 @@ export class AppPageComponent<Row = any> {
       () => void refresher.complete(),
       () => void refresher.complete(),
     );
+  }
+
+  /** Starts the list again from page 1 as a pull-down refresh does, further pages allowed again. */
+  reload(): Promise<void> {
+    return this.doRefresh({ complete: () => undefined });
   }
 
   doInfinite(infiniteScroll: CompletableControl): Promise<void> {

@@ -31,6 +31,9 @@ describe('Help', () => {
       { name: 'an empty body', answer: (h) => h.replyRaw({ status: 200, text: '' }), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'a body that is not JSON', answer: (h) => h.replyRaw({ status: 200, text: '<html>' }), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'no connection', answer: (h) => h.replyRaw(new Error('refused')), accepted: false, toast: '1网络无响应!/x/y' },
+      { name: 'a bare JSON value', answer: (h) => h.reply(42), accepted: false, toast: '1网络无响应!/x/y' },
+      { name: 'JSON null', answer: (h) => h.reply(null), accepted: false, toast: '1网络无响应!/x/y' },
+      { name: 'a bare list', answer: (h) => h.reply([{ success: true }]), accepted: false, toast: '1网络无响应!/x/y' },
     ];
 
     it.each(cases)('$name', async ({ answer, accepted, toast }) => {
@@ -87,10 +90,20 @@ describe('Help', () => {
       expect(fakes.overlays.toasts()).toEqual([]);
     });
 
-    it('hands a bare list over as it came', async () => {
+    it.each([
+      { name: 'a list', body: [1, 2] },
+      { name: 'a number', body: 7 },
+      { name: 'a text', body: 'ok' },
+      { name: 'null', body: null },
+      { name: 'false', body: false },
+    ])('getRows, getDatas and getApi hand $name over as it came, silently', async ({ body }) => {
       make();
-      fakes.http.reply([1, 2]);
-      await expect(help.getRows('/r')).resolves.toEqual([1, 2]);
+      fakes.http.reply(body).reply(body).reply(body);
+      await expect(help.getRows('/r')).resolves.toEqual(body);
+      await expect(help.getDatas('/r', {}, 'http://other.example')).resolves.toEqual(body);
+      await expect(help.getApi('http://map.example/x')).resolves.toEqual(body);
+      await settle();
+      expect(fakes.overlays.toasts()).toEqual([]);
     });
   });
 
@@ -304,13 +317,22 @@ describe('Help', () => {
       expect(url.searchParams.get('coords')).toBe('121,31');
     });
 
-    it('drops the fraction of the distance', async () => {
+    // On a sphere of 6378137 m one degree of arc is 111319.4908 m.
+    it.each([
+      { name: 'about 199.9 m north', point: [31.0017957, 121], device: { x: 121, y: 31 }, metres: 199 },
+      { name: 'one degree of longitude on the equator', point: [0, 1], device: { x: 0, y: 0 }, metres: 111319 },
+      { name: 'one degree of latitude south', point: [-1, 120], device: { x: 120, y: 0 }, metres: 111319 },
+    ])('measures $name as $metres whole metres', async ({ point, device, metres }) => {
       make();
-      fakes.http.reply({ status: 0, result: [{ x: 121, y: 31 }] });
-      // 0.0017977 degrees of latitude is about 200.1 m on this sphere.
-      const result = await help.calculatePosition(31.0017977, 121);
-      expect(result.distance).toBe(Math.trunc(help.getDisance(31.0017977, 121, 31, 121)));
-      expect(Number.isInteger(result.distance)).toBe(true);
+      fakes.http.reply({ status: 0, result: [device] });
+      const result = await help.calculatePosition(point[0]!, point[1]!);
+      expect(result).toEqual({ distance: metres, latitude: device.y, longitude: device.x });
+    });
+
+    it('keeps the fraction in getDisance', () => {
+      make();
+      expect(help.getDisance(0, 0, 0, 1)).toBeCloseTo(111319.4908, 3);
+      expect(help.getDisance(31.0017957, 121, 31, 121)).toBeCloseTo(199.8964, 3);
     });
 
     it('a refused position sends no map request', async () => {

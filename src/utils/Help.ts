@@ -1,14 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { environment } from '../environments/environment';
 import { isAccepted, ReplyEnvelope } from '../model/ReplyEnvelope';
 import { Id, RoleInfo, UserInfo } from '../model/UserInfo';
+import { now } from '../platform/clock';
 import { HttpLayer } from '../platform/http';
 import { PositionLayer } from '../platform/position';
 import { StatusBarLayer } from '../platform/status-bar';
 import { KeyValueStore } from '../platform/storage';
 import { Base } from './Base';
 import { LanguageConfig } from './LanguageConfig';
+import { LazyController } from './lazy-controller';
 import { DefaultRequestOptions } from './RequestOptions';
 import { UpdatePlugin } from './UpdatePlugin';
 
@@ -74,7 +75,8 @@ export class Help {
   private readonly statusBar = inject(StatusBarLayer);
   readonly languageConfig = inject(LanguageConfig);
   private readonly http = inject(HttpLayer);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = new LazyController(inject(Injector), 'loading', () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   readonly base = inject(Base);
   private readonly positionLayer = inject(PositionLayer);
   private readonly updatePlugin = inject(UpdatePlugin);
@@ -95,8 +97,16 @@ export class Help {
   private everLoaded = false;
   private pendingOverlay: Promise<unknown> = Promise.resolve();
 
+  /**
+   * The signed-in account's record for pages that are built from it (the home's tabs): what the
+   * home last loaded, or the stored one at a start with a token; null while a new sign-in's record
+   * is still on its way, so nothing of the previous account shows meanwhile.
+   */
+  readonly account = signal<UserInfo | null>(null);
+
   constructor() {
     this.setStatusbar();
+    if (this.checkLogin()) this.account.set(this.user);
   }
 
   // ---- server access
@@ -121,7 +131,10 @@ export class Help {
   async post(path: string, body?: unknown): Promise<ReplyEnvelope> {
     let reply: ReplyEnvelope;
     try {
-      reply = await this.send(this.getServerURL() + path, body);
+      const parsed: unknown = await this.send(this.getServerURL() + path, body);
+      // Only an envelope can be judged; a bare value counts as no usable reply.
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new NoUsableReply('reply is not a record');
+      reply = parsed as ReplyEnvelope;
     } catch (error) {
       this.error(`1网络无响应!${path}`);
       void this.stopLoad();
@@ -171,14 +184,13 @@ export class Help {
     } catch {
       throw new NoUsableReply('reply is not JSON');
     }
-    if (parsed === null || typeof parsed !== 'object') throw new NoUsableReply('reply is not a record');
     return parsed;
   }
 
   loading(): Promise<void> {
     this.everLoaded = true;
     const shown = this.loadingCtrl
-      .create({ message: this.languageConfig.LAN.base.loading })
+      .use((ctrl) => ctrl.create({ message: this.languageConfig.LAN.base.loading }))
       .then((overlay) => overlay.present());
     this.pendingOverlay = shown.catch(() => undefined);
     return this.pendingOverlay.then(() => undefined);
@@ -189,8 +201,9 @@ export class Help {
     if (!this.everLoaded) return;
     // An overlay still being created would otherwise appear after this and never close.
     await this.pendingOverlay;
-    while (await this.loadingCtrl.getTop()) {
-      if (!(await this.loadingCtrl.dismiss())) break;
+    const ctrl = await this.loadingCtrl.use((loaded) => loaded);
+    while (await ctrl.getTop()) {
+      if (!(await ctrl.dismiss())) break;
     }
   }
 
@@ -230,6 +243,7 @@ export class Help {
       this.store.setJson('user-role', CLEAN_ROLE);
     }
     this.getRoleInfo();
+    this.account.set(this.user);
   }
 
   get role(): string {
@@ -258,6 +272,7 @@ export class Help {
     this.studentFlag = false;
     this.currentSectionId = undefined;
     this.attachURL = undefined;
+    this.account.set(null);
   }
 
   get version(): string | undefined {
@@ -314,16 +329,20 @@ export class Help {
 
   // ---- dates
 
+  nowDate(): Date {
+    return now();
+  }
+
   getNow(): string {
-    return this.dateFtt('yyyy-MM-dd', new Date());
+    return this.dateFtt('yyyy-MM-dd', now());
   }
 
   getNowTime(): string {
-    return this.dateFtt('yyyy-MM-dd hh:mm:ss', new Date());
+    return this.dateFtt('yyyy-MM-dd hh:mm:ss', now());
   }
 
   getDateStr(addDayCount: number): string {
-    const day = new Date();
+    const day = now();
     day.setDate(day.getDate() + addDayCount);
     return this.dateFtt('yyyy-MM-dd', day);
   }
@@ -366,7 +385,7 @@ export class Help {
     if (year < 100) return 0;
     const date = new Date(year, month - 1, day);
     if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return 0;
-    return new Date().getFullYear() - year;
+    return now().getFullYear() - year;
   }
 
   clear(record: Record<string, unknown>): void {

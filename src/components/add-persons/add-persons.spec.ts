@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CoreFakes, settle, setUpCore } from '../../testing/core';
 import { heldReply } from '../../testing/fakes';
 import { AddPersonsComponent, TeacherStudentRow } from './add-persons';
@@ -9,7 +9,6 @@ const NAMES: Record<string, string> = { s1: '王一', s2: '李二', s3: '张三'
 const student = (id: string): TeacherStudentRow => ({ staff_id: id, staffName: NAMES[id], sectionName: '内科' });
 const rows = (...ids: string[]) => ({ list: ids.map(student), nextPage: 0 });
 const tick = (checked: boolean) => ({ detail: { checked } }) as unknown as Event;
-const typed = (value: string) => ({ target: { value } }) as unknown as Event;
 
 describe('AddPersonsComponent', () => {
   let fakes: CoreFakes;
@@ -33,7 +32,7 @@ describe('AddPersonsComponent', () => {
   /** A new search answered with these rows. */
   async function search(p: AddPersonsComponent, text: string, ...ids: string[]): Promise<void> {
     fakes.http.reply(rows(...ids));
-    p.searchData(typed(text));
+    p.searchData(text);
     await settle(30);
   }
 
@@ -107,7 +106,7 @@ describe('AddPersonsComponent', () => {
     const p = await open([], { list: [student('s1')], nextPage: 2 });
     const slow = heldReply(rows('s2', 's3'));
     fakes.http.replyRaw(slow.answer);
-    p.searchData(typed('李'));
+    p.searchData('李');
     await search(p, '张', 's3');
     slow.release();
     await settle(30);

@@ -1,22 +1,21 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ToastImgPage } from '../../pages/toast-img/toast-img';
@@ -24,6 +23,8 @@ import { AppPageComponent } from '../../utils/AppPageComponent';
 import { Base } from '../../utils/Base';
 import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
+import { togglePick } from '../../utils/picks';
+import { SearchTyping } from '../../utils/typing';
 
 /** One row of "/TeacherStudent/listByPage": one student. */
 export interface TeacherStudentRow {
@@ -38,12 +39,8 @@ export interface AddPersonsResult {
   data: TeacherStudentRow[];
 }
 
-const sameStudent = (a: TeacherStudentRow, b: TeacherStudentRow) => String(a.staff_id) === String(b.staff_id);
-
-/** Picks, each student once, in the order they joined. */
-export function addPick(picks: readonly TeacherStudentRow[], row: TeacherStudentRow): TeacherStudentRow[] {
-  return picks.some((pick) => sameStudent(pick, row)) ? [...picks] : [...picks, row];
-}
+const studentKey = (row: TeacherStudentRow) => row.staff_id;
+const addPick = (picks: TeacherStudentRow[], row: TeacherStudentRow) => togglePick(picks, row, true, studentKey);
 
 /**
  * A modal multi-pick of the students the server lists for the user, searchable by name.
@@ -60,7 +57,9 @@ export function addPick(picks: readonly TeacherStudentRow[], row: TeacherStudent
     IonIcon,
     IonTitle,
     IonSearchbar,
+    SearchTyping,
     IonContent,
+    IonProgressBar,
     IonRefresher,
     IonRefresherContent,
     IonList,
@@ -79,7 +78,10 @@ export function addPick(picks: readonly TeacherStudentRow[], row: TeacherStudent
         <ion-title>选择学生</ion-title>
       </ion-toolbar>
       <ion-toolbar>
-        <ion-searchbar placeholder="输入姓名" (ionInput)="searchData($event)"></ion-searchbar>
+        <ion-searchbar placeholder="输入姓名" searchTyping (search)="searchData($event)"></ion-searchbar>
+        @if (loadingRows()) {
+          <ion-progress-bar type="indeterminate"></ion-progress-bar>
+        }
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -129,7 +131,7 @@ export class AddPersonsComponent extends AppPageComponent<TeacherStudentRow> imp
   }
 
   protected isPicked(row: TeacherStudentRow): boolean {
-    return this.persons().some((pick) => sameStudent(pick, row));
+    return this.persons().some((pick) => String(pick.staff_id) === String(row.staff_id));
   }
 
   /** Shows a row as ticked when its student is among the current picks. */
@@ -139,16 +141,14 @@ export class AddPersonsComponent extends AppPageComponent<TeacherStudentRow> imp
   }
 
   /** A new search by the bar's text from page 1; the picks stay, replies to earlier texts are dropped. */
-  searchData(event: Event): void {
-    const bar = event.target as { value?: string | null } | null;
-    this.restartQuery({ hospitalId: this.help.user?.hospitalId, name: bar?.value ?? '' });
+  searchData(text: string): void {
+    this.searchQuery({ hospitalId: this.help.user?.hospitalId, name: text });
   }
 
   insertPersonToArray(event: Event, row: TeacherStudentRow): void {
     const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
     row.checked = checked;
-    if (checked) this.persons.update((picks) => addPick(picks, row));
-    else this.persons.update((picks) => picks.filter((pick) => !sameStudent(pick, row)));
+    this.persons.update((picks) => togglePick(picks, row, checked, studentKey));
   }
 
   dismiss(): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { environment } from '../../environments/environment';
 import { CameraLayer, PictureError } from '../../platform/camera';
 import { FileTransferLayer, TransferError } from '../../platform/file-transfer';
@@ -100,7 +100,7 @@ describe('photo-picker', () => {
     { name: 'a refused upload', arrange: () => transfer.reply({ success: false, msg: '上传失败' }), toast: '错误:上传失败！' },
     { name: 'a transfer that fails', arrange: () => transfer.replyRaw(new TransferError('HTTP 500')), toast: '异常:上传失败！' },
     { name: 'a response that is no JSON', arrange: () => transfer.replyRaw('<html>'), toast: 'NOT_JSON' },
-    { name: 'a camera failure', arrange: () => (camera.picture = new PictureError('User cancelled photos app')), toast: '错误:User cancelled photos app' },
+    { name: 'a camera failure', arrange: () => (camera.picture = new PictureError('Camera access denied')), toast: '错误:Camera access denied' },
   ];
 
   it.each(failures)('$name adds nothing and says so', async ({ arrange, toast }) => {
@@ -117,16 +117,23 @@ describe('photo-picker', () => {
   });
 
   it.each([
-    { name: 'nothing chosen', album: [], uploads: 0, toasts: [] },
-    { name: 'two pictures', album: ['blob:a', 'blob:b'], uploads: 2, toasts: ['图片上传成功！', '图片上传成功！'] },
-    { name: 'an album failure', album: new PictureError('no access'), uploads: 0, toasts: ['错误:no access'] },
+    { name: 'nothing chosen', album: [], uploads: [], toasts: [] },
+    { name: 'two pictures handed back', album: ['blob:a', 'blob:b'], uploads: ['blob:a'], toasts: ['图片上传成功！'] },
+    { name: 'an album failure', album: new PictureError('no access'), uploads: [], toasts: ['错误:no access'] },
   ])('the album with $name', async ({ album, uploads, toasts: expected }) => {
     camera.album = album;
     transfer.reply({ success: true, data: { id: 'a' } }).reply({ success: true, data: { id: 'b' } });
     await picker.openImgPicker();
-    expect(transfer.uploads.map((u) => u.filePath)).toEqual(Array.isArray(album) ? album : []);
-    expect(transfer.uploads.length).toBe(uploads);
+    expect(transfer.uploads.map((u) => u.filePath)).toEqual(uploads);
+    expect(pictures.map((p) => p.id)).toEqual(['p1', ...uploads.map(() => 'a')]);
     expect(await toasts()).toEqual(expected);
+  });
+
+  it('a cancelled camera uploads nothing and shows nothing', async () => {
+    camera.picture = '';
+    await picker.startCamera();
+    expect(transfer.uploads).toEqual([]);
+    expect(await toasts()).toEqual([]);
   });
 
   it('a thumbnail offers preview and deletion; the preview shows attachPath, else path', async () => {

@@ -1,5 +1,5 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PictureHandlers, PictureSource, failureText } from './picture-source';
 import { FileTransferLayer } from '../../platform/file-transfer';
 import { KeyValueStore } from '../../platform/storage';

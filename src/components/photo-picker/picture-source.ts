@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { CameraLayer } from '../../platform/camera';
 
 /** The text of a failure as the platform or the server reported it. */
@@ -39,10 +39,11 @@ export class PictureSource {
       handlers.failed(`错误:${failureText(error)}`);
       return;
     }
-    await handlers.picked(address);
+    // A cancelled camera gives no address, and nothing is shown.
+    if (address) await handlers.picked(address);
   }
 
-  /** Each picked address is handed on at once, as an upload of its own. */
+  /** One picture from the album; should the picker hand back more, only the first is taken. */
   async fromAlbum(handlers: PictureHandlers): Promise<void> {
     let addresses: string[];
     try {
@@ -51,6 +52,7 @@ export class PictureSource {
       handlers.failed(`错误:${failureText(error)}`);
       return;
     }
-    await Promise.all(addresses.map((address) => handlers.picked(address)));
+    const [first] = addresses;
+    if (first) await handlers.picked(first);
   }
 }

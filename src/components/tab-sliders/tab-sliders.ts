@@ -14,7 +14,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Swiper } from 'swiper';
 import { register } from 'swiper/element/bundle';
 import { PaneTracker, centreTarget, headerRowWidth, motionStep, utf8Length } from './tab-sliders-geometry';

@@ -43,4 +43,60 @@ describe('the tag list', () => {
     fixture.detectChanges();
     expect(reported.map((tags) => tags.map((t) => t.text))).toEqual([['王一', '李二', '张三'], ['李二', '张三']]);
   });
+
+  it('an Enter that confirms a pinyin composition makes no tag; the Enter after it does', () => {
+    const fixture = TestBed.createComponent(TagInputComponent);
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+    input.value = 'zhang';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 229 }));
+    expect(fixture.componentInstance.tags()).toEqual([]);
+    input.value = '张';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(fixture.componentInstance.tags()).toEqual([{ text: '张' }]);
+  });
+});
+
+describe('typing into the tag list', () => {
+  function make(tags: TagItem[]) {
+    const fixture = TestBed.createComponent(TagInputComponent);
+    fixture.componentRef.setInput('tags', tags);
+    const reported: string[][] = [];
+    fixture.componentInstance.tags.subscribe((list) => reported.push(list.map((t) => t.text)));
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+    const press = (key: string, value?: string) => {
+      if (value !== undefined) input.value = value;
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      input.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { reported, press, input, tags: () => fixture.componentInstance.tags().map((t) => t.text) };
+  }
+
+  it.each([
+    { name: 'Enter', key: 'Enter', value: '张三', after: ['王一', '张三'], events: 1 },
+    { name: 'a comma', key: ',', value: '张三', after: ['王一', '张三'], events: 1 },
+    { name: 'a full-width comma', key: '，', value: '张三', after: ['王一', '张三'], events: 1 },
+    { name: 'Backspace in the empty field', key: 'Backspace', value: '', after: [], events: 1 },
+    { name: 'Backspace while typing', key: 'Backspace', value: '张', after: ['王一'], events: 0 },
+    { name: 'a comma after blanks', key: ',', value: '  ', after: ['王一'], events: 0 },
+    { name: 'a repeated tag', key: 'Enter', value: '王一', after: ['王一'], events: 0 },
+  ])('$name gives $after with $events change event(s)', ({ key, value, after, events }) => {
+    const tags = make([{ text: '王一', id: 7 }]);
+    tags.press(key, value);
+    expect(tags.tags()).toEqual(after);
+    expect(tags.reported).toHaveLength(events);
+  });
+
+  it('keeps the comma out of the field and Backspace on an empty list changes nothing', () => {
+    const tags = make([]);
+    expect(tags.press(',', '李四')).toBe(true);
+    expect(tags.input.value).toBe('');
+    tags.press('Backspace', '');
+    tags.press('Backspace', '');
+    expect(tags.tags()).toEqual([]);
+    expect(tags.reported).toEqual([['李四'], []]);
+  });
 });

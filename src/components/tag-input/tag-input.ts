@@ -1,7 +1,10 @@
 import { Component, input, model } from '@angular/core';
-import { IonChip, IonIcon, IonLabel } from '@ionic/angular/standalone';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { isComposing } from '../../utils/typing';
 
 /** One tag: its text, and the identity of what it stands for when it was not typed by hand. */
 export interface TagItem<Key = unknown> {
@@ -16,12 +19,20 @@ export function addTypedTag<Key>(tags: readonly TagItem<Key>[], typed: string): 
   return [...tags, { text }];
 }
 
+/** The items whose own tag still stands, in their order; a typed tag stands for none. */
+export function itemsOfTags<Key>(items: readonly Key[], tags: readonly TagItem<Key>[]): Key[] {
+  return items.filter((item) => tags.some((tag) => tag.id === item));
+}
+
 /** Removes exactly the tag at that place. */
 export function removeTagAt<Key>(tags: readonly TagItem<Key>[], index: number): TagItem<Key>[] {
   return tags.filter((_, i) => i !== index);
 }
 
-/** A list of removable tags with a field to type further ones (Enter adds). */
+/** Keys that end a typed tag. */
+const ENDING_KEYS = new Set(['Enter', ',', '，']);
+
+/** A list of removable tags with a field to type further ones (Enter or a comma adds; Backspace in the empty field removes the last). */
 @Component({
   selector: 'tag-input',
   imports: [IonChip, IonLabel, IonIcon],
@@ -33,7 +44,7 @@ export function removeTagAt<Key>(tags: readonly TagItem<Key>[], index: number): 
           <ion-icon name="close-circle" role="button" [attr.aria-label]="'删除 ' + tag.text" (click)="remove($index)"></ion-icon>
         </ion-chip>
       }
-      <input #field class="typed" type="text" enterkeyhint="done" [placeholder]="placeholder()" (keydown.enter)="add($event, field)" />
+      <input #field class="typed" type="text" enterkeyhint="done" [placeholder]="placeholder()" (keydown)="key($event, field)" />
     </div>
   `,
   styles: `
@@ -59,7 +70,19 @@ export function removeTagAt<Key>(tags: readonly TagItem<Key>[], index: number): 
 export class TagInputComponent<Key = unknown> {
   readonly tags = model<TagItem<Key>[]>([]);
   readonly placeholder = input('');
+  protected key(event: KeyboardEvent, field: HTMLInputElement): void {
+    if (event.isComposing) return;
+    if (ENDING_KEYS.has(event.key)) {
+      this.add(event, field);
+    } else if (event.key === 'Backspace' && field.value === '' && this.tags().length > 0) {
+      event.preventDefault();
+      this.remove(this.tags().length - 1);
+    }
+  }
+
   protected add(event: Event, field: HTMLInputElement): void {
+    // Enter inside a composition only confirms the input method's text; it makes no tag.
+    if (isComposing(event)) return;
     event.preventDefault();
     const next = addTypedTag(this.tags(), field.value);
     if (!next) return;

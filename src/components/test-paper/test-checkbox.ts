@@ -1,5 +1,7 @@
 import { Component, computed, input, linkedSignal } from '@angular/core';
-import { IonCheckbox, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { EvalIndexItem } from '../../model/Question';
 import { answerWithChoices, chosenBefore, legacyHeader } from './legacy-question';
 

@@ -1,5 +1,8 @@
 import { Component, computed, input, linkedSignal } from '@angular/core';
-import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { EvalIndexItem } from '../../model/Question';
 import { answerWithChoices, chosenBefore, legacyHeader } from './legacy-question';
 

@@ -1,5 +1,5 @@
 import { Component, computed, input, linkedSignal } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/standalone';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { EvalIndexItem } from '../../model/Question';
 import { legacyHeader } from './legacy-question';
 

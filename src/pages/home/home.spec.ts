@@ -74,4 +74,25 @@ describe('HomePage', () => {
     expect(fakes.http.requests).toHaveLength(1);
     expect(help.version).toBe('1.0.0');
   });
+
+  it.each([
+    { name: 'without data', reply: { success: true } },
+    { name: 'with a bare value as data', reply: { success: true, data: 'a1' } },
+  ])('a user record accepted $name keeps the earlier values and says "操作失败!"', async ({ reply }) => {
+    const earlier = { id: 'a9', username: 'before', staffId: 's9', role: TEACHER };
+    fakes = setUpCore({
+      storage: { token: 'tok', userInfo: JSON.stringify(earlier) },
+      providers: [{ provide: AppShell, useValue: { version: () => Promise.reject(new Error('web')) } }],
+    });
+    help = TestBed.inject(Help);
+    help.currentSectionId = 'earlier';
+    fakes.http.reply(reply);
+    // A failure in the background would surface as an unhandled rejection of the run.
+    const home = TestBed.runInInjectionContext(() => new HomePage());
+    await settle(30);
+    expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
+    expect(help.user).toEqual(earlier);
+    expect(help.currentSectionId).toBe('earlier');
+    expect(home.messageTotal()).toBeUndefined();
+  });
 });

@@ -1,12 +1,16 @@
 import { Component, Type, inject, signal } from '@angular/core';
-import { IonBadge, IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { notifications, person } from 'ionicons/icons';
 import { UserInfo } from '../../model/UserInfo';
 import { AppShell } from '../../platform/app-shell';
 import { Help, attachBaseOf } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
-import { LibraryPage } from '../library/library';
 
 type Tab = 'library' | 'news' | 'mine';
 
@@ -49,14 +53,20 @@ export class HomePage {
   private readonly help = inject(Help);
   private readonly shell = inject(AppShell);
 
-  readonly libraryRoot = LibraryPage;
-  // The other tabs' pages load when their tab is first chosen, which keeps the start-up small.
+  // Each tab's page loads when its tab is first chosen (the library at once), which keeps the
+  // start-up small.
+  readonly libraryRoot = () => import('../library/library').then((m) => m.LibraryPage);
   readonly newsRoot = () => import('../news/news/news').then((m) => m.NewsPage);
   readonly mineRoot = () => import('../mine/mine').then((m) => m.MinePage);
   protected readonly tabs: Tab[] = ['library', 'news', 'mine'];
   protected readonly selected = signal<Tab>('library');
   // A tab's root page is made the first time its tab is chosen, then lives as long as the home.
-  protected readonly roots = signal<Partial<Record<Tab, Type<unknown>>>>({ library: this.libraryRoot });
+  protected readonly roots = signal<Partial<Record<Tab, Type<unknown>>>>({});
+  private readonly rootLoaders: Record<Tab, () => Promise<Type<unknown>>> = {
+    library: this.libraryRoot,
+    news: this.newsRoot,
+    mine: this.mineRoot,
+  };
 
   /** The badge of the messages tab; nothing until the count arrives. */
   readonly messageTotal = signal<number | undefined>(undefined);
@@ -66,12 +76,13 @@ export class HomePage {
     this.help.setStatusbar();
     void this.initPost();
     void this.getAppVersion();
+    void this.select('library');
   }
 
   protected async select(tab: Tab): Promise<void> {
     this.selected.set(tab);
     if (this.roots()[tab]) return;
-    const page = await (tab === 'news' ? this.newsRoot() : this.mineRoot());
+    const page = await this.rootLoaders[tab]();
     this.roots.update((made) => ({ ...made, [tab]: made[tab] ?? page }));
   }
 
@@ -80,6 +91,11 @@ export class HomePage {
     try {
       record = (await this.help.post('/account/getUserInfo', {})).data;
     } catch {
+      return;
+    }
+    // Accepted, but without a record: the earlier one stays in use, and the user is told.
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+      this.help.fail();
       return;
     }
     this.help.user = record;

@@ -1,9 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { OpenPage } from '../../app/open-page';
 import { Id } from '../../model/UserInfo';
 import { CredentialStore } from '../../platform/credentials';
 import { KeyValueStore } from '../../platform/storage';
@@ -26,7 +33,7 @@ interface RememberedAccount {
 /** The sign-in page, root of the root stack whenever nobody is signed in. */
 @Component({
   selector: 'page-login',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonCheckbox, IonButton],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonCheckbox, IonButton, OpenPage],
   styleUrl: './login.scss',
   template: `
     <ion-content>
@@ -43,7 +50,7 @@ interface RememberedAccount {
       </ion-list>
       <div class="options">
         <ion-checkbox labelPlacement="end" justify="start" [(ngModel)]="check">{{ lang.LAN.login.remember }}</ion-checkbox>
-        <ion-button fill="clear" size="small" (click)="openAddress()">
+        <ion-button fill="clear" size="small" [openPage]="'AddressSettingPage'">
           <ion-icon slot="start" name="settings-outline"></ion-icon>服务器设置
         </ion-button>
       </div>
@@ -85,10 +92,6 @@ export class LoginPage {
     if (password !== null && this.password() === '') this.password.set(password);
   }
 
-  openAddress(): void {
-    void this.nav.push('AddressSettingPage');
-  }
-
   async login(): Promise<void> {
     this.user = { username: this.username(), password: this.password(), hospitalId: this.store.get('hospitalId') };
     const body = { username: this.user.username, password: this.user.password, hospitalId: this.user.hospitalId };
@@ -101,6 +104,8 @@ export class LoginPage {
       }
       this.store.set('token', String(reply.data));
       await this.remember(body.username, body.password, body.hospitalId);
+      // The stored record may be an earlier account's; the home's tabs wait for this one's.
+      this.help.forgetUser();
       await this.nav.setRoot(HomePage);
     } catch {
       // The verified call has shown why; the form keeps what was typed.

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, IonNav } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AppNav } from '../../app/app-nav';
 import { environment } from '../../environments/environment';
 import { UserInfo } from '../../model/UserInfo';
@@ -8,6 +9,7 @@ import { FileTransferLayer, TransferError } from '../../platform/file-transfer';
 import { HttpAnswer } from '../../platform/http';
 import { QrScannerLayer, ScanError } from '../../platform/qr-scanner';
 import { CoreFakes, settle, setUpCore } from '../../testing/core';
+import { Help } from '../../utils/Help';
 import { MinePage } from './mine';
 
 const BASE = environment.defaultServer;
@@ -91,6 +93,20 @@ describe('MinePage', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('when it is made', () => {
+    it('shows nothing of the previous account while a new sign-in\'s record is on its way, then the new account', async () => {
+      await make();
+      const help = TestBed.inject(Help);
+      help.forgetUser();
+      expect([page.role, page.avator().attachPath]).toEqual(['', '']);
+      help.user = {
+        ...GPS,
+        id: 'a104',
+        staff: { ...GPS.staff, id: 's204', name: '刘芳', avator: 'https://files.example/t.jpg' },
+        role: [{ code: 'teacher', name: '带教老师' }],
+      };
+      expect([page.role, page.roleName, page.avator().attachPath]).toEqual(['teacher', '带教老师', 'https://files.example/t.jpg']);
+    });
+
     it('shows the stored avatar, the role and asks for the scan configuration', async () => {
       await make({ config: [{ success: true, data: '1' }, { success: true, data: '20' }] });
       expect(page.avator()).toEqual({ attachPath: OLD_AVATAR });
@@ -161,21 +177,39 @@ describe('MinePage', () => {
       params,
     });
 
-    it('offers camera, album and cancel', async () => {
+    it('offers camera, album and a "取消" that only closes the sheet', async () => {
       await make();
-      camera.takePicture.mockResolvedValue('');
-      camera.pickFromAlbum.mockResolvedValue([]);
       await page.changeAvator();
       const [sheet] = sheets;
       expect(sheet.header).toBe('请选择');
       expect(sheet.buttons.map((b) => [b.text, b.role])).toEqual([['拍照', undefined], ['从手机相册选择', undefined], ['取消', 'cancel']]);
-      sheet.buttons[2].handler?.();
-      expect([camera.takePicture.mock.calls.length, camera.pickFromAlbum.mock.calls.length]).toEqual([0, 0]);
-      sheet.buttons[0].handler?.();
-      sheet.buttons[1].handler?.();
+      // The sheet closes itself on its cancel button; anything attached to it would run on top.
+      expect(sheet.buttons[2].handler).toBeUndefined();
+    });
+
+    it.each([
+      { name: 'a cancelled camera', button: 0, arrange: () => camera.takePicture.mockResolvedValue('') },
+      { name: 'a cancelled album', button: 1, arrange: () => camera.pickFromAlbum.mockResolvedValue([]) },
+    ])('$name uploads nothing and shows nothing', async ({ button, arrange }) => {
+      await make();
+      arrange();
+      await page.changeAvator();
+      sheets[0].buttons[button].handler?.();
       await settle();
-      expect([camera.takePicture.mock.calls.length, camera.pickFromAlbum.mock.calls.length]).toEqual([1, 1]);
+      expect(camera.takePicture.mock.calls.length + camera.pickFromAlbum.mock.calls.length).toBe(1);
       expect(transfer.upload).not.toHaveBeenCalled();
+      expect(toastsShown()).toEqual([]);
+    });
+
+    it('takes the first picture only when the album hands back two', async () => {
+      await make();
+      camera.pickFromAlbum.mockResolvedValue(['blob:pic', 'blob:second']);
+      transfer.upload.mockResolvedValue('{"success":true,"attachPath":"/files/new.jpg"}');
+      fakes.http.reply({ success: true });
+      await page.openImgPicker();
+      await settle();
+      expect(transfer.upload.mock.calls.map(([spec]) => spec.filePath)).toEqual(['blob:pic']);
+      expect(toastsShown()).toEqual([['头像修改成功！', 3000, 'top']]);
     });
 
     it('uploads a photo, shows it at once and confirms once the server recorded it', async () => {

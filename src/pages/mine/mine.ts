@@ -1,15 +1,13 @@
-import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, computed, inject, linkedSignal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { scanOutline, settings } from 'ionicons/icons';
 import { AppNav, ownStack } from '../../app/app-nav';
@@ -59,9 +57,11 @@ function isBlankRecord(value: unknown): boolean {
     <ion-content>
       <div class="band">
         <img class="avatar" [src]="avator().attachPath || defaultAvatar" alt="头像" (click)="changeAvator()" />
-        <p class="who">{{ staffName }}-{{ roleName }}</p>
+        @if (account()) {
+          <p class="who">{{ staffName() }}-{{ roleName }}</p>
+        }
       </div>
-      @for (group of groups; track $index) {
+      @for (group of groups(); track $index) {
         <ion-list class="menu" lines="full">
           @for (entry of group; track $index) {
             <ion-item button detail="true" (click)="openMenu(entry.code, entry.flag)">
@@ -91,25 +91,35 @@ export class MinePage {
   readonly tabNav = ownStack();
 
   protected readonly defaultAvatar = DEFAULT_AVATAR;
-  /** The avatar's full address; empty shows the packaged picture. */
-  readonly avator = signal<{ attachPath: string }>({ attachPath: '' });
-  readonly role: string;
-  readonly roleName: string;
-  protected readonly staffName: string;
-  protected readonly groups: MenuEntry[][];
+  /** The account the page shows; null while a new sign-in's record is on its way. */
+  protected readonly account = this.help.account;
+  /** The avatar's full address; empty shows the packaged picture. An upload replaces it. */
+  readonly avator = linkedSignal<{ attachPath: string }>(() => ({
+    attachPath: avatarAddress(this.account(), environment.defaultAttachURL),
+  }));
+  // The role is read once per account: a new record (another account) builds the menu again.
+  private readonly menu = computed(() => {
+    if (!this.account()) return { role: '', roleName: '', groups: [] as MenuEntry[][] };
+    const role = this.help.role;
+    return { role, roleName: this.help.roleName, groups: menuGroups(role) };
+  });
+  protected readonly staffName = computed(() => this.account()?.staff?.name ?? '');
+  protected readonly groups = computed(() => this.menu().groups);
   /** The teaching activity the last activity code found; its id goes with an avatar upload. */
   teachActivity: TeachActivity | undefined;
   dynamicQRFlag = false;
   /** Seconds a timed code stays valid; NaN when the setting is no number, so nothing expires. */
   dynamicQRTime = 0;
 
+  get role(): string {
+    return this.menu().role;
+  }
+
+  get roleName(): string {
+    return this.menu().roleName;
+  }
+
   constructor() {
-    const user = this.help.user;
-    this.staffName = user?.staff?.name ?? '';
-    this.avator.set({ attachPath: avatarAddress(user, environment.defaultAttachURL) });
-    this.role = this.help.role;
-    this.roleName = this.help.roleName;
-    this.groups = menuGroups(this.role);
     this.help.setStatusbar();
     void this.initQRStatus();
   }
@@ -312,7 +322,7 @@ export class MinePage {
       volumeId: payload.volumeId!,
       examId: payload.examId!,
       userId: user.id,
-      startDate: this.help.dateFtt('yyyy-MM-dd hh:mm:ss', new Date()),
+      startDate: this.help.getNowTime(),
       endDate: '',
       ip: '',
       status: 0,

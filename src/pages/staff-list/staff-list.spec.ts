@@ -95,6 +95,30 @@ describe('StaffListPage', () => {
     expect(page.list().map((r) => r.name)).toEqual(['刘芳']);
   });
 
+  it.each([
+    { name: 'answers before the dictionary', refreshFirst: true },
+    { name: 'answers after the first load has been sent', refreshFirst: false },
+  ])('a pull-to-refresh before the dictionary answers lists each row once when it $name', async ({ refreshFirst }) => {
+    fakes = setUpCore({ storage: { userInfo: USER } });
+    const dictionary = heldReply(DICTIONARY);
+    fakes.http.replyRaw(dictionary.answer);
+    const page = TestBed.runInInjectionContext(() => new StaffListPage());
+    const refreshReply = heldReply(staff('刘芳', '赵强'));
+    fakes.http.replyRaw(refreshReply.answer);
+    const refreshed = page.doRefresh({ complete: () => undefined });
+    fakes.http.reply(staff('刘芳', '赵强'));
+    if (refreshFirst) refreshReply.release();
+    await settle(30);
+    dictionary.release();
+    await settle(30);
+    refreshReply.release();
+    await refreshed;
+    await settle(30);
+    expect(page.list().map((r) => r.name)).toEqual(['刘芳', '赵强']);
+    // The list that stands is the one asked with the user's fields.
+    expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's201' });
+  });
+
   it('opens a person-to-person conversation with the tapped row itself', async () => {
     const page = make(DICTIONARY);
     fakes.http.reply(staff('刘芳'));

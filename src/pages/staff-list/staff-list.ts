@@ -1,26 +1,26 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../app/app-nav';
 import { ConversationRow, PERSON_CONVERSATION } from '../../model/Message';
 import { Id } from '../../model/UserInfo';
 import { AppPageComponent } from '../../utils/AppPageComponent';
 import { DictionaryItem, Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
+import { SearchTyping } from '../../utils/typing';
 import { ToastImgPage } from '../toast-img/toast-img';
 
 /** One row of "/account/listStaff". */
@@ -49,7 +49,9 @@ export function userMessageTypeId(entries: DictionaryItem[] | null | undefined):
     IonBackButton,
     IonTitle,
     IonSearchbar,
+    SearchTyping,
     IonContent,
+    IonProgressBar,
     IonRefresher,
     IonRefresherContent,
     IonList,
@@ -66,7 +68,10 @@ export function userMessageTypeId(entries: DictionaryItem[] | null | undefined):
         <ion-title>选择人员</ion-title>
       </ion-toolbar>
       <ion-toolbar>
-        <ion-searchbar placeholder="输入姓名" [value]="searchInput()" (ionInput)="onSearchInput($event)"></ion-searchbar>
+        <ion-searchbar placeholder="输入姓名" [value]="searchInput()" searchTyping (search)="onSearchInput($event)"></ion-searchbar>
+        @if (loadingRows()) {
+          <ion-progress-bar type="indeterminate"></ion-progress-bar>
+        }
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -113,13 +118,12 @@ export class StaffListPage extends AppPageComponent<StaffRow> {
     // A search typed meanwhile has already asked with its own fields.
     if (this.searched) return;
     const user = this.help.user;
-    this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId };
-    await this.queryData(1).catch(() => undefined);
+    // Starts the list again, so rows a pull-to-refresh asked for meanwhile are not listed twice.
+    this.restartQuery({ hospitalId: user?.hospitalId, staffId: user?.staffId });
   }
 
-  protected onSearchInput(event: Event): void {
-    const bar = event.target as { value?: string | null } | null;
-    this.searchInput.set(bar?.value ?? '');
+  protected onSearchInput(text: string): void {
+    this.searchInput.set(text);
     this.searchData();
   }
 
@@ -127,7 +131,7 @@ export class StaffListPage extends AppPageComponent<StaffRow> {
   searchData(): void {
     this.searched = true;
     const user = this.help.user;
-    this.restartQuery({ hospitalId: user?.hospitalId, staffId: user?.staffId, name: this.searchInput() });
+    this.searchQuery({ hospitalId: user?.hospitalId, staffId: user?.staffId, name: this.searchInput() });
   }
 
   backPage(row: StaffRow): void {

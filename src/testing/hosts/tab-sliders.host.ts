@@ -1,5 +1,8 @@
 import { Component, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TabSlidersComponent, TabSlidersContentComponent } from '../../components/tab-sliders/tab-sliders';
 
 /** Five tabs wider than a phone, each pane long enough to scroll; every output is written down. */

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AddPersonsComponent, TeacherStudentRow } from '../../../components/add-persons/add-persons';
 import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { FakeModals, heldReply } from '../../../testing/fakes';

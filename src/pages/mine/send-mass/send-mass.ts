@@ -1,22 +1,20 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AddPersonsComponent, AddPersonsResult, TeacherStudentRow } from '../../../components/add-persons/add-persons';
-import { TagInputComponent, TagItem } from '../../../components/tag-input/tag-input';
+import { TagInputComponent, TagItem, itemsOfTags } from '../../../components/tag-input/tag-input';
 import { Message } from '../../../model/Message';
 import { Id } from '../../../model/UserInfo';
 import { Help } from '../../../utils/Help';
@@ -28,7 +26,7 @@ export type RecipientTag = TagItem<TeacherStudentRow>;
 
 /** The picked rows whose own tag still stands; a typed tag adds no recipient. */
 export function recipientsOfTags(picks: readonly TeacherStudentRow[], tags: readonly RecipientTag[]): TeacherStudentRow[] {
-  return picks.filter((row) => tags.some((tag) => tag.id === row));
+  return itemsOfTags(picks, tags);
 }
 
 /** One notification to several students at once. */

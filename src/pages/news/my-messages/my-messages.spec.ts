@@ -225,14 +225,18 @@ describe('MyMessagesPage', () => {
     });
   });
 
-  it('scrolls to the newest message 50 ms after the first page is drawn', async () => {
-    const p = await open(TEACHER, page(3, 1, 0));
+  it.each([
+    { name: 'a first page with rows', reply: page(3, 1, 0), scrolls: 1 },
+    { name: 'an empty conversation', reply: { list: [], nextPage: 0 }, scrolls: 0 },
+  ])('$name: the page\'s own content scrolls to its end 50 ms after the rows are drawn ($scrolls)', async ({ reply, scrolls }) => {
+    const p = await open(TEACHER, reply);
+    const content = el().querySelector('ion-content') as HTMLIonContentElement;
     const scrolled = vi.fn(async () => undefined);
-    (p as any).content = () => ({ scrollToBottom: scrolled });
-    p.scrollSpan();
+    content.scrollToBottom = scrolled;
     vi.advanceTimersByTime(49);
     expect(scrolled).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(scrolled).toHaveBeenCalled();
+    expect(scrolled.mock.calls).toEqual(Array.from({ length: scrolls }, () => [0]));
+    expect(p.messages().length).toBe(reply.list.length);
   });
 });

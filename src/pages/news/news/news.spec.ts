@@ -3,6 +3,7 @@ import { AppNav } from '../../../app/app-nav';
 import { ConversationRow } from '../../../model/Message';
 import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { heldReply } from '../../../testing/fakes';
+import { Help } from '../../../utils/Help';
 import { AVATARS, MyMessageData, NewsPage, buildConversationList } from './news';
 
 const USER = JSON.stringify({ id: 'a101', username: 'student1', hospitalId: 'h1', staffId: 's201', staff: { id: 's201', name: '王小明' } });
@@ -70,14 +71,16 @@ describe('NewsPage', () => {
 
   /** Creates the tab, whose first load gets `firstReply`. */
   function make(firstReply: unknown): NewsPage {
-    fakes = setUpCore({ storage: { userInfo: USER } });
+    fakes = setUpCore({ storage: { token: 'tok', userInfo: USER } });
     fakes.http.reply(firstReply);
     pushed = [];
     vi.spyOn(TestBed.inject(AppNav), 'push').mockImplementation(async (...args: unknown[]) => {
       pushed.push(args);
       return true;
     });
-    return TestBed.runInInjectionContext(() => new NewsPage());
+    const page = TestBed.runInInjectionContext(() => new NewsPage());
+    TestBed.tick();
+    return page;
   }
 
   const refresher = () => ({ completed: 0, complete() { this.completed++; } });
@@ -135,5 +138,26 @@ describe('NewsPage', () => {
     page.selectStaff();
     expect(pushed).toEqual([['MyMessagesPage', page.list()[0]], ['StaffListPage']]);
     expect(pushed[0][1]).toBe(page.list()[0]);
+  });
+
+  it('waits for a new sign-in\'s record and then asks for that account\'s conversations, once per account', async () => {
+    fakes = setUpCore({ storage: { token: 'new', userInfo: USER } });
+    const help = TestBed.inject(Help);
+    // Signed out of the stored account, signed in to another whose record is still on its way.
+    help.forgetUser();
+    const page = TestBed.runInInjectionContext(() => new NewsPage());
+    TestBed.tick();
+    await settle(20);
+    expect(fakes.http.requests).toEqual([]);
+    fakes.http.reply({ success: true, data: { system: [], user: [row('t')], sendUser: [] } });
+    help.user = { ...JSON.parse(USER), id: 'a104', staffId: 's204' };
+    TestBed.tick();
+    await settle(20);
+    // The same account's record again asks nothing more.
+    help.user = { ...JSON.parse(USER), id: 'a104', staffId: 's204' };
+    TestBed.tick();
+    await settle(20);
+    expect(fakes.http.requests.map((r) => r.body)).toEqual([{ staffId: 'a104' }]);
+    expect(page.list().map((r) => r.name)).toEqual(['pt']);
   });
 });

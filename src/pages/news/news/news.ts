@@ -1,19 +1,17 @@
-import { Component, inject, signal } from '@angular/core';
-import {
-  IonAvatar,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
@@ -120,13 +118,19 @@ export class NewsPage {
   /** The staff ids of the current reply's `user` entries. */
   userIds: Id[] = [];
 
+  // The list belongs to the signed-in account: it loads once that account's record is here.
+  private readonly accountId = computed(() => this.help.account()?.id);
+
   constructor() {
-    void this.queryAll().catch(() => undefined);
+    effect(() => {
+      if (this.help.isEmpty(this.accountId())) return;
+      untracked(() => void this.queryAll().catch(() => undefined));
+    });
   }
 
   async queryAll(): Promise<MyMessageData> {
     this.list.set([]);
-    const reply = await this.help.post('/message/getMyMessage', { staffId: this.help.user?.id });
+    const reply = await this.help.post('/message/getMyMessage', { staffId: this.accountId() });
     const built = buildConversationList(reply.data, () => this.Color());
     this.userIds = built.userIds;
     this.list.set(built.rows);

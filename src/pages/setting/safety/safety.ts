@@ -1,17 +1,16 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../app/app-nav';
+import { OpenPage } from '../../../app/open-page';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
 
@@ -23,7 +22,7 @@ export interface SafetyAccount {
 /** Account safety: the user's name and number, and the way to the phone and password pages. */
 @Component({
   selector: 'page-safety',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, OpenPage],
   styles: `
     ion-list { margin-bottom: 16px; }
   `,
@@ -46,7 +45,7 @@ export interface SafetyAccount {
           <ion-label>{{ lang.LAN.safety.cellPhone }}</ion-label>
           <ion-note slot="end">{{ account.phoneNum }}</ion-note>
         </ion-item>
-        <ion-item button detail (click)="openPassword()">
+        <ion-item button detail [openPage]="'Password'">
           <ion-label>{{ lang.LAN.safety.changePasswords }}</ion-label>
           <ion-note slot="end">已设置</ion-note>
         </ion-item>
@@ -69,9 +68,5 @@ export class SafetyPage {
 
   goNext(flag: string): void {
     if (flag === 'phone') void this.nav.push('PhonePage', this.account.phoneNum ?? '');
-  }
-
-  protected openPassword(): void {
-    void this.nav.push('Password');
   }
 }

@@ -1,22 +1,20 @@
 import { Component, inject, input } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { AppNav } from '../../../../app/app-nav';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OpenPage } from '../../../../app/open-page';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
 
 /** The user's phone number, and the way to the phone-change screen. */
 @Component({
   selector: 'page-phone',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton, OpenPage],
   styles: `
     .actions { text-align: center; margin-top: 12px; }
   `,
@@ -32,7 +30,7 @@ import { LanguageConfig } from '../../../../utils/LanguageConfig';
         <ion-card-content>
           <p>你的电话号码:{{ phone() }}</p>
           <div class="actions">
-            <ion-button fill="outline" (click)="changePhone()">{{ lang.LAN.safety.phone.changePhoneNum }}</ion-button>
+            <ion-button fill="outline" [openPage]="'ChangePhoneNum'">{{ lang.LAN.safety.phone.changePhoneNum }}</ion-button>
           </div>
         </ion-card-content>
       </ion-card>
@@ -41,15 +39,10 @@ import { LanguageConfig } from '../../../../utils/LanguageConfig';
 })
 export class PhonePage {
   protected readonly lang = inject(LanguageConfig);
-  private readonly nav = inject(AppNav);
 
   /** The number itself, not a record. */
   readonly params = input<string | null>();
   protected phone(): string {
     return this.params() ?? '';
-  }
-
-  protected changePhone(): void {
-    void this.nav.push('ChangePhoneNum');
   }
 }

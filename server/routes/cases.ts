@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, ok, paginate, text } from '../context';
+import { type Store, newId, solidPng } from '../store';
+
+type Row = Record<string, unknown> & { id: string };
+
+interface CasesState {
+  cases: Row[];
+  /** Student profiles by staff id. */
+  profiles: Map<string, Row>;
+  /** Fallback schedules by staff id, for a server without the rotation paths. */
+  schedules: Map<string, Row[]>;
+}
+
+const GPS_ACCOUNT = 'a103';
+const GPS_STAFF = 's203';
+
+const SYMPTOMS = ['胸痛2小时', '发热3天', '咳嗽伴咳痰1周', '腹痛6小时', '头晕2天', '心悸1月'];
+const PATIENTS = ['李建国', '王秀英', '张志强', '刘丽娟', '陈海燕', '杨文博', '黄雨欣', '赵子涵'];
+
+function seed(store: Store): CasesState {
+  const cases: Row[] = [];
+  for (let i = 1; i <= 23; i++) {
+    const stored = i === 1;
+    cases.push({
+      id: `ic${i}`, hospitalId: 'h1', sectionId: 'd1', admId: stored ? 'adm1' : null, symptom: SYMPTOMS[i % SYMPTOMS.length]!,
+      presentDisease: '患者入院前出现症状，未予特殊处理。', pastDisease: '否认高血压、糖尿病史。', physicalCheck: '神清，心肺听诊未见异常。',
+      caseSummary: `病例${i}摘要`, userId: GPS_ACCOUNT, status: 0, attachPath: '', remark: '', patId: stored ? 'p1' : null,
+      patName: PATIENTS[(i - 1) % PATIENTS.length]!, patGenderId: i % 2 ? 'g1' : 'g2', patAge: 30 + i, patIdcard: `31010119800101${String(1000 + i)}`,
+      staffId: GPS_STAFF,
+    });
+  }
+  for (const [fileId, colour] of [['seed-case-1', [90, 120, 200]], ['seed-case-2', [200, 160, 60]]] as const) {
+    store.files.set(fileId, { id: fileId, mimetype: 'image/png', data: solidPng(colour[0], colour[1], colour[2]) });
+    store.attachments.set(fileId, {
+      kind: 'case',
+      record: { id: fileId, ownerId: 'ic1', attachPath: `/files/${fileId}.jpg`, path: `/files/${fileId}.jpg`, name: 'photo.jpg' },
+    });
+  }
+  const profile = (staffId: string, gender: string, birthday: string, startYear: string): [string, Row] => [staffId, {
+    id: `stu-${staffId}`, staffId, studentName: store.staff.get(staffId)?.name ?? '', genderName: gender, startYear,
+    staff: { id: staffId, nationName: '汉族', birthday },
+  }];
+  const schedule: Row[] = Array.from({ length: 23 }, (_, i) => {
+    const year = 2025 + Math.floor(i / 12);
+    const month = String((i % 12) + 1).padStart(2, '0');
+    return { id: `sc${i + 1}`, sectionName: store.departments[i % store.departments.length]!.name, startDate: `${year}-${month}-01`, endDate: `${year}-${month}-28` };
+  });
+  return {
+    cases,
+    profiles: new Map([
+      // A birthday that is no calendar day.
+      profile(GPS_STAFF, '男', '1998-02-30', '2024'),
+      profile('s500', '女', '1999-06-18', '2025'),
+      profile('s201', '男', '2001-09-01', '2023'),
+    ]),
+    schedules: new Map([[GPS_STAFF, schedule]]),
+  };
+}
+
+const area = (ctx: ServerContext) => areaState(ctx, 'cases', seed);
+
+/** The roster of a teacher or assistant: the server's own order, B before A, namesakes and odd keys included. */
+function roster(store: Store): { group: string; staff_id: string; name: string }[] {
+  const name = (id: string) => store.staff.get(id)?.name ?? '';
+  return [
+    { group: 'B', staff_id: 's500', name: `白${name('s500').slice(1)}` },
+    { group: 'B', staff_id: 's501', name: '鲍俊杰' },
+    { group: 'A', staff_id: 's502', name: '安晓峰' },
+    { group: 'A', staff_id: 's503', name: '安晓峰' },
+    { group: 'list', staff_id: 's504', name: '李春梅' },
+    { group: 'M', staff_id: 's505', name: '<img src=x onerror="window.__hacked=1">马国平' },
+    { group: 'Z', staff_id: GPS_STAFF, name: name(GPS_STAFF) },
+    // Enough further students that the pane scrolls.
+    ...Array.from({ length: 14 }, (_, i) => ({ group: i < 7 ? 'W' : 'Y', staff_id: `s${506 + i}`, name: name(`s${506 + i}`) })),
+  ];
+}
+
+const ROSTER_ROLES = new Set(['teacher', 'teach_assistant', 'standardized_training_assistant']);
+
+export function caseRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/inpatientcase/listByPage', async (req) => {
+    const account = accountOf(req);
+    const body = bodyOf(req);
+    // This path reads the hospital under the key `hosptialId`.
+    if (text(body['hosptialId']) !== account.hospitalId) return paginate([], body);
+    const rows = area(ctx).cases.filter((c) => c['userId'] === account.id).map((c) => ({ ...c }));
+    return paginate(rows, body);
+  });
+
+  app.post('/inpatientcase/getAttachByCaseId', async (req) => {
+    const account = accountOf(req);
+    const id = text(bodyOf(req)['id']);
+    const own = area(ctx).cases.some((c) => c.id === id && c['userId'] === account.id);
+    const list = own
+      ? [...ctx.store.attachments.values()].filter((a) => a.kind === 'case' && a.record['ownerId'] === id).map((a) => ({ ...a.record }))
+      : [];
+    return ok({ data: { list } });
+  });
+
+  app.post('/inpatientcase/create', async (req) => {
+    const account = accountOf(req);
+    const body: Body = { ...bodyOf(req) };
+    const state = area(ctx);
+    const id = text(body['id']);
+    if (id !== '') {
+      const stored = state.cases.find((c) => c.id === id);
+      if (!stored || stored['userId'] !== account.id) return fail('只能修改自己的大病历');
+      Object.assign(stored, body, { id, userId: account.id });
+      return ok();
+    }
+    state.cases.unshift({ ...body, id: newId(ctx.store, 'ic'), userId: account.id, staffId: account.staffId });
+    return ok();
+  });
+
+  app.post('/TeacherStudent/listAll', async (req) => {
+    const account = accountOf(req);
+    if (!account.role.some((r) => ROSTER_ROLES.has(r.code))) return ok({ data: [] });
+    return ok({ data: roster(ctx.store) });
+  });
+
+  app.post('/student/getStudentByStaffId', async (req) => {
+    const found = area(ctx).profiles.get(text(bodyOf(req)['staffId']));
+    return ok({ data: found ? structuredClone(found) : null });
+  });
+
+  // The rotation paths answer the schedule where the server has them; this stands in otherwise.
+  void app.register(async (scope) => {
+    if (scope.hasRoute({ method: 'POST', url: '/transferschedule/listMySchedule' })) return;
+    scope.post('/transferschedule/listMySchedule', async (req) => {
+      const body = bodyOf(req);
+      return paginate((area(ctx).schedules.get(text(body['staffId'])) ?? []).map((r) => ({ ...r })), body);
+    });
+  });
+}

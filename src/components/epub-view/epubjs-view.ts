@@ -1,0 +1,119 @@
+import ePub from 'epubjs';
+import type Book from 'epubjs/types/book';
+import type Rendition from 'epubjs/types/rendition';
+import { TocEntry } from '../reader-settings/reader-toc';
+import { BookStyle, EpubBook, EpubEngine } from './epub-view';
+
+// Characters per location: the engine's locations stand for the reader's pages.
+const CHARS_PER_PAGE = 600;
+
+class EpubJsBook implements EpubBook {
+  private rendition: Rendition | undefined;
+  private metadataTitle = '';
+  private contents: TocEntry[] | undefined;
+  private paginated = false;
+  private readonly overrides = new Map<BookStyle, string>();
+  private readonly changeHandlers: (() => void)[] = [];
+
+  constructor(
+    private readonly book: Book,
+    private readonly width: number,
+    private readonly height: number,
+  ) {
+    void book.loaded.metadata.then((metadata) => (this.metadataTitle = metadata?.title ?? ''), () => undefined);
+  }
+
+  get toc(): TocEntry[] | undefined {
+    return this.contents;
+  }
+
+  renderTo(elementId: string): void {
+    // The book's own scripts never run: its frames stay without scripting.
+    this.rendition = this.book.renderTo(elementId, { width: this.width, height: this.height, spread: 'none', allowScriptedContent: false });
+    this.rendition.on('relocated', () => {
+      for (const handler of this.changeHandlers) handler();
+    });
+    void this.rendition.display().catch(() => undefined);
+  }
+
+  async paginate(): Promise<number> {
+    await this.book.ready;
+    this.paginated = false;
+    await this.book.locations.generate(CHARS_PER_PAGE);
+    this.paginated = true;
+    return this.totalPages();
+  }
+
+  async loadToc(): Promise<TocEntry[]> {
+    const navigation = await this.book.loaded.navigation;
+    this.contents = (navigation?.toc ?? []).map((item) => ({ label: item.label.trim(), href: item.href }));
+    return this.contents;
+  }
+
+  onPageChange(handler: () => void): void {
+    this.changeHandlers.push(handler);
+  }
+
+  private currentCfi(): string | undefined {
+    const location = this.rendition?.currentLocation() as unknown as { start?: { cfi?: string; href?: string } } | undefined;
+    return location?.start?.cfi;
+  }
+
+  currentPage(): number | undefined {
+    const cfi = this.currentCfi();
+    if (!this.paginated || !cfi) return undefined;
+    const index = this.book.locations.locationFromCfi(cfi) as unknown as number;
+    return typeof index === 'number' && index >= 0 ? index + 1 : undefined;
+  }
+
+  totalPages(): number {
+    return this.paginated ? this.book.locations.length() : 0;
+  }
+
+  title(): string {
+    return this.metadataTitle;
+  }
+
+  currentHref(): string | undefined {
+    const location = this.rendition?.currentLocation() as unknown as { start?: { href?: string } } | undefined;
+    return location?.start?.href;
+  }
+
+  goTo(href: string): void {
+    void this.rendition?.display(href).catch(() => undefined);
+  }
+
+  goToPage(page: number): void {
+    if (!this.paginated) return;
+    void this.rendition?.display(this.book.locations.cfiFromLocation(page - 1)).catch(() => undefined);
+  }
+
+  prev(): void {
+    void this.rendition?.prev().catch(() => undefined);
+  }
+
+  next(): void {
+    void this.rendition?.next().catch(() => undefined);
+  }
+
+  setOverride(property: BookStyle, value: string): void {
+    this.overrides.set(property, value);
+    this.rendition?.themes.override(property, value);
+  }
+
+  override(property: BookStyle): string | undefined {
+    return this.overrides.get(property);
+  }
+
+  destroy(): void {
+    this.changeHandlers.length = 0;
+    this.book.destroy();
+  }
+}
+
+/** The epub.js engine, reading a book packed in one file with its zip reader. */
+export class EpubJsEngine implements EpubEngine {
+  open(url: string, width: number, height: number): EpubBook {
+    return new EpubJsBook(ePub(url, { openAs: 'epub' }), width, height);
+  }
+}

@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { InpatientCase, newInpatientCase } from '../../../../model/InpatientCase';
+import { Events } from '../../../../providers/events/events';
+import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
+import { Help } from '../../../../utils/Help';
+import { InpatientCaseAddPage, applyLookup, caseComplete, shownItems } from './inpatient-case-add';
+
+const USER = { id: 'a103', hospitalId: 'h1', staffId: 's203', username: 'gps1', staff: { id: 's203', sectionId: 'd1' } };
+const blank = () => newInpatientCase(USER as never);
+
+describe('the admission lookup', () => {
+  it.each([
+    { name: 'an unknown number', data: null, ids: [null, null], shown: { admNo: true, patient: true } },
+    { name: 'a known one with its patient', data: { id: 'adm1', patientId: 'p1' }, ids: ['adm1', 'p1'], shown: { admNo: false, patient: false } },
+    { name: 'a known one without a patient', data: { id: 'adm3' }, ids: ['adm3', null], shown: { admNo: false, patient: true } },
+  ])('$name gives the ids $ids', ({ data, ids, shown }) => {
+    const record = blank();
+    applyLookup(record, data);
+    expect([record.admId, record.patId]).toEqual(ids);
+    expect(shownItems(record)).toEqual(shown);
+  });
+
+  it('a stored record with both ids shows the text areas only', () => {
+    expect(shownItems({ ...blank(), id: 'ic1', admId: 'adm1', patId: 'p1' })).toEqual({ admNo: false, patient: false });
+  });
+});
+
+describe('the required fields, by what is shown', () => {
+  const patient = { patName: '周春梅', patAge: 52, patIdcard: '3101' };
+  it.each([
+    { name: 'a new record with everything but the gender', change: { admNo: 'ZY9', ...patient }, complete: true },
+    { name: 'a new record without the number', change: { ...patient }, complete: false },
+    { name: 'a new record without the age', change: { admNo: 'ZY9', ...patient, patAge: '' }, complete: false },
+    { name: 'a known admission with its patient', change: { admId: 'adm1', patId: 'p1' }, complete: true },
+    { name: 'a known admission without a patient, unfilled', change: { admId: 'adm3' }, complete: false },
+    { name: 'a known admission without a patient, filled', change: { admId: 'adm3', ...patient }, complete: true },
+  ])('$name is complete: $complete', ({ change, complete }) => {
+    expect(caseComplete({ ...blank(), ...change } as InpatientCase)).toBe(complete);
+  });
+});
+
+describe('InpatientCaseAddPage', () => {
+  let fakes: CoreFakes;
+  let popped: boolean;
+  let published: string[];
+
+  async function make(params?: InpatientCase, canPop = true, photos: unknown = { success: true, data: { list: [] } }): Promise<InpatientCaseAddPage> {
+    popped = false;
+    fakes = setUpCore({
+      storage: { userInfo: JSON.stringify(USER) },
+      providers: [{ provide: IonNav, useValue: { el: { pop: async () => ((popped = canPop), canPop) } } }],
+    });
+    published = [];
+    TestBed.inject(Events).subscribe('refresh', () => published.push('refresh'));
+    fakes.http.reply({ success: true, data: [{ id: 'g1', code: 'male', name: '男' }] });
+    if (params?.id) fakes.http.reply(photos);
+    TestBed.inject(Help).attachURL = 'https://files.example';
+    const page = TestBed.runInInjectionContext(() => new InpatientCaseAddPage());
+    Object.assign(page, { params: () => params });
+    page.ngOnInit();
+    await settle();
+    return page;
+  }
+
+  const posted = (path: string) => fakes.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+
+  it('a new record is filled from the user and saved whole; "保存成功!", back, then one "refresh"', async () => {
+    const page = await make();
+    expect(page.record).toEqual(blank());
+    expect(page.uploadParams).toEqual({ id: null, userId: 'a103' });
+    Object.assign(page.record, { admNo: 'ZY9', patName: '周春梅', patAge: 52, patIdcard: '3101' });
+    fakes.http.reply({ success: true });
+    await page.saveCase();
+    expect(posted('/inpatientcase/create')).toEqual([{ ...blank(), admNo: 'ZY9', patName: '周春梅', patAge: 52, patIdcard: '3101' }]);
+    expect(fakes.overlays.toasts()).toEqual(['保存成功!']);
+    expect([popped, published]).toEqual([true, ['refresh']]);
+  });
+
+  it('a stored record is the row itself, its photos asked with the whole record and completed by the attachment base', async () => {
+    const row: InpatientCase = { ...blank(), id: 'ic1', admId: 'adm1', patId: 'p1', extra: 'kept' };
+    const page = await make(row, true, { success: true, data: { list: [{ id: 'f1', attachPath: '/files/f1.jpg', path: '/files/f1.jpg' }] } });
+    expect(page.record).toBe(row);
+    expect(page.uploadParams).toEqual({ id: 'ic1', userId: 'a103' });
+    expect(posted('/inpatientcase/getAttachByCaseId')).toEqual([row]);
+    expect(page.casePics()).toEqual([{ id: 'f1', attachPath: 'https://files.example/files/f1.jpg', path: 'https://files.example/files/f1.jpg' }]);
+    expect(page.canSave()).toBe(true);
+  });
+
+  it.each([
+    { name: 'with a message', reply: { success: false, msg: '病历已锁定', message: '该病历已审核' }, second: '该病历已审核' },
+    { name: 'without one', reply: { success: false, msg: '服务繁忙' }, second: '操作失败!' },
+  ])('a refusal $name shows its top toast, then the second one, and stays', async ({ reply, second }) => {
+    const page = await make({ ...blank(), id: 'ic2', admId: 'adm1', patId: 'p1' });
+    fakes.http.reply(reply);
+    await page.saveCase();
+    expect(fakes.overlays.toasts().slice(-2)).toEqual([`${reply.msg},请求失败！`, second]);
+    expect([popped, published, page.canSave()]).toEqual([false, [], true]);
+  });
+
+  it('a page that cannot go back stays and publishes nothing', async () => {
+    const page = await make({ ...blank(), id: 'ic2', admId: 'adm1', patId: 'p1' }, false);
+    fakes.http.reply({ success: true });
+    await page.saveCase();
+    expect(published).toEqual([]);
+  });
+
+  it('the lookup posts the typed number, an empty one too, under the key hosptialId', async () => {
+    const page = await make();
+    fakes.http.reply({ success: true, data: null });
+    await page.admNoInput();
+    page.record.admNo = 'ZY20261101';
+    fakes.http.reply({ success: true, data: { id: 'adm1', patientId: 'p1' } });
+    await page.admNoInput();
+    expect(posted('/admissions/getByAdmNo')).toEqual([
+      { hosptialId: 'h1', admNo: '' },
+      { hosptialId: 'h1', admNo: 'ZY20261101' },
+    ]);
+    expect([page.record.admId, page.record.patId]).toEqual(['adm1', 'p1']);
+    fakes.http.reply({ success: false, msg: '查询失败' });
+    await page.admNoInput();
+    expect([page.record.admId, page.record.patId]).toEqual(['adm1', 'p1']);
+  });
+});

@@ -1,0 +1,108 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OwnDepartment, OwnDepartmentSegmentComponent } from '../../../components/own-department-segment/own-department-segment';
+import { OutlearnRow } from '../../../model/Outlearn';
+import { UserInfo } from '../../../model/UserInfo';
+import { Help } from '../../../utils/Help';
+import { ToastImgPage } from '../../toast-img/toast-img';
+import { OutlearnCountsComponent, OutlearnListBase, OutlearnRowComponent } from '../outlern/outlearn-list';
+
+/** The query of a segment once it has been tapped: the user's own applications, or the department's. */
+export function segmentQuery(segment: OwnDepartment, user: UserInfo | null): Record<string, unknown> {
+  return segment === 'mine'
+    ? { hospitalId: user?.hospitalId, staffId: user?.staffId, sectionId: null, accountId: user?.id }
+    : { hospitalId: user?.hospitalId, staffId: null, sectionId: user?.staff?.sectionId, accountId: user?.id };
+}
+
+/** Own and department study trips, for the office, base administrators and directors. */
+@Component({
+  selector: 'page-km-outlean',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    OwnDepartmentSegmentComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ToastImgPage,
+    OutlearnCountsComponent,
+    OutlearnRowComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>{{ lang.LAN.mine.OutLearn }}</ion-title>
+        <ion-buttons slot="end"><ion-button class="apply" (click)="apply()">申请</ion-button></ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <own-department-segment [value]="outlearn()" (tapped)="changePage($event)" />
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      @if (outlearn() === 'mine') {
+        <outlearn-counts [counts]="type()" />
+      }
+      @if (!haveData()) {
+        <page-toast-img />
+      }
+      <ion-list>
+        @for (row of list(); track $index) {
+          <outlearn-row [row]="row" [department]="outlearn() === 'ks'" (review)="review($event)" />
+        }
+      </ion-list>
+      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
+        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+export class KmOutleanPage extends OutlearnListBase {
+  readonly outlearn = signal<OwnDepartment>('mine');
+
+  constructor() {
+    super(inject(Help));
+    this.url = '/outlearn/listByPage';
+    const user = this.help.user;
+    this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId };
+  }
+
+  /** Every entry shows the list again from its first page, with the segment in force. */
+  ionViewWillEnter(): void {
+    this.restartScrolling(this.queryParams);
+  }
+
+  ionViewDidEnter(): void {
+    void this.queryTopType();
+  }
+
+  changePage(segment: OwnDepartment): void {
+    this.outlearn.set(segment);
+    this.restartScrolling(segmentQuery(segment, this.help.user));
+  }
+
+  review(row: OutlearnRow): void {
+    void this.nav.push('OutLearnApprovalPage', row);
+  }
+}

@@ -1,0 +1,110 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { AppNav } from '../../../app/app-nav';
+import { LeaveRecord, approvalLabels } from '../../../model/LeaveRecord';
+import { AppPageComponent } from '../../../utils/AppPageComponent';
+import { Help } from '../../../utils/Help';
+import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { ToastImgPage } from '../../toast-img/toast-img';
+import { rowDateTime, rowDay } from './leave-dates';
+
+/** The user's own leave applications, newest as the server orders them; reloaded whenever it comes to the front. */
+@Component({
+  selector: 'page-leave-list',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonRefresher,
+    IonRefresherContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ToastImgPage,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>我的请假</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="add" (click)="gotoLeavePage()" aria-label="add"><ion-icon slot="icon-only" name="add"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      @if (!haveData()) {
+        <page-toast-img />
+      }
+      <ion-list>
+        @for (row of list(); track $index) {
+          <ion-item button detail="false" class="leave" (click)="showDetail(row)">
+            <ion-label>
+              <div class="first">
+                <h2>{{ row.typeName }}@if (approvalLabels(row.status).own; as label) {<span class="state" [style.color]="label.color">{{ label.text }}</span>}</h2>
+                <span class="created">{{ rowDay(row.created) }}</span>
+              </div>
+              <p class="start">开始时间：{{ rowDateTime(row.startDate) }}</p>
+              <p class="end">结束时间：{{ rowDateTime(row.endDate) }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
+        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  styles: `
+    .first { display: flex; justify-content: space-between; align-items: baseline; }
+    h2 { font-size: 16px; }
+    .state { font-size: 12px; margin-left: 8px; }
+    .created { font-size: 13px; color: #888; }
+  `,
+})
+export class LeaveListPage extends AppPageComponent<LeaveRecord> {
+  protected readonly lang = inject(LanguageConfig);
+  private readonly nav = inject(AppNav);
+  protected readonly approvalLabels = approvalLabels;
+
+  constructor() {
+    super(inject(Help));
+    this.url = '/leaverecord/listByPage';
+    this.queryParams = { accountId: this.help.user?.id };
+  }
+
+  /** Opening the page and coming back to it both start the list again from page 1. */
+  ionViewWillEnter(): void {
+    this.restartScrolling({ accountId: this.help.user?.id });
+  }
+
+  protected rowDay(text: string | undefined): string {
+    return rowDay(this.help, text);
+  }
+
+  protected rowDateTime(text: string | undefined): string {
+    return rowDateTime(this.help, text);
+  }
+
+  gotoLeavePage(): void {
+    void this.nav.push('LeavePage');
+  }
+
+  showDetail(row: LeaveRecord): void {
+    void this.nav.push('LeaveDetailPage', row);
+  }
+}
+
+addIcons({ add });

@@ -1,0 +1,77 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Help } from '../../../utils/Help';
+import { ToastImgPage } from '../../toast-img/toast-img';
+import { OutlearnCountsComponent, OutlearnListBase, OutlearnRowComponent } from './outlearn-list';
+
+/** The user's own study-trip applications. */
+@Component({
+  selector: 'page-outlern',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ToastImgPage,
+    OutlearnCountsComponent,
+    OutlearnRowComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>{{ lang.LAN.mine.OutLearn }}</ion-title>
+        <ion-buttons slot="end"><ion-button class="apply" (click)="apply()">申请</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      <outlearn-counts [counts]="type()" />
+      @if (!haveData()) {
+        <page-toast-img />
+      }
+      <ion-list>
+        @for (row of list(); track $index) {
+          <outlearn-row [row]="row" />
+        }
+      </ion-list>
+      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
+        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+export class OutlernPage extends OutlearnListBase {
+  constructor() {
+    super(inject(Help));
+    this.url = '/outlearn/listByPage';
+    const user = this.help.user;
+    this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId, accountId: user?.id };
+    void this.queryData(1).catch(() => undefined);
+  }
+
+  ionViewDidEnter(): void {
+    void this.queryTopType();
+  }
+}

@@ -1,0 +1,68 @@
+import { Component, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppPageComponent } from '../../utils/AppPageComponent';
+import { LanguageConfig } from '../../utils/LanguageConfig';
+import { ToastImgPage } from '../toast-img/toast-img';
+
+/**
+ * The frame of the rotation pages' paged lists: the bar with its title, pull-to-refresh, the
+ * no-data picture, the page's rows and the further pages. Bar buttons come in marked `bar-end`.
+ */
+@Component({
+  selector: 'rotation-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ToastImgPage,
+  ],
+  // The frame draws no box of its own, so the bar and the content stand in the page's layout; its
+  // bar is then no direct child of the page, so the back button is shown by its own class.
+  styles: ':host { display: contents; }',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button text="" class="show-back-button"></ion-back-button></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ng-content select="[bar-end]"></ng-content>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="pager().doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      @if (!pager().haveData()) {
+        <page-toast-img />
+      }
+      <ion-list>
+        <ng-content></ng-content>
+      </ion-list>
+      <ion-infinite-scroll [disabled]="!pager().enableScroll()" (ionInfinite)="pager().doInfinite($any($event).target)">
+        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+export class RotationList {
+  readonly title = input('');
+  readonly pager = input.required<AppPageComponent>();
+  protected readonly lang = inject(LanguageConfig);
+}

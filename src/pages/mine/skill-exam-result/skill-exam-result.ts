@@ -1,0 +1,80 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppNav } from '../../../app/app-nav';
+import { SkillExamRecord } from '../../../model/Practice';
+import { AppPageComponent } from '../../../utils/AppPageComponent';
+import { Help } from '../../../utils/Help';
+import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { ToastImgPage } from '../../toast-img/toast-img';
+
+/** The trainee's skill-exam records; a row opens its scores. */
+@Component({
+  selector: 'page-skill-exam-result',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ToastImgPage,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>{{ lang.LAN.mine.SkillExam }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      @if (!haveData()) {
+        <page-toast-img />
+      }
+      <ion-list>
+        @for (row of list(); track $index) {
+          <ion-item class="record" button detail="true" (click)="open(row)">
+            <ion-label>{{ row.volumeName }}</ion-label>
+            <span slot="end" class="end"><span class="score">({{ row.score }}分)</span>{{ dayOf(row.startDate) }}</span>
+          </ion-item>
+        }
+      </ion-list>
+      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
+        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  styles: `
+    .score {
+      color: green;
+      margin-right: 8px;
+    }
+  `,
+})
+export class SkillExamResultPage extends AppPageComponent<SkillExamRecord> {
+  protected readonly lang = inject(LanguageConfig);
+  private readonly nav = inject(AppNav);
+
+  constructor() {
+    super(inject(Help));
+    this.url = '/skillexamrecord/listByPage';
+    void this.queryData(1).catch(() => undefined);
+  }
+
+  protected dayOf(startDate: string | null | undefined): string {
+    return startDate ? startDate.slice(0, 10) : '';
+  }
+
+  open(row: SkillExamRecord): void {
+    void this.nav.push('SkillExamResultDetailPage', row);
+  }
+}

@@ -1,0 +1,295 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppNav } from '../../../app/app-nav';
+import { TabSlidersComponent, TabSlidersContentComponent } from '../../../components/tab-sliders/tab-sliders';
+import { ExamAnswer, ExamListRow, OnLinePaperParams, PaperType } from '../../../model/ExamAnswer';
+import { UserInfo } from '../../../model/UserInfo';
+import { KeyValueStore } from '../../../platform/storage';
+import { Events } from '../../../providers/events/events';
+import { AppPageComponent } from '../../../utils/AppPageComponent';
+import { Help } from '../../../utils/Help';
+import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { ToastImgPage } from '../../toast-img/toast-img';
+import { readCache } from './on-line-paper/paper-logic';
+import { rowLines } from './exam-rows';
+
+const FORMAL_URL = '/examplan/getMyPlan';
+const MOCK_URL = '/examvolume/listByQueryPage';
+
+/** The attempt the start call creates, or reopens when it carries the attempt's `id`. */
+export function buildAttempt(row: ExamListRow, user: UserInfo | null, startDate: string, client: string, mock: boolean): ExamAnswer {
+  const attempt: ExamAnswer = {
+    hospitalId: row.hospitalId ?? '',
+    volumeId: row.volumeId ?? row.id,
+    examId: row.id,
+    userId: user?.id ?? '',
+    startDate,
+    endDate: '',
+    ip: '',
+    status: 0,
+    completeNum: 0,
+    score: 0,
+    totalTime: 0,
+    client,
+    isCompleted: false,
+    repeated: 0,
+    examAnswerId: '',
+  };
+  if (mock) attempt.type = 'notFormal';
+  return attempt;
+}
+
+type Choice = string | undefined;
+
+/** The exams the user may take: formal plans in their window and mock papers; a tap starts or continues one. */
+@Component({
+  selector: 'page-test-on-line',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TabSlidersComponent,
+    TabSlidersContentComponent,
+    ToastImgPage,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>在线考试</ion-title>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-searchbar placeholder="按 考试安排名称/试卷名称 搜索" (ionInput)="searchData($event)"></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      <ion-refresher slot="fixed" [disabled]="!enableRefresh()" (ionRefresh)="doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      <tab-sliders (change)="change($event)">
+        @for (tab of types; track tab.id) {
+          <tab-sliders-content [text]="tab.name" [data]="tab" />
+        }
+        <ng-template #page let-data="data">
+          <div class="ion-content-scroll-host exam-pane" (scroll)="paneScrolled($event)">
+            @if (data.id === (isFormal() ? 0 : 1)) {
+              @if (!haveData()) {
+                <page-toast-img />
+              }
+              <ion-list>
+                @for (row of list(); track $index) {
+                  @if (isFormal()) {
+                    @for (line of lines(row); track line) {
+                      <ion-item class="exam" [button]="line === '考试中'" detail="false" (click)="line === '考试中' && start(row)">
+                        <ion-label>{{ row.name }}</ion-label>
+                        @switch (line) {
+                          @case ('考试中') {
+                            <ion-note slot="end" color="success">考试中</ion-note>
+                          }
+                          @case ('查看结果') {
+                            <ion-button slot="end" size="small" (click)="openResult(row)">查看结果</ion-button>
+                          }
+                          @default {
+                            <ion-button slot="end" size="small" color="medium" fill="outline">{{ line }}</ion-button>
+                          }
+                        }
+                      </ion-item>
+                    }
+                  } @else {
+                    <ion-item class="exam" button detail="false" (click)="start(row)">
+                      <ion-label>{{ row.title }}</ion-label>
+                    </ion-item>
+                  }
+                }
+              </ion-list>
+              <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
+                <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+              </ion-infinite-scroll>
+            }
+          </div>
+        </ng-template>
+      </tab-sliders>
+    </ion-content>
+  `,
+  styles: `
+    .exam-pane {
+      height: 100%;
+      overflow-y: auto;
+    }
+  `,
+})
+export class TestOnLinePage extends AppPageComponent<ExamListRow> {
+  protected readonly lang = inject(LanguageConfig);
+  private readonly nav = inject(AppNav);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+
+  readonly types = [
+    { name: '正式考试', id: 0 },
+    { name: '模拟考试', id: 1 },
+  ];
+  readonly isFormal = signal(true);
+  /** The time the formal rows are compared with. */
+  nowTime = '';
+  private starting = false;
+
+  constructor() {
+    super(inject(Help));
+    const stop = inject(Events).subscribe('refresh', () => this.restartScrolling(this.queryParams));
+    inject(DestroyRef).onDestroy(stop);
+    this.change(0);
+  }
+
+  protected lines(row: ExamListRow) {
+    return rowLines(row, this.nowTime);
+  }
+
+  change(index: number): void {
+    const user = this.help.user;
+    if (index === 1) {
+      this.isFormal.set(false);
+      this.url = MOCK_URL;
+      this.queryParams = { name: '' };
+    } else {
+      this.isFormal.set(true);
+      this.url = FORMAL_URL;
+      this.queryParams = { volumeType: '', userId: user?.id, staffId: user?.staffId };
+      this.nowTime = this.help.getNowTime();
+    }
+    this.restartScrolling(this.queryParams);
+  }
+
+  searchData(event: Event): void {
+    const bar = event.target as { value?: string | null } | null;
+    this.queryParams = { ...this.queryParams, name: bar?.value ?? '' };
+    this.restartScrolling(this.queryParams);
+  }
+
+  protected paneScrolled(event: Event): void {
+    this.changeRefresh((event.target as HTMLElement).scrollTop > 0 ? 1 : 0);
+  }
+
+  openResult(row: ExamListRow): void {
+    void this.nav.push('OnlineResultPage', row);
+  }
+
+  /** One start at a time: a tap while one is under way does nothing. */
+  async start(row: ExamListRow): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      await this.checkExamAnswered(row);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private async checkExamAnswered(row: ExamListRow): Promise<void> {
+    const formal = this.isFormal();
+    const attempt = buildAttempt(row, this.help.user, this.help.getNowTime(), this.help.platform, !formal);
+    if (formal) {
+      let reply;
+      try {
+        reply = await this.help.post('/examanswer/listByPage', {
+          hospitalId: attempt.hospitalId,
+          volumeId: attempt.volumeId,
+          examId: attempt.examId,
+          userId: attempt.userId,
+          pageNum: 1,
+          pageSize: 10,
+        });
+      } catch {
+        return;
+      }
+      const found = Array.isArray(reply.list) ? reply.list[0] : undefined;
+      if (found) {
+        if (found.isCompleted === 1 || found.isCompleted === true) {
+          attempt.id = found.id;
+          attempt.examAnswerId = found.id;
+          void this.nav.push('OnlineResultPage', attempt);
+          return;
+        }
+        row.examAnswerId = found.id;
+      }
+    }
+    await this.startToExam(row, attempt, formal ? 'formal' : 'notFormal');
+  }
+
+  private async startToExam(row: ExamListRow, attempt: ExamAnswer, type: PaperType): Promise<void> {
+    const carries = row.examAnswerId !== undefined && row.examAnswerId !== null && row.examAnswerId !== '';
+    if ((await this.ask(carries ? '是否继续答卷?' : '是否开始答卷?', ['取消', '确认'])) !== '确认') return;
+    const stored = this.store.get('testExam');
+    if (stored !== null) {
+      if (!readCache(stored)) {
+        this.store.remove('testExam');
+      } else {
+        const choice = await this.ask('存在未提交的考试，是否继续答卷?', ['放弃并重新开始考试', '继续上一次答题']);
+        if (choice === '继续上一次答题') {
+          const params: OnLinePaperParams = { type, paperMes: row };
+          await this.nav.push('OnLinePaperPage', params);
+          return;
+        }
+        if (choice !== '放弃并重新开始考试') return;
+        this.store.remove('testExam');
+      }
+    }
+    await this.startNewExam(row, attempt, type);
+  }
+
+  private async startNewExam(row: ExamListRow, attempt: ExamAnswer, type: PaperType): Promise<void> {
+    if (row.examAnswerId !== undefined && row.examAnswerId !== null && row.examAnswerId !== '') attempt.id = row.examAnswerId;
+    let reply: any;
+    try {
+      reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
+    } catch {
+      return;
+    }
+    if (reply?.success === true) {
+      const params: OnLinePaperParams = { type, paperMes: row, testMes: reply.reasons?.data };
+      await this.nav.push('OnLinePaperPage', params);
+    } else {
+      this.help.info(reply?.msg ?? '');
+    }
+  }
+
+  /** A dialog without title; resolves with the button pressed, or undefined when closed otherwise. */
+  private async ask(message: string, buttons: [string, string]): Promise<Choice> {
+    let chosen: Choice;
+    const dialog = await this.alerts.create({
+      message,
+      buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
+    });
+    await dialog.present();
+    await dialog.onDidDismiss();
+    return chosen;
+  }
+}

@@ -1,0 +1,92 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
+import { TimelineComponent } from '../../../components/timeline/timeline';
+import { TimelineItemComponent } from '../../../components/timeline-item/timeline-item';
+import { ScheduleEntry } from '../../../model/ScheduleEntry';
+import { AppPageComponent } from '../../../utils/AppPageComponent';
+import { Help } from '../../../utils/Help';
+import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { scoreLine, teacherLine } from './schedule-lines';
+
+/** The student's rotation as a timeline: one card per department, read only. */
+@Component({
+  selector: 'page-transfer-schedule',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonIcon, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
+    TimelineComponent, TimelineItemComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>{{ lang.LAN.mine.Arrangement }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="schedule">
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
+        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
+      </ion-refresher>
+      <timeline endIcon="calendar">
+        @for (entry of list(); track $index) {
+          <timeline-item>
+            <ion-icon name="calendar"></ion-icon>
+            <ion-card class="stay">
+              <ion-card-header><ion-card-title>{{ entry.sectionName }}</ion-card-title></ion-card-header>
+              <ion-card-content>
+                <p>开始时间：{{ entry.startDate }}</p>
+                <p>结束时间：{{ entry.endDate }}</p>
+                @if (teacherLine(entry); as line) {
+                  <p class="teacher">{{ line }}</p>
+                }
+                @if (scoreLine(entry); as line) {
+                  <p class="score">{{ line }}</p>
+                }
+              </ion-card-content>
+            </ion-card>
+          </timeline-item>
+        }
+      </timeline>
+      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
+        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  styles: `
+    ion-content.schedule { --background: #f4f5f8; }
+    ion-card.stay { margin: 0; }
+    ion-card-title { font-size: 17px; }
+    ion-card-content p { margin: 2px 0; font-size: 14px; }
+  `,
+})
+export class TransferSchedulePage extends AppPageComponent<ScheduleEntry> {
+  protected readonly lang = inject(LanguageConfig);
+  protected readonly teacherLine = teacherLine;
+  protected readonly scoreLine = scoreLine;
+
+  constructor() {
+    super(inject(Help));
+    const user = this.help.user;
+    this.url = '/transferschedule/listMySchedule';
+    this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId };
+    void this.queryData(1).catch(() => undefined);
+  }
+}
+
+addIcons({ calendar });
