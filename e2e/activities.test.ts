@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, toasts, useHarness } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, toasts, useHarness, screenshotPath } from './harness';
 import { clean, openMine } from './teaching';
 
 const teacher = demoAccount('teacher1');
@@ -91,7 +91,7 @@ describe('teachers’ activities', () => {
     assert.deepEqual((await h.log(LIST)).map((r) => r.body), [
       { pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: teacher.accountId, typeId: 'tat1' },
     ]);
-    await page.screenshot({ path: '/tmp/activities-list.png' });
+    await page.screenshot({ path: screenshotPath('activities-list') });
 
     await tab(page, '教学查房');
     await list.locator('ion-item.activity', { hasText: '急性腹痛教学查房' }).waitFor();
@@ -102,7 +102,7 @@ describe('teachers’ activities', () => {
     await tab(page, '技能培训');
     await list.locator('page-toast-img').waitFor();
     assert.equal(await list.locator('ion-item.activity').count(), 0);
-    await page.screenshot({ path: '/tmp/activities-empty.png' });
+    await page.screenshot({ path: screenshotPath('activities-empty') });
 
     await tab(page, '小讲课');
     await list.locator('ion-item.activity').nth(19).waitFor();
@@ -154,7 +154,7 @@ describe('teachers’ activities', () => {
     const commit = form.locator('ion-button.commit');
     assert.equal(await commit.getAttribute('aria-disabled'), 'true');
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
-    await page.screenshot({ path: '/tmp/activities-form-new.png' });
+    await page.screenshot({ path: screenshotPath('activities-form-new') });
 
     await typeInto(form.locator('ion-input[name="subject"]'), '心肺复苏演练');
     await typeInto(form.locator('ion-input[name="location"]'), '技能中心');
@@ -165,7 +165,7 @@ describe('teachers’ activities', () => {
     assert.equal(await commit.getAttribute('aria-disabled'), 'true', 'still without a type');
     await choose(page, form.locator('ion-select[name="typeId"]'), '小讲课');
     assert.equal(await commit.getAttribute('aria-disabled'), null);
-    await page.screenshot({ path: '/tmp/activities-form-filled.png' });
+    await page.screenshot({ path: screenshotPath('activities-form-filled') });
 
     // A double tap while the save is on its way saves once.
     await h.script(CREATE, undefined, { delayMs: 800 });
@@ -232,7 +232,7 @@ describe('teachers’ activities', () => {
     assert.equal((await detail.locator('.subject').textContent())?.trim(), '糖尿病病例讨论');
     assert.equal((await detail.locator('.user').textContent())?.trim(), '刘芳');
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/activities-detail.png' });
+    await page.screenshot({ path: screenshotPath('activities-detail') });
 
     await detail.locator('ion-button.edit').click();
     const form = formPage(page);
@@ -287,7 +287,7 @@ describe('teachers’ activities', () => {
     assert.deepEqual([pixels.width, pixels.height], [200, 200]);
     const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
     assert.equal(decoded?.data, '{"type":"activity","sectionId":"d1","action":"checkin","activityId":"ta1"}');
-    await page.screenshot({ path: '/tmp/activities-qr.png' });
+    await page.screenshot({ path: screenshotPath('activities-qr') });
     const png = Buffer.from((await canvas.evaluate((el) => (el as HTMLCanvasElement).toDataURL('image/png'))).split(',')[1]!, 'base64');
     await page.mouse.click(20, 20);
     await page.locator('ion-modal.qr-code-dialog').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const teacher = demoAccount('teacher1');
 const assistant = demoAccount('assistant1');
@@ -218,7 +218,7 @@ describe('arranging exams', () => {
     await preview.locator('ion-footer ion-button', { hasText: '上一题' }).click();
     await preview.locator('.name', { hasText: '排列胸外按压的操作顺序' }).waitFor();
     assert.deepEqual((await order()).map((t) => t.trim()), ['A.开始按压', 'B.确认环境安全', 'C.判断意识']);
-    await page.screenshot({ path: '/tmp/arrange-preview.png' });
+    await page.screenshot({ path: screenshotPath('arrange-preview') });
     assert.deepEqual(await toasts(page), []);
     await page.close();
   });
@@ -263,7 +263,7 @@ describe('arranging exams', () => {
     await type('多选题').locator('ion-input.count input').pressSequentially('5', { delay: 40 });
     await type('多选题').locator('ion-input.score input').pressSequentially('40', { delay: 40 });
     await compose.locator('ion-checkbox.ab').click();
-    await page.screenshot({ path: '/tmp/arrange-compose.png' });
+    await page.screenshot({ path: screenshotPath('arrange-compose') });
 
     await h.script('/examvolume/create', undefined, { delayMs: 800 });
     await compose.locator('ion-button.compose').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, type NewPageOptions, demoAccount, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, type NewPageOptions, demoAccount, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const gps = demoAccount('gps1');
 const ZONE = 'Asia/Shanghai';
@@ -70,7 +70,7 @@ describe('check-in', () => {
     assert.deepEqual((await h.log('/attendancerecord/getAttendanceRecord'))[0]?.body, {
       attendanceDate: `${TODAY} 00:00:00`, hospitalId: 'h1', userId: gps.accountId,
     });
-    await page.screenshot({ path: '/tmp/attendance-checkin-open.png' });
+    await page.screenshot({ path: screenshotPath('attendance-checkin-open') });
     await page.close();
   });
 
@@ -95,7 +95,7 @@ describe('check-in', () => {
     assert.equal(await status.evaluate((el) => getComputedStyle(el).color), 'rgb(56, 128, 255)');
     assert.equal(await text(tab.locator('duty-card.off-duty .time')), '下班时间:17:30 门诊楼');
     assert.equal(await text(tab.locator('.update-on')), '更新打卡');
-    await page.screenshot({ path: '/tmp/attendance-checkin-one-card.png' });
+    await page.screenshot({ path: screenshotPath('attendance-checkin-one-card') });
     await page.close();
   });
 
@@ -128,7 +128,7 @@ describe('check-in', () => {
     assert.equal(await tab.locator('.main-button').count(), 0);
     assert.equal(await tab.locator('.update-on').count(), 0);
     assert.deepEqual((await tab.locator('.update-off').allTextContents()).map((t) => t.trim()), ['更新打卡']);
-    await page.screenshot({ path: '/tmp/attendance-checkin-two-cards.png' });
+    await page.screenshot({ path: screenshotPath('attendance-checkin-two-cards') });
     await page.close();
   });
 
@@ -177,7 +177,7 @@ describe('check-in', () => {
     await picker.locator('ion-title', { hasText: '选择日期' }).waitFor();
     assert.deepEqual((await picker.locator('.weekdays span').allTextContents()), ['一', '二', '三', '四', '五', '六', '日']);
     assert.equal(await text(picker.locator('.heading')), '2027 年 01 月');
-    await page.screenshot({ path: '/tmp/attendance-date-picker.png' });
+    await page.screenshot({ path: screenshotPath('attendance-date-picker') });
     await picker.locator('[data-date="2027-01-14"]').click();
     await picker.locator('ion-button.done').click();
     await picker.waitFor({ state: 'detached' });
@@ -214,7 +214,7 @@ describe('month statistics', () => {
     assert.deepEqual(await tab.locator('.weekdays span').allTextContents(), ['日', '一', '二', '三', '四', '五', '六']);
     assert.equal(await text(tab.locator('attendance-user .date')), TODAY);
     assert.equal(await text(tab.locator('duty-card.on-duty .time')), '上班时间:08:30');
-    await page.screenshot({ path: '/tmp/attendance-statistics.png' });
+    await page.screenshot({ path: screenshotPath('attendance-statistics') });
 
     await tab.locator('.arrow.back').click();
     await tab.locator('[data-date="2026-12-02"] .mark.red').waitFor();
@@ -288,7 +288,7 @@ describe('attendance record', () => {
     await attended.locator('.row').click();
     await attended.locator('.days li').first().waitFor();
     assert.deepEqual((await attended.locator('.days li').allTextContents()).slice(0, 2), ['2027-01-04 (星期一)', '2027-01-05 (星期二)']);
-    await page.screenshot({ path: '/tmp/attendance-record.png' });
+    await page.screenshot({ path: screenshotPath('attendance-record') });
 
     await view.locator('ion-button.month').click();
     const popover = page.locator('page-attendance-date');
@@ -303,7 +303,7 @@ describe('attendance record', () => {
     ]);
     // The open row stays open and lists the new month's days.
     assert.equal(await attended.locator('.days li').first().textContent(), '2026-12-01 (星期二)');
-    await page.screenshot({ path: '/tmp/attendance-record-december.png' });
+    await page.screenshot({ path: screenshotPath('attendance-record-december') });
     await page.close();
   });
 

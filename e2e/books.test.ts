@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { tapBesidePopover, useHarness } from './harness';
+import { tapBesidePopover, useHarness, screenshotPath } from './harness';
 
 const reader = (page: Page) => page.locator('page-book');
 const pageText = async (page: Page) => ((await reader(page).locator('.page-text').textContent()) ?? '').trim();
@@ -38,7 +38,7 @@ describe('EPUB reader', () => {
     await reader(page).locator('iframe').waitFor();
     await page.waitForFunction(() => document.querySelector('page-book ion-header ion-title')?.textContent?.trim() !== '');
     assert.equal(await title(page), '第一章 查房准备');
-    await page.screenshot({ path: '/tmp/book-first.png' });
+    await page.screenshot({ path: screenshotPath('book-first') });
     await reader(page).locator('ion-button.next').click();
     await pageBecomes(page, /^第 [2-9]\d* 页 共/);
     await reader(page).locator('ion-button.previous').click();
@@ -81,7 +81,7 @@ describe('EPUB reader', () => {
     assert.equal(await reader(page).locator('ion-footer ion-toolbar').getAttribute('color'), 'dark');
     await tapBesidePopover(page, 5, 5);
     await page.locator('ion-popover').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/book-grey.png' });
+    await page.screenshot({ path: screenshotPath('book-grey') });
     const box = await reader(page).locator('.touch').boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

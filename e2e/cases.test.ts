@@ -41,7 +41,6 @@ describe('large case records', () => {
     assert.equal(first, '李建国(31岁)|发热3天');
     const [query] = await h.log('/inpatientcase/listByPage');
     assert.deepEqual(query?.body, { pageNum: 1, pageSize: 20, hosptialId: 'h1', staffId: 's203' });
-    await page.screenshot({ path: '/tmp/s6/cases.png' });
     await page.close();
   });
 
@@ -62,7 +61,6 @@ describe('large case records', () => {
     await field(view, 'patIdcard').pressSequentially('310101197401011111', { delay: 40 });
     await field(view, 'symptom').pressSequentially('反复头痛半年', { delay: 30 });
     assert.equal(await disabled(submit), false);
-    await page.screenshot({ path: '/tmp/s6/case-new.png' });
     await h.clearLog();
     await h.script('/inpatientcase/create', undefined, { delayMs: 800 });
     await submit.click();
@@ -120,7 +118,6 @@ describe('large case records', () => {
     ].sort());
     const src = await view.locator('photo-picker img.thumb').first().getAttribute('src');
     assert.ok(src?.endsWith('/files/seed-case-1.jpg'), String(src));
-    await page.screenshot({ path: '/tmp/s6/case-stored.png' });
     await page.close();
   });
 

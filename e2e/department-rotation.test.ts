@@ -40,7 +40,6 @@ describe('department rotation', () => {
     const target = rows.filter({ hasText: names('s506') });
     assert.equal(clean(await target.textContent()), `${names('s506')}立即报到`);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/s3b/check-in-section.png' });
 
     // A registered row ignores taps.
     await rows.nth(0).click();
@@ -72,7 +71,6 @@ describe('department rotation', () => {
     await view.locator('ion-title', { hasText: '到科确认' }).waitFor();
     const waiting = view.locator('ion-item', { hasText: names('s504') });
     await waiting.locator('ion-button', { hasText: '确认' }).waitFor();
-    await page.screenshot({ path: '/tmp/s3b/directer-ok.png' });
     await waiting.locator('ion-button', { hasText: '确认' }).click();
     await expectAlert(page, { header: '提示', message: '是否确认该学生已报道?' });
     await page.locator('ion-alert button', { hasText: '确定' }).click();
@@ -102,7 +100,6 @@ describe('department rotation', () => {
     const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
     assert.equal(decoded?.data, '{"type":"TransferCheckin","sectionId":"d1"}');
     const picture = await canvas.screenshot();
-    await page.screenshot({ path: '/tmp/s3b/arrival-code.png' });
     // A tap beside the dialog closes it.
     await page.mouse.click(20, 650);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -151,7 +148,6 @@ describe('department rotation', () => {
     const picker = page.locator('page-base-modal');
     await picker.locator('ion-title', { hasText: '选择老师' }).waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/s3b/teacher-picker.png' });
     await picker.locator('ion-item', { hasText: '刘芳' }).click();
     await view.locator('ion-item.row', { hasText: names('s500') }).locator('ion-note.done', { hasText: '刘芳' }).waitFor();
 
@@ -183,14 +179,12 @@ describe('department rotation', () => {
     assert.equal(clean(await view.locator('ion-row.row').nth(3).textContent()), `${names('s501')}未签到`);
     assert.match(clean(await view.locator('ion-row.row').nth(0).textContent()), /^\S+2027-01-01 08:10:00签到成功$/);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/s3b/student-dynamics.png' });
 
     await view.locator('ion-row.row').nth(9).hover();
     for (let i = 0; i < 6 && (await view.locator('ion-row.row').count()) < 12; i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(300);
     }
-    await page.screenshot({ path: '/tmp/s3b/student-dynamics-scrolled.png' });
     await view.locator('.expected', { hasText: '应到:12人' }).waitFor();
     assert.equal(clean(await view.locator('.present').textContent()), '实到:9人');
     assert.deepEqual((await h.log('/transferschedule/getCheckStatusByMonth')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
@@ -205,7 +199,6 @@ describe('department rotation', () => {
     await rows.nth(1).waitFor();
     assert.deepEqual(await rowTexts(rows), [`${names('s501')}同意出科`, `${names('s502')}同意出科`]);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/s3b/check-out-audit.png' });
     assert.deepEqual((await h.log('/transfercheckout/listByPage')).map((r) => r.body), [
       { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', status: 11 },
     ]);
@@ -255,14 +248,12 @@ describe('department rotation', () => {
     assert.equal(await enabled(), false, 'a cleared score');
     await form.locator('ion-input.skill input').pressSequentially('90.9', { delay: 60 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/s3b/check-out-exam-add.png' });
 
     // The day picker: "取消" keeps the day, a picked day and "确定" changes it.
     await form.locator('ion-item.date').click();
     const picker = page.locator('ion-popover ion-datetime');
     await picker.waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/s3b/check-out-exam-date.png' });
     await picker.getByRole('button', { name: '取消' }).click();
     await picker.waitFor({ state: 'detached' });
     assert.equal(clean(await form.locator('ion-item.date').textContent()), `考核时间:*:${TODAY}`);
@@ -293,7 +284,6 @@ describe('department rotation', () => {
     assert.deepEqual(await rowTexts(rows), ['2027-01-14175分', `${names('s500')} 2026-12-28180分`, `${names('s501')} 155分`]);
     assert.deepEqual((await h.log('/checkoutsection/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 1]);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/s3b/check-out-exam.png' });
     await page.close();
   });
 
@@ -304,7 +294,6 @@ describe('department rotation', () => {
     await view.locator('ion-item', { hasText: '当前科室:' }).waitFor();
     assert.deepEqual(await rowTexts(view.locator('ion-item')), ['入科时间:2026-11-01 08:30:00', '当前科室:内科']);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/s3b/check-out-apply.png' });
     await h.script('/transfercheckout/apply', undefined, { delayMs: 800 });
     const apply = view.locator('ion-footer ion-button', { hasText: '申请出科' });
     await apply.click();

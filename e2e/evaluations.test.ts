@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, toasts, useHarness } from './harness';
+import { demoAccount, expectAlert, expectToast, toasts, useHarness, screenshotPath } from './harness';
 import { clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
@@ -61,7 +61,7 @@ describe('evaluations', () => {
       await list.locator('navbar-sliders .tab', { hasText: '病例讨论' }).click();
       await list.locator('ion-item.activity', { hasText: '糖尿病病例讨论' }).waitFor();
       assert.deepEqual(clean(await list.locator('ion-item.activity').allInnerTexts()), ['糖尿病病例讨论 12-28 已签到']);
-      await page.screenshot({ path: '/tmp/evaluations-student-list.png' });
+      await page.screenshot({ path: screenshotPath('evaluations-student-list') });
       await page.close();
     });
 
@@ -87,7 +87,7 @@ describe('evaluations', () => {
       assert.equal(await submit.getAttribute('aria-disabled'), 'true');
       await answerAll(page, form);
       assert.equal(await submit.getAttribute('aria-disabled'), null);
-      await page.screenshot({ path: '/tmp/evaluations-activity-form.png' });
+      await page.screenshot({ path: screenshotPath('evaluations-activity-form') });
 
       await submit.click();
       await expectAlert(page, { message: '一旦提交就无法修改, 是否继续?' });
@@ -188,7 +188,7 @@ describe('evaluations', () => {
       const teachers = list.locator('swiper-slide').nth(1).locator('ion-item.person');
       assert.equal(await teachers.count(), 10);
       assert.deepEqual(clean(await teachers.first().allInnerTexts()), ['刘芳 已评已评']);
-      await page.screenshot({ path: '/tmp/evaluations-student-tabs.png' });
+      await page.screenshot({ path: screenshotPath('evaluations-student-tabs') });
       await teacherRow.click();
       const form = top(page, 'paper-evaluate');
       await form.locator('ion-title', { hasText: '评教' }).waitFor();
@@ -225,7 +225,7 @@ describe('evaluations', () => {
       await form.locator('[data-style="vescore"] ion-icon').nth(9).click();
       assert.equal(await form.locator('[data-style="vescore"] ion-icon.lit').count(), 6);
       assert.deepEqual((await h.log('/teachactivity/getAnswer')).at(-1)?.body, { fromStaffId: student.staffId, toStaffId: 's204', evalId: 'evd1' });
-      await page.screenshot({ path: '/tmp/evaluations-locked.png' });
+      await page.screenshot({ path: screenshotPath('evaluations-locked') });
       await page.close();
     });
   });

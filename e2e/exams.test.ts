@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, storage, useHarness } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, signIn, storage, useHarness, screenshotPath } from './harness';
 
 const ZONE = 'Asia/Shanghai';
 const student = demoAccount('student1');
@@ -121,7 +121,7 @@ describe('online exams', () => {
     assert.deepEqual(pictures, [`${h.serverUrl}/files/exam-ecg-1.jpg`, `${h.serverUrl}/files/exam-ecg-2.jpg`]);
     await paper(page).locator('.count-down', { hasText: '89:59' }).waitFor();
     assert.equal(await countDown(page), '倒计时  : 89:59');
-    await page.screenshot({ path: '/tmp/exams-paper.png' });
+    await page.screenshot({ path: screenshotPath('exams-paper') });
 
     await page.clock.fastForward((88 * 60 + 54) * 1000);
     await paper(page).locator('.count-down', { hasText: '01:0' }).waitFor();
@@ -251,7 +251,7 @@ describe('online exams', () => {
     assert.deepEqual([lines[0], lines[1], lines[4], lines[6]], ['试题总分：62', '试题数量：12', '答题数量：3', '最终得分：15']);
     assert.match(lines[2]!, /^开始时间：\d{4}-\d{2}-\d{2}\d{2}:\d{2}:\d{2}$/);
     assert.match(lines[5]!, /^答题耗时：\d+分钟$/);
-    await page.screenshot({ path: '/tmp/exams-result.png' });
+    await page.screenshot({ path: screenshotPath('exams-result') });
 
     await result.locator('ion-button.back').click();
     await list(page).locator('ion-item.exam', { hasText: '查看结果' }).first().waitFor();
@@ -335,7 +335,7 @@ describe('online exams', () => {
     assert.deepEqual((await cells.allTextContents()).map((t) => t.trim()), ['1', '2', '3']);
     const borders = await cells.evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
     assert.deepEqual(borders, ['rgb(45, 211, 111)', 'rgb(56, 128, 255)', 'rgb(45, 211, 111)']);
-    await page.screenshot({ path: '/tmp/exams-sheet.png' });
+    await page.screenshot({ path: screenshotPath('exams-sheet') });
     await cells.nth(2).click();
     await paper(page).locator('.question .text', { hasText: '3.' }).waitFor();
     assert.deepEqual(await footer(page), ['上一题', '答题卡', '下一题']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const gps = demoAccount('gps1');
@@ -69,7 +69,7 @@ describe('leave', () => {
     await page.locator('ion-popover ion-item', { hasText: '事假' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     assert.equal(await text(submit), '提交');
-    await page.screenshot({ path: '/tmp/leave-form.png' });
+    await page.screenshot({ path: screenshotPath('leave-form') });
 
     await h.script('/leaverecord/insert', undefined, { delayMs: 800 });
     await submit.click({ clickCount: 2 });
@@ -146,7 +146,7 @@ describe('leave', () => {
       items.map((i) => `${i.querySelector('ion-label')?.textContent}${i.querySelector('ion-note')?.textContent}`)),
     ['请假理由:发热就医', '开始时间:2027-01-08 14:30:00', '结束时间:2027-01-09 17:30:00', '备注:请注意休息']);
     assert.equal(await text(detail.locator('.state')), '状态:已通过');
-    await page.screenshot({ path: '/tmp/leave-detail.png' });
+    await page.screenshot({ path: screenshotPath('leave-detail') });
     await detail.locator('ion-button.return', { hasText: '销假' }).click();
 
     const repeal = page.locator('page-leave-repeal');
@@ -164,7 +164,7 @@ describe('leave', () => {
     assert.ok(sent!.raw.includes('"startDate":"2027-01-08 14:30:00","endDate":"2027-01-09 17:30:00"'), sent!.raw);
     assert.equal(await repeal.count(), 1);
     await page.waitForFunction(() => document.querySelector('page-leave-repeal ion-button.submit')?.getAttribute('aria-disabled') === null);
-    await page.screenshot({ path: '/tmp/leave-repeal.png' });
+    await page.screenshot({ path: screenshotPath('leave-repeal') });
     await page.close();
   });
 
@@ -229,7 +229,7 @@ describe('leave approval', () => {
     assert.deepEqual((await h.log('/leaverecord/getMyStudentLeave')).map((r) => r.body), [
       { pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: demoAccount('teacher1').accountId, teacherId: demoAccount('teacher1').staffId },
     ]);
-    await page.screenshot({ path: '/tmp/approval-list.png' });
+    await page.screenshot({ path: screenshotPath('approval-list') });
 
     await first.click();
     const detail = page.locator('page-approved-detail');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, settled, signIn, toasts, useHarness } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, settled, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const FIRST_NINE = ['内科学基础', '诊断学', '心电图判读', '急救与复苏', '临床药理学', '医学影像入门', '外科无菌技术', '病历书写', '临床检验'];
@@ -83,7 +83,7 @@ describe('course library', () => {
     assert.deepEqual(queries.map((r) => r.body), [{ pageNum: 1, pageSize: 9, courseType: 'ct1', name: '' }]);
     const covers = await library(page).locator('.grid .course img').evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth));
     assert.ok(covers.every((w) => w > 0), `covers drawn: ${covers}`);
-    await page.screenshot({ path: '/tmp/library-tab.png' });
+    await page.screenshot({ path: screenshotPath('library-tab') });
     await page.close();
   });
 
@@ -191,7 +191,7 @@ describe('course library', () => {
     assert.ok(fetched.every((r) => r.headers['authorization'] === undefined), 'no token goes with the video');
     const processes = await h.log('/courseprocess/listByObj');
     assert.deepEqual(processes.map((r) => (r.body as { chapterId: string }).chapterId), ['ch2', 'ch1']);
-    await page.screenshot({ path: '/tmp/library-course-detail.png' });
+    await page.screenshot({ path: screenshotPath('library-course-detail') });
     await page.close();
   });
 
@@ -237,7 +237,7 @@ describe('course library', () => {
       await text.locator('.text a.link').click();
       await page.waitForTimeout(300);
       assert.equal(await page.evaluate(() => (window as unknown as { __chapterScript?: string }).__chapterScript), undefined);
-      if (round === 0) await page.screenshot({ path: '/tmp/library-course-text.png' });
+      if (round === 0) await page.screenshot({ path: screenshotPath('library-course-text') });
       await back(page, text);
     }
     await page.close();
@@ -277,7 +277,7 @@ describe('course library', () => {
       if (round === 0) {
         await field.click();
         await page.keyboard.type('听诊要点', { delay: 60 });
-        await page.screenshot({ path: '/tmp/library-note.png' });
+        await page.screenshot({ path: screenshotPath('library-note') });
       }
       await note.locator('ion-button', { hasText: '保存' }).click();
       await page.locator('ion-popover').waitFor({ state: 'detached' });

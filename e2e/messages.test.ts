@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, useHarness, toasts } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, signIn, useHarness, toasts, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const teacher = demoAccount('teacher1');
@@ -63,7 +63,7 @@ describe('messages', () => {
     assert.deepEqual(request?.body, { staffId: student.accountId });
     const avatars = await tab(page).locator('ion-item.conversation img').evaluateAll((els) => els.map((el) => el.getAttribute('src')));
     assert.ok(avatars.every((src) => src === 'assets/img/mine/avator_m.png' || src === 'assets/img/mine/avator_f.png'), String(avatars));
-    await page.screenshot({ path: '/tmp/messages-tab.png' });
+    await page.screenshot({ path: screenshotPath('messages-tab') });
     await page.close();
   });
 
@@ -105,7 +105,7 @@ describe('messages', () => {
     await more.waitFor({ state: 'detached' });
     const pages = (await h.log('/message/getOneTypeMessages')).map((r) => (r.body as { pageNum: number }).pageNum);
     assert.deepEqual(pages, [1, 2, 3]);
-    await page.screenshot({ path: '/tmp/messages-conversation.png' });
+    await page.screenshot({ path: screenshotPath('messages-conversation') });
     await page.close();
   });
 
@@ -225,7 +225,7 @@ describe('messages', () => {
     assert.equal((await bubbles(view)).at(-1), '第25条：明天上午查房请准时到。');
     const opened = (await h.log('/message/getOneTypeMessages')).at(-1);
     assert.deepEqual(opened?.body, { receiverId: student.accountId, senderId: teacher.staffId, categoryId: USER_CATEGORY, pageNum: 1, pageSize: 10 });
-    await page.screenshot({ path: '/tmp/messages-staff.png' });
+    await page.screenshot({ path: screenshotPath('messages-staff') });
     await page.close();
   });
 
@@ -259,7 +259,7 @@ describe('messages', () => {
     await picker.waitFor({ state: 'detached' });
     const tags = form.locator('tag-input ion-chip');
     assert.deepEqual(await texts(tags), ['王小明', '李晓红']);
-    await page.screenshot({ path: '/tmp/messages-mass.png' });
+    await page.screenshot({ path: screenshotPath('messages-mass') });
 
     await sendButton.click();
     await expectToast(page, '请填写消息内容!');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { type Harness, type OverlayEvent, demoAccount, expectToast, signIn, useHarness, storage, toasts } from './harness';
+import { type Harness, type OverlayEvent, demoAccount, expectToast, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
 
 const DISPATCH_PATHS = [
   '/transfercheckin/listForPage',
@@ -89,7 +89,7 @@ describe('the personal centre', () => {
       'the menu picture is packaged',
     );
     assert.equal(await avatarSrc(page), 'assets/img/头像.png');
-    await page.screenshot({ path: '/tmp/mine-gps.png' });
+    await page.screenshot({ path: screenshotPath('mine-gps') });
     await page.close();
   });
 
@@ -123,7 +123,7 @@ describe('the personal centre', () => {
     await page.locator('page-news ion-item.conversation').first().waitFor();
     const asked = (await h.log('/message/getMyMessage')).map((r) => r.body);
     assert.deepEqual(asked, [{ staffId: teacher.accountId }]);
-    await page.screenshot({ path: '/tmp/mine-switched.png' });
+    await page.screenshot({ path: screenshotPath('mine-switched') });
     await page.close();
   });
 
@@ -230,7 +230,7 @@ describe('the personal centre', () => {
       const [asked] = await h.log('/transfercheckin/listForPage');
       assert.deepEqual(asked?.body, { pageSize: 10, pageNum: 1, sectionId: 'd1', hospitalId: 'h1', staffId: gps.staffId });
       await page.waitForTimeout(700);
-      await page.screenshot({ path: '/tmp/mine-arrival.png' });
+      await page.screenshot({ path: screenshotPath('mine-arrival') });
       await page.locator('page-scan ion-back-button').click();
       await page.waitForFunction(() => document.querySelectorAll('page-scan').length === 0);
       assert.ok(await page.locator('mine .who').isVisible());
@@ -264,7 +264,7 @@ describe('the personal centre', () => {
       const button = page.locator('page-scan ion-footer ion-button');
       assert.equal((await button.textContent())?.trim(), '立即签到');
       await page.waitForTimeout(700);
-      await page.screenshot({ path: '/tmp/mine-activity.png' });
+      await page.screenshot({ path: screenshotPath('mine-activity') });
       await button.click();
       assert.equal((await expectToast(page, '操作成功!')).position, 'bottom');
       const [sign] = await h.log('/teachactivity/updateActivityMemberCheckStatus');
@@ -276,7 +276,7 @@ describe('the personal centre', () => {
       assert.equal(await page.locator('page-scan .status').evaluate((el) => getComputedStyle(el).color), 'rgb(255, 0, 0)');
       assert.equal(await page.locator('page-scan ion-footer').count(), 0);
       assert.equal((await h.log('/activitymember/create')).length, 0);
-      await page.screenshot({ path: '/tmp/mine-signed.png' });
+      await page.screenshot({ path: screenshotPath('mine-signed') });
       await page.close();
     });
 

@@ -109,7 +109,6 @@ describe('study trips', () => {
       await budget.locator('ion-item.line', { hasText: type }).waitFor();
     }
     assert.deepEqual(await texts(budget.locator('ion-item.line')), ['交通费100(元)', '住宿费50(元)']);
-    await page.screenshot({ path: '/tmp/s7/expense.png' });
     const details = (await h.log('/expense/saveDetail')).map((r) => r.body as Record<string, unknown>);
     const parentId = (details[0]!['parentId']);
     assert.ok(typeof parentId === 'string' && parentId !== '');
@@ -131,7 +130,6 @@ describe('study trips', () => {
     assert.deepEqual(staffRows.at(-1)?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: doctor.staffId });
     const names = await texts(rows);
     for (const i of [0, 1, 2, 1]) await rows.nth(i).click();
-    await page.screenshot({ path: '/tmp/s7/members.png' });
     await members.locator('ion-button.close').click();
     await members.waitFor({ state: 'detached' });
     assert.equal(clean(await form.locator('ion-item.member').textContent()), '外出人员: 2(人)');
@@ -173,7 +171,6 @@ describe('study trips', () => {
       userId: doctor.accountId,
     });
     assert.equal(clean(await form.locator('ion-item.goawayDate').textContent()), `离院时间*:${today}`, 'the form keeps its values');
-    await page.screenshot({ path: '/tmp/s7/edit-filled.png', fullPage: true });
 
     // A refused save says why and keeps the form.
     await h.script('/outlearn/save', { success: false, msg: '申请已存在' });
@@ -233,7 +230,6 @@ describe('study trips', () => {
     assert.equal(clean(await rows.first().locator('.review').textContent()), '审核');
     await scrollToEnd(view.locator('ion-content'));
     await rows.nth(26).waitFor();
-    await page.screenshot({ path: '/tmp/s7/km-outlean.png' });
 
     await rows.first().locator('.review').click();
     const detail = page.locator('page-out-learn-approval');
@@ -243,7 +239,6 @@ describe('study trips', () => {
     assert.equal(fields[1], '名称:心内科介入技术培训');
     assert.match(fields[6]!, /^外出人员:刘芳;陈静;\S+$/);
     await typeInto(detail.locator('ion-textarea.opinion textarea'), '同意前往');
-    await page.screenshot({ path: '/tmp/s7/approval.png' });
 
     await h.script('/outlearn/submitExamine', undefined, { delayMs: 800 });
     const agree = detail.locator('ion-button.agree');

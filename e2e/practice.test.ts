@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, type OverlayEvent, demoAccount, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, type OverlayEvent, demoAccount, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const gps = demoAccount('gps1');
@@ -163,7 +163,7 @@ describe('results and practice', () => {
     await paper.locator('.name', { hasText: '首选的无创检查是' }).waitFor();
     assert.equal(((await paper.locator('.stem').textContent()) ?? '').trim(), '患者女，58岁，活动后胸闷3个月。');
     assert.equal(await paper.locator('.analysis').textContent(), '解析：运动负荷心电图为常用筛查手段');
-    await page.screenshot({ path: '/tmp/practice-paper.png' });
+    await page.screenshot({ path: screenshotPath('practice-paper') });
     for (const name of ['属于心衰诱因的有', '写出心肺复苏的按压频率', '正常成人安静时心率范围', '请评价本组题目的难度', '排列胸痛的处理顺序']) {
       await paper.locator('ion-footer ion-button', { hasText: '下一题' }).click();
       await paper.locator('.question', { hasText: name }).waitFor();

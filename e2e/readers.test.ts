@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, settled, signIn, tapBesidePopover, toasts, useHarness } from './harness';
+import { type Harness, settled, signIn, tapBesidePopover, toasts, useHarness, screenshotPath } from './harness';
 
 const reader = (page: Page) => page.locator('page-book-pdf').last();
 
@@ -68,7 +68,7 @@ describe('PDF courseware reader', () => {
     assert.ok(worker?.startsWith(h.appUrl + 'assets/pdfjs/'), `worker from ${worker}`);
     assert.ok(requested.every((url) => url.startsWith(h.appUrl) || url.startsWith(h.serverUrl) || url.startsWith('data:') || url.startsWith('blob:')), 'no other host');
     assert.equal(await view.locator('.pdfViewer .page').count(), 2);
-    await page.screenshot({ path: '/tmp/reader-pdf.png' });
+    await page.screenshot({ path: screenshotPath('reader-pdf') });
     await page.close();
   });
 
@@ -111,7 +111,7 @@ describe('PDF courseware reader', () => {
     const fonts = await popover.locator('ion-radio span').evaluateAll((els) => els.map((el) => [el.textContent, (el as HTMLElement).style.fontFamily]));
     assert.deepEqual(fonts.map(([name]) => name), ['Athelas', 'Charter', 'Iowan', 'Palatino', 'San Francisco', 'Seravek', 'Times New Roman']);
     assert.ok(fonts.every(([name, family]) => family?.replace(/"/g, '') === name), JSON.stringify(fonts));
-    await page.screenshot({ path: '/tmp/reader-pdf-settings.png' });
+    await page.screenshot({ path: screenshotPath('reader-pdf-settings') });
     await popover.locator('button.larger').click();
     await page.waitForFunction(
       (width) => {
@@ -140,7 +140,7 @@ describe('PDF courseware reader', () => {
     assert.deepEqual(fontsOfRuns, ['Charter']);
     await tapBesidePopover(page, 5, 400);
     await page.locator('ion-popover').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/reader-pdf-tinted.png' });
+    await page.screenshot({ path: screenshotPath('reader-pdf-tinted') });
     // The page's text still shows through the tint: a shot of the page holds its dark letters.
     const shot = await view.locator('.pdfViewer .page').first().screenshot();
     const inked = await darkPixels(page, shot);

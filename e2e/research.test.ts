@@ -54,7 +54,6 @@ describe('credits', () => {
     const empty = credits(page).locator('ion-item-group', { hasText: '孙丽' });
     assert.deepEqual(await texts(empty.locator('ion-item')), ['暂无数据']);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/s7/credit.png' });
 
     await credits(page).locator('ion-item.record', { hasText: '全国急诊医学年会' }).click();
     const detail = page.locator('page-credit-record-detail');
@@ -65,7 +64,6 @@ describe('credits', () => {
     assert.equal(clean(await state.textContent()), '状态:已驳回');
     assert.equal(await state.getAttribute('color'), 'danger');
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/s7/credit-detail.png' });
     await detail.locator('ion-back-button').click();
     await detail.waitFor({ state: 'detached' });
 
@@ -144,7 +142,6 @@ describe('research projects', () => {
     const waiting = cards.filter({ hasText: '待您审批' }).first().locator('.state');
     assert.equal(await waiting.evaluate((el) => getComputedStyle(el).color), 'rgb(0, 113, 255)');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/s7/research.png' });
     await page.close();
   });
 
@@ -216,7 +213,6 @@ describe('papers', () => {
     assert.deepEqual(tags.map((t) => t.replace(/:.*/, ':')), ['状态:', '发布日期:', '发布状态:']);
     assert.equal(tags[2], '发布状态:已录用');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/s7/paper-detail.png' });
     assert.deepEqual(await h.log(), []);
     await page.close();
   });

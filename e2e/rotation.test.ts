@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, settled, signIn, useHarness } from './harness';
+import { type Harness, demoAccount, expectToast, settled, signIn, useHarness, screenshotPath } from './harness';
 
 const gps = demoAccount('gps1');
 
@@ -49,7 +49,7 @@ describe('rotation schedule', () => {
     assert.match(shown[5]![3]!, /^老师：/);
     assert.deepEqual(shown[6], ['儿科', '开始时间：2025-07-01', '结束时间：2025-07-31']);
     assert.equal(await view.locator('timeline > timeline-item.end ion-icon').getAttribute('name'), 'calendar');
-    await page.screenshot({ path: '/tmp/rotation-schedule.png' });
+    await page.screenshot({ path: screenshotPath('rotation-schedule') });
 
     await scrollToEnd(page, view.locator('ion-content'));
     await view.locator('ion-card.stay').nth(20).waitFor();
@@ -81,7 +81,7 @@ describe('monthly assessments', () => {
     const detail = page.locator('page-check-month-exam-detail');
     await detail.locator('ion-title', { hasText: '月度考核' }).waitFor();
     assert.deepEqual(await detailLines(), ['科室:内科', '考核范围:2026-12', '基础得分:85', '额外加分:3', '总体得分:88', '考核日期:2026-12-31 16:20:00']);
-    await page.screenshot({ path: '/tmp/monthly-detail.png' });
+    await page.screenshot({ path: screenshotPath('monthly-detail') });
     await detail.locator('ion-back-button').click();
     await detail.waitFor({ state: 'detached' });
     await view.locator('ion-item.assessment').nth(2).click();

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, settled, signIn, useHarness, storage, toasts } from './harness';
+import { demoAccount, expectAlert, expectToast, settled, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -91,7 +91,7 @@ describe('the settings pages', () => {
     const labels = (await page.locator('setting ion-item').allTextContents()).map((t) => t.trim());
     assert.deepEqual(labels, ['账号安全', '隐私', '通用', '关于我们', '新消息通知']);
     await page.locator('setting ion-button', { hasText: '退出登陆' }).waitFor();
-    await page.screenshot({ path: '/tmp/settings-menu.png' });
+    await page.screenshot({ path: screenshotPath('settings-menu') });
 
     const entries = [
       { label: '账号安全', opens: 'page-safety', title: '账号安全' },
@@ -172,7 +172,7 @@ describe('the settings pages', () => {
     assert.deepEqual([first.position, last.position], ['bottom', 'bottom']);
     assert.deepEqual(await toastsAfter(page, seen), ['检查更新...', '已经是最新版本了!']);
     assert.equal((await storage(page))['testExam'], undefined);
-    await page.screenshot({ path: '/tmp/settings-about.png' });
+    await page.screenshot({ path: screenshotPath('settings-about') });
 
     // Content installed by an update shows on the line under the app version at the next opening.
     await back(page, 'aboutus');
@@ -215,7 +215,7 @@ describe('the settings pages', () => {
     await until(marked, ['EN']);
     await until(() => title(page, 'page-language'), 'language');
     assert.deepEqual((await rows.allTextContents()).map((t) => t.trim()), ['简体中文', '繁體中文', 'English']);
-    await page.screenshot({ path: '/tmp/settings-language.png' });
+    await page.screenshot({ path: screenshotPath('settings-language') });
     await back(page, 'page-language');
     assert.equal(await title(page, 'page-eneric'), 'Eneric');
     assert.deepEqual((await page.locator('page-eneric ion-item').allTextContents()).map((t) => t.trim()), ['language', 'Font Size', 'Clear Cache']);
@@ -274,7 +274,7 @@ describe('the settings pages', () => {
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('page-font-size .bubble')).every((el) => getComputedStyle(el).fontSize === '50px'),
     );
-    await page.screenshot({ path: '/tmp/settings-font-size.png' });
+    await page.screenshot({ path: screenshotPath('settings-font-size') });
     assert.equal((await storage(page))['fontSize'], '30');
     await back(page, 'page-font-size');
     assert.equal((await storage(page))['fontSize'], '50');
@@ -359,7 +359,7 @@ describe('the settings pages', () => {
         ['电话号码', who.mobile],
         ['修改密码', '已设置'],
       ]);
-      await page.screenshot({ path: `/tmp/settings-safety-${who.username}.png` });
+      await page.screenshot({ path: screenshotPath(`settings-safety-${who.username}`) });
 
       await tapRow(page, 'page-safety', '电话号码', 'page-phone');
       assert.equal(await title(page, 'page-phone'), '电话号码');
@@ -370,7 +370,7 @@ describe('the settings pages', () => {
       await settled(page);
       assert.equal(await title(page, 'page-change-phone-num'), '修改电话号码');
       for (const text of ['绑定手机号需要短信验证。', '中国 +86', '获取验证码']) await change.getByText(text, { exact: true }).waitFor();
-      if (who.mobile) await page.screenshot({ path: '/tmp/settings-change-phone.png' });
+      if (who.mobile) await page.screenshot({ path: screenshotPath('settings-change-phone') });
       await h.clearLog();
       const before = await storage(page);
       await change.locator('input[placeholder="输入电话号码"]').fill('13900000000');
@@ -451,7 +451,7 @@ describe('the settings pages', () => {
       // The page stays, with the entries as typed.
       assert.deepEqual(await Promise.all(entries.map((entry) => entry.inputValue())), row.entries, row.name);
     }
-    await page.screenshot({ path: '/tmp/settings-password.png' });
+    await page.screenshot({ path: screenshotPath('settings-password') });
     assert.equal(await form.count(), 1);
 
     // Signed out, the form offers the remembered password, now the new one, and it signs in.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectToast, openStudentPicker, signIn, useHarness, storage, toasts } from './harness';
+import { expectToast, openStudentPicker, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -232,7 +232,7 @@ describe('the app shell', () => {
     await page.waitForTimeout(800);
     assert.equal(await prompt.isVisible(), true);
     assert.equal(await page.locator('ion-modal add-persons ion-title', { hasText: '选择学生' }).isVisible(), true);
-    await page.screenshot({ path: '/tmp/shell-back-button.png' });
+    await page.screenshot({ path: screenshotPath('shell-back-button') });
     await page.close();
   });
 });

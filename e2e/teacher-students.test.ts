@@ -59,7 +59,6 @@ describe('the teacher’s students', () => {
     assert.ok(box > 300, `the roster fills the content (${box})`);
     const heights = await links.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
     assert.ok(heights.every((hgt) => Math.abs(hgt - box / 26) < 0.01), JSON.stringify(heights));
-    await page.screenshot({ path: '/tmp/s6/roster.png' });
     await page.close();
   });
 
@@ -86,7 +85,6 @@ describe('the teacher’s students', () => {
     const scrolled = await paneTop(page);
     assert.ok(scrolled > 0, `scrolled to A (${scrolled})`);
     assert.ok(Math.abs(scrolled - Math.min(distance + 20, max)) <= 1, `${scrolled} = ${distance} + 20`);
-    await page.screenshot({ path: '/tmp/s6/roster-touch.png' });
     await lift();
     assert.equal(await promptState(page), 'none:A');
     assert.equal(await barShaded(page), false);
@@ -123,7 +121,6 @@ describe('the teacher’s students', () => {
     assert.deepEqual(asked?.body, { staffId: 's203' });
     const schedule = await h.log('/transferschedule/listMySchedule');
     assert.deepEqual(schedule.map((r) => r.body), [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's203' }]);
-    await page.screenshot({ path: '/tmp/s6/student-detail.png' });
     await page.close();
   });
 

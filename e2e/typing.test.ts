@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, openStudentPicker, signIn, useHarness } from './harness';
+import { type Harness, openStudentPicker, signIn, useHarness, screenshotPath } from './harness';
 
 /** Types as a pinyin keyboard does: each syllable grows as a composition, then the chosen characters are committed. */
 async function typePinyin(page: Page, syllables: { keys: string; commit: string }[]): Promise<void> {
@@ -66,7 +66,7 @@ describe('typing into searches', () => {
       assert.equal(await hasFocus(field), true);
       await page.locator(`${picker.host} page-toast-img`).waitFor();
       assert.equal(await page.locator(`${picker.host} ${picker.rows}`).count(), 0);
-      await page.screenshot({ path: `/tmp/typing-${picker.host}.png` });
+      await page.screenshot({ path: screenshotPath(`typing-${picker.host}`) });
       await page.close();
     });
 

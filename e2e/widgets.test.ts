@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, signIn, useHarness, storage, toasts } from './harness';
+import { type Harness, demoAccount, expectToast, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
 
 const TEACHERS = '/teacher/listByPage';
 const UPLOAD = '/activityattach/uploadActivityFile';
@@ -53,7 +53,7 @@ describe('shared widgets', () => {
       assert.equal(await rows(page).count(), 20);
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
       await page.waitForTimeout(400);
-      await page.screenshot({ path: '/tmp/widgets-single-pick.png' });
+      await page.screenshot({ path: screenshotPath('widgets-single-pick') });
       const first = (await h.log(TEACHERS)).map((r) => r.raw);
       assert.deepEqual(first, ['{"pageNum":1,"pageSize":20,"hospitalId":"h1","name":"","sectionId":"d1"}']);
 
@@ -165,13 +165,13 @@ describe('shared widgets', () => {
       const src = await thumbs(page).first().getAttribute('src');
       assert.ok(src?.startsWith(`${h.serverUrl}/files/`) && src.endsWith('.jpg'), String(src));
       await page.waitForFunction(() => ((document.querySelector('photo-picker img.thumb') as HTMLImageElement)?.naturalWidth ?? 0) > 0);
-      await page.screenshot({ path: '/tmp/widgets-photo-picker.png' });
+      await page.screenshot({ path: screenshotPath('widgets-photo-picker') });
 
       await thumbnailSheet(page, '预览');
       const big = page.locator('photo-picker .big img');
       await big.waitFor();
       assert.equal(await big.getAttribute('src'), src);
-      await page.screenshot({ path: '/tmp/widgets-photo-preview.png' });
+      await page.screenshot({ path: screenshotPath('widgets-photo-preview') });
       await page.locator('photo-picker .big').click();
       await big.waitFor({ state: 'detached' });
 
@@ -245,7 +245,7 @@ describe('shared widgets', () => {
       await paneInView(page, '对秘书');
       await page.waitForTimeout(600);
       assert.equal(await stripOffset(page), 186);
-      await page.screenshot({ path: '/tmp/widgets-tab-sliders.png' });
+      await page.screenshot({ path: screenshotPath('widgets-tab-sliders') });
 
       await page.locator('[data-pane="对秘书"]').evaluate((el) => (el.parentElement!.scrollTop = 300));
       await page.waitForFunction(() => document.querySelector('[data-testid="events"]')?.textContent?.endsWith('scroll:1'));

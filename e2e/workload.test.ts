@@ -56,7 +56,6 @@ describe('workload', () => {
       '2026-11-01至2026-11-30 全部 | 内科',
       '2026-12-01至2026-12-31 全部 | 内科',
     ]);
-    await page.screenshot({ path: '/tmp/s6/workload-months.png' });
     await list.locator('.tab', { hasText: '待审批' }).click();
     await panes.nth(1).locator('ion-item.month').first().waitFor();
     assert.deepEqual(await monthRows(panes.nth(1).locator('ion-item.month')), ['2026-11-01至2026-11-30 待审批 | 内科']);
@@ -73,7 +72,6 @@ describe('workload', () => {
     for (const key of ['dayDuty', 'dayNight', 'dayWork', 'dayLeave', 'dayOut']) assert.equal(await field(key).inputValue(), '');
     await field('dayDuty').pressSequentially('20', { delay: 60 });
     await field('dayNight').pressSequentially('5', { delay: 60 });
-    await page.screenshot({ path: '/tmp/s6/workload-detail.png' });
     const save = detail.locator('ion-button.save');
     // Two taps while the server is slow save the month once.
     await h.script('/admissions/trainWorkSave', undefined, { delayMs: 800 });
@@ -129,7 +127,6 @@ describe('workload', () => {
     assert.equal(await disabled(next), true, 'no age yet');
     await type('age', '36');
     await waitDisabled(next, false);
-    await page.screenshot({ path: '/tmp/s6/admission-step-one.png' });
     await next.click();
 
     const submit = form.locator('ion-button.submit');
@@ -146,9 +143,7 @@ describe('workload', () => {
     }
     await page.waitForTimeout(400);
     assert.equal(await page.locator('ion-modal page-base-modal').count(), 0, 'no picker opened again');
-    await page.screenshot({ path: '/tmp/s6/admission-step-two.png' });
     await waitDisabled(submit, false);
-    await page.screenshot({ path: '/tmp/s6/admission-step-two.png' });
     await submit.click();
     await pageOf(page, 'page-add-skill').locator('ion-title', { hasText: '添加操作' }).waitFor();
 
@@ -291,7 +286,6 @@ describe('workload', () => {
       admId: 'adm2', hospitalId: 'h1', sectionId: 'd1', studentId: GPS_STUDENT, userId: 'a103', caseNum: 1, status: 0,
       operationDate: '2026-12-15', skillId: 'sk2', operationName: '导尿',
     });
-    await page.screenshot({ path: '/tmp/s6/operations.png' });
 
     // A change the server refuses leaves the row as it was.
     await h.script('/abilityoperation/update', { success: false, msg: '已审批的操作不能修改' });
@@ -305,7 +299,6 @@ describe('workload', () => {
     assert.equal(await prompt.count(), 1, 'a count of 0 keeps the prompt open');
     await prompt.locator('input[placeholder="操作个数"]').fill('');
     await prompt.locator('input[placeholder="操作个数"]').pressSequentially('4', { delay: 60 });
-    await page.screenshot({ path: '/tmp/s6/operation-edit.png' });
     await prompt.locator('button', { hasText: '保存' }).click();
     await expectToast(page, '已审批的操作不能修改,请求失败！');
     const updates = await h.log('/abilityoperation/update');
@@ -362,7 +355,6 @@ describe('workload', () => {
       `[${a}]${nb} red none`,
       `[${b}]${nb} red open`,
     ]);
-    await page.screenshot({ path: '/tmp/s6/approval.png' });
 
     // The first text's answer comes late and must not land under the second.
     await h.script('/abilityoperation/getStudentOperations', {

@@ -177,6 +177,22 @@ describe('AppPageComponent', () => {
     expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h2' });
   });
 
+  it('a scroll while a restarted list waits for its first page asks nothing, so no row shows twice', async () => {
+    make({ hospitalId: 'h1' });
+    const reply = held(page([1, 2], 2));
+    fakes.http.replyRaw(reply.answer);
+    (list as unknown as { restartScrolling(p: Record<string, unknown>): void }).restartScrolling({ hospitalId: 'h1' });
+    await settle();
+    const scroll = control();
+    await list.doInfinite(scroll);
+    expect(scroll.completed).toBe(1);
+    expect(fakes.http.requests).toHaveLength(1);
+    reply.release();
+    await settle(20);
+    expect(ids()).toEqual([1, 2]);
+    expect(list.page).toBe(2);
+  });
+
   it('a search opens no loading overlay, which would take the focus from the field, and tells it is loading meanwhile', async () => {
     make({ hospitalId: 'h1' });
     const reply = held(page([7], 0));

@@ -96,6 +96,12 @@ export class AppPageComponent<Row = any> {
   }
 
   doInfinite(infiniteScroll: CompletableControl): Promise<void> {
+    // A list emptied for a restart is short enough to fire the scroll while its first page is still
+    // on its way: asking that page again would show its rows twice.
+    if (this.loadingRows()) {
+      void infiniteScroll.complete();
+      return Promise.resolve();
+    }
     if (this.page === 0) {
       void infiniteScroll.complete();
       this.help.info('没有更多的数据了!');
