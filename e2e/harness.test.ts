@@ -196,7 +196,11 @@ describe('harness start-up failures', () => {
       ];
       for (const [name, input, want] of cases) assert.deepEqual(chromiumPlan(input), want, name);
       assert.equal(NOT_FOUND, 'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
-      assert.throws(() => chromiumPlan({ env: { CHROMIUM_PATH: path.join(dir, 'missing') }, isRoot: true }), /CHROMIUM_PATH names no file/);
+      const missing = path.join(dir, 'missing');
+      assert.deepEqual(
+        chromiumPlan({ env: { CHROMIUM_PATH: missing }, isRoot: true, aptGet: '/usr/bin/apt-get' }),
+        { kind: 'stop', line: `CHROMIUM_PATH names no file: ${missing}` },
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -38,7 +38,13 @@ export function locateChromium(env = process.env, fallbacks = DEBIAN_CHROMIUM) {
 
 /** What the set-up step does: nothing, install Debian's package, or stop with one line. */
 export function chromiumPlan({ env = process.env, fallbacks = DEBIAN_CHROMIUM, isRoot, aptGet }) {
-  const found = locateChromium(env, fallbacks);
+  let found;
+  try {
+    found = locateChromium(env, fallbacks);
+  } catch (error) {
+    // A CHROMIUM_PATH that names no file is the user's to mend: installing would not help.
+    return { kind: 'stop', line: error instanceof Error ? error.message : String(error) };
+  }
   if (found) return { kind: 'found', path: found };
   if (isRoot && aptGet) return { kind: 'install', aptGet };
   return { kind: 'stop', line: NOT_FOUND };
