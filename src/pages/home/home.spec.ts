@@ -12,6 +12,13 @@ describe('HomePage', () => {
   let fakes: CoreFakes;
   let help: Help;
 
+  /** A home, once the first tab's page it loads at once is here: a busy machine must not end a test before it. */
+  async function build(): Promise<HomePage> {
+    const home = TestBed.runInInjectionContext(() => new HomePage());
+    await home.libraryRoot();
+    return home;
+  }
+
   async function open(user: Record<string, unknown>, count: unknown = 2, version: string | Error = '2.1.0'): Promise<HomePage> {
     fakes = setUpCore({
       providers: [{ provide: AppShell, useValue: { version: () => (version instanceof Error ? Promise.reject(version) : Promise.resolve(version)) } }],
@@ -20,7 +27,7 @@ describe('HomePage', () => {
     help.currentSectionId = 'earlier';
     fakes.http.reply({ success: true, data: { id: 'a1', staffId: 's1', staff: { id: 's1', name: '王' }, ...user } });
     fakes.http.reply({ success: true, data: count });
-    const home = TestBed.runInInjectionContext(() => new HomePage());
+    const home = await build();
     await settle(30);
     return home;
   }
@@ -66,7 +73,7 @@ describe('HomePage', () => {
     help.currentSectionId = 'earlier';
     fakes.store.set('Version', '1.0.0');
     fakes.http.reply({ success: false, state: 401 });
-    const home = TestBed.runInInjectionContext(() => new HomePage());
+    const home = await build();
     await settle(30);
     expect(fakes.overlays.toasts()).toEqual(['请重新登录']);
     expect(help.currentSectionId).toBe('earlier');
@@ -88,7 +95,7 @@ describe('HomePage', () => {
     help.currentSectionId = 'earlier';
     fakes.http.reply(reply);
     // A failure in the background would surface as an unhandled rejection of the run.
-    const home = TestBed.runInInjectionContext(() => new HomePage());
+    const home = await build();
     await settle(30);
     expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
     expect(help.user).toEqual(earlier);

@@ -16,6 +16,9 @@ const COURSE = course('c1');
 const nested = (inner: unknown) => ({ success: true, data: { code: 200, data: inner } });
 
 describe('LibraryPage', () => {
+  // The page fetches the slide show's code as it opens; here it is fetched before any test can end.
+  beforeAll(() => import('swiper/element/bundle'));
+
   let fakes: CoreFakes;
   let pushed: unknown[][];
 
