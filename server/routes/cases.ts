@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, ok, paginate, text } from '../context';
-import { type Store, newId, solidPng } from '../store';
+import { type Account, type Store, newId, solidPng } from '../store';
 
 type Row = Record<string, unknown> & { id: string };
 
@@ -70,6 +70,11 @@ function roster(store: Store): { group: string; staff_id: string; name: string }
 
 const ROSTER_ROLES = new Set(['teacher', 'teach_assistant', 'standardized_training_assistant']);
 
+/** The students a teacher or assistant has; none for any other account. */
+export function rosterOf(store: Store, account: Account): ReturnType<typeof roster> {
+  return account.role.some((r) => ROSTER_ROLES.has(r.code)) ? roster(store) : [];
+}
+
 export function caseRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/inpatientcase/listByPage', async (req) => {
     const account = accountOf(req);
@@ -106,9 +111,7 @@ export function caseRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/TeacherStudent/listAll', async (req) => {
-    const account = accountOf(req);
-    if (!account.role.some((r) => ROSTER_ROLES.has(r.code))) return ok({ data: [] });
-    return ok({ data: roster(ctx.store) });
+    return ok({ data: rosterOf(ctx.store, accountOf(req)) });
   });
 
   app.post('/student/getStudentByStaffId', async (req) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type ServerContext, areaState, bodyOf, paginate, text } from '../context';
+import { type ServerContext, accountOf, areaState, bodyOf, fail, isSelf, paginate, text } from '../context';
+import { rosterOf } from './cases';
 import { type Store, sectionName } from '../store';
 
 interface ScheduleRow {
@@ -122,17 +123,23 @@ const area = (ctx: ServerContext) => areaState(ctx, 'rotation', seedRotation);
 /** Rotation schedules and the trainees' monthly assessments. */
 export function rotationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/transferschedule/listMySchedule', async (req) => {
+    const account = accountOf(req);
     const body = bodyOf(req);
-    const staffId = text(body['staffId']);
+    const asked = text(body['staffId']);
+    const own = asked === '' || isSelf(account, asked);
+    // Another's schedule only for a teacher or assistant who has that student.
+    if (!own && !rosterOf(ctx.store, account).some((s) => s.staff_id === asked)) return fail('无权查看该学员的轮转安排');
+    const staffId = own ? account.staffId : asked;
     const rows = area(ctx).schedule.filter((r) => r.staffId === staffId).map(({ staffId: _, ...row }) => ({ ...row }));
     return paginate(rows, body);
   });
 
   // This path reads the hospital under the key `hosptialId`.
   app.post('/teachexamrecord/listByPage', async (req) => {
+    const account = accountOf(req);
     const body = bodyOf(req);
     const hospitalId = text(body['hosptialId']);
-    const rows = area(ctx).monthly.filter((r) => r.staffId === text(body['staffId']) && r.hospitalId === hospitalId);
+    const rows = area(ctx).monthly.filter((r) => r.staffId === account.staffId && r.hospitalId === hospitalId);
     return paginate(rows.map((r) => ({ ...r })), body);
   });
 }
