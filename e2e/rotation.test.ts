@@ -97,3 +97,55 @@ describe('monthly assessments', () => {
     await page.close();
   });
 });
+
+describe('whose rotation a caller reads', () => {
+  const h = useHarness();
+
+  /** A signed-in account's own call, as any client holding its token can make it. */
+  async function callAs(username: string, path: string, body: object): Promise<{ success?: boolean; msg?: string; list?: { studentId?: string; staffId?: string }[] }> {
+    const post = (route: string, payload: object, token?: string) =>
+      fetch(`${h.serverUrl}${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify(payload),
+      }).then((res) => res.json() as Promise<Record<string, unknown>>);
+    const login = await post('/account/login', { username, password: demoAccount(username).password, hospitalId: 'h1' });
+    return post(path, body, String(login['data']));
+  }
+
+  const outcome = (reply: Awaited<ReturnType<typeof callAs>>) =>
+    reply.success === false ? `refused: ${reply.msg}` : `${reply.list!.length} ${[...new Set(reply.list!.map((r) => r.studentId ?? r.staffId))].join(',')}`.trim();
+
+  it('the schedule: one’s own for one’s own id or none, a roster student’s for a teacher or assistant, else refused', async () => {
+    const refused = 'refused: 无权查看该学员的轮转安排';
+    const cases = [
+      { caller: 'gps1', staffId: undefined, seen: '21 st303' },
+      { caller: 'gps1', staffId: 's203', seen: '21 st303' },
+      { caller: 'gps1', staffId: 's500', seen: refused },
+      { caller: 'student1', staffId: 's203', seen: refused },
+      { caller: 'director1', staffId: 's500', seen: refused },
+      { caller: 'teacher1', staffId: 's500', seen: '23 st500' },
+      { caller: 'assistant1', staffId: 's203', seen: '21 st303' },
+      { caller: 'teacher1', staffId: 's201', seen: refused },
+      { caller: 'teacher1', staffId: undefined, seen: '0' },
+    ];
+    const seen = [];
+    for (const { caller, staffId } of cases) {
+      seen.push(outcome(await callAs(caller, '/transferschedule/listMySchedule', { pageNum: 1, pageSize: 50, hospitalId: 'h1', staffId })));
+    }
+    assert.deepEqual(seen, cases.map((c) => c.seen));
+  });
+
+  it('the monthly assessments are the token’s own, whatever staffId the body names', async () => {
+    const cases = [
+      { caller: 'gps1', staffId: 's203', seen: '3 s203' },
+      { caller: 'gps1', staffId: 's500', seen: '3 s203' },
+      { caller: 'student1', staffId: 's203', seen: '0' },
+    ];
+    const seen = [];
+    for (const { caller, staffId } of cases) {
+      seen.push(outcome(await callAs(caller, '/teachexamrecord/listByPage', { pageNum: 1, pageSize: 20, hosptialId: 'h1', staffId })));
+    }
+    assert.deepEqual(seen, cases.map((c) => c.seen));
+  });
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { type Harness, signIn, useHarness } from './harness';
+import { type Harness, settled, signIn, useHarness } from './harness';
 
 async function openRoster(h: Harness, username = 'teacher1'): Promise<Page> {
   const page = await h.newPage({ storage: { ifFirst: 'ok' } });
@@ -101,7 +101,7 @@ describe('the teacher’s students', () => {
     await page.close();
   });
 
-  it('an entry opens the profile: "0岁" for a birthday that is no date, and the first 20 schedule lines', async () => {
+  it('an entry opens the profile: "0岁" for a birthday that is no date', async () => {
     const page = await openRoster(h);
     const view = roster(page);
     await view.locator('.contact-entry[data-id="s203"]').click();
@@ -116,11 +116,29 @@ describe('the teacher’s students', () => {
     assert.equal(lines[3], '民族 汉族');
     assert.equal(lines[4], '年级 2024级');
     assert.deepEqual(await profile.locator('.schedule th').allTextContents(), ['轮转科室', '开始日期', '结束日期']);
-    assert.equal(await profile.locator('.schedule tbody tr').count(), 20);
     const [asked] = await h.log('/student/getStudentByStaffId');
     assert.deepEqual(asked?.body, { staffId: 's203' });
     const schedule = await h.log('/transferschedule/listMySchedule');
     assert.deepEqual(schedule.map((r) => r.body), [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's203' }]);
+    await page.close();
+  });
+
+  it('a profile shows the first page of the schedule only: 20 of a student’s 23 stays, also after scrolling', async () => {
+    const page = await openRoster(h);
+    await roster(page).locator('.contact-entry[data-id="s500"]').click();
+    const profile = page.locator('page-student-detail');
+    const rows = profile.locator('.schedule tbody tr');
+    await rows.first().waitFor();
+    await settled(page);
+    const box = (await profile.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(500);
+    const cells = await rows.evaluateAll((els) => els.map((el) => [...el.querySelectorAll('td')].map((td) => td.textContent).join(' ')));
+    assert.equal(cells.length, 20);
+    assert.deepEqual([cells[0], cells[19]], ['急诊科 2025-03-01 2025-03-31', '儿科 2026-10-01 2026-10-31']);
+    const schedule = await h.log('/transferschedule/listMySchedule');
+    assert.deepEqual(schedule.map((r) => r.body), [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's500' }]);
     await page.close();
   });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, ok, paginate, text } from '../context';
-import { type Store, newId, solidPng } from '../store';
+import { type Account, type Store, newId, solidPng } from '../store';
 
 type Row = Record<string, unknown> & { id: string };
 
@@ -8,8 +8,6 @@ interface CasesState {
   cases: Row[];
   /** Student profiles by staff id. */
   profiles: Map<string, Row>;
-  /** Fallback schedules by staff id, for a server without the rotation paths. */
-  schedules: Map<string, Row[]>;
 }
 
 const GPS_ACCOUNT = 'a103';
@@ -41,11 +39,6 @@ function seed(store: Store): CasesState {
     id: `stu-${staffId}`, staffId, studentName: store.staff.get(staffId)?.name ?? '', genderName: gender, startYear,
     staff: { id: staffId, nationName: '汉族', birthday },
   }];
-  const schedule: Row[] = Array.from({ length: 23 }, (_, i) => {
-    const year = 2025 + Math.floor(i / 12);
-    const month = String((i % 12) + 1).padStart(2, '0');
-    return { id: `sc${i + 1}`, sectionName: store.departments[i % store.departments.length]!.name, startDate: `${year}-${month}-01`, endDate: `${year}-${month}-28` };
-  });
   return {
     cases,
     profiles: new Map([
@@ -54,7 +47,6 @@ function seed(store: Store): CasesState {
       profile('s500', '女', '1999-06-18', '2025'),
       profile('s201', '男', '2001-09-01', '2023'),
     ]),
-    schedules: new Map([[GPS_STAFF, schedule]]),
   };
 }
 
@@ -77,6 +69,11 @@ function roster(store: Store): { group: string; staff_id: string; name: string }
 }
 
 const ROSTER_ROLES = new Set(['teacher', 'teach_assistant', 'standardized_training_assistant']);
+
+/** The students a teacher or assistant has; none for any other account. */
+export function rosterOf(store: Store, account: Account): ReturnType<typeof roster> {
+  return account.role.some((r) => ROSTER_ROLES.has(r.code)) ? roster(store) : [];
+}
 
 export function caseRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/inpatientcase/listByPage', async (req) => {
@@ -114,22 +111,11 @@ export function caseRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/TeacherStudent/listAll', async (req) => {
-    const account = accountOf(req);
-    if (!account.role.some((r) => ROSTER_ROLES.has(r.code))) return ok({ data: [] });
-    return ok({ data: roster(ctx.store) });
+    return ok({ data: rosterOf(ctx.store, accountOf(req)) });
   });
 
   app.post('/student/getStudentByStaffId', async (req) => {
     const found = area(ctx).profiles.get(text(bodyOf(req)['staffId']));
     return ok({ data: found ? structuredClone(found) : null });
-  });
-
-  // The rotation paths answer the schedule where the server has them; this stands in otherwise.
-  void app.register(async (scope) => {
-    if (scope.hasRoute({ method: 'POST', url: '/transferschedule/listMySchedule' })) return;
-    scope.post('/transferschedule/listMySchedule', async (req) => {
-      const body = bodyOf(req);
-      return paginate((area(ctx).schedules.get(text(body['staffId'])) ?? []).map((r) => ({ ...r })), body);
-    });
   });
 }

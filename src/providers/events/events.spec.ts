@@ -23,4 +23,17 @@ describe('Events', () => {
     events.publish('t');
     expect(seen).toEqual(['first', 'second', 'second']);
   });
+
+  it('a subscriber released by another during a publish hears nothing of it, and one added then waits for the next', () => {
+    const events = new Events();
+    const seen: string[] = [];
+    events.subscribe('t', (n) => {
+      seen.push(`first ${n}`);
+      stopSecond();
+      events.subscribe('t', (m) => seen.push(`late ${m}`));
+    });
+    const stopSecond = events.subscribe('t', (n) => seen.push(`second ${n}`));
+    events.publish('t', 1);
+    expect(seen).toEqual(['first 1']);
+  });
 });

@@ -87,14 +87,19 @@ describe('InpatientCaseAddPage', () => {
     expect(page.canSave()).toBe(true);
   });
 
+  const unreachable = '1网络无响应!/inpatientcase/create';
   it.each([
-    { name: 'with a message', reply: { success: false, msg: '病历已锁定', message: '该病历已审核' }, second: '该病历已审核' },
-    { name: 'without one', reply: { success: false, msg: '服务繁忙' }, second: '操作失败!' },
-  ])('a refusal $name shows its top toast, then the second one, and stays', async ({ reply, second }) => {
+    { name: 'a refusal with a message', answer: { status: 200, text: '{"success":false,"msg":"病历已锁定","message":"该病历已审核"}' }, toasts: ['病历已锁定,请求失败！', '该病历已审核'] },
+    { name: 'a refusal without one', answer: { status: 200, text: '{"success":false,"msg":"服务繁忙"}' }, toasts: ['服务繁忙,请求失败！', '操作失败!'] },
+    { name: 'an unreachable server', answer: new Error('connection refused'), toasts: [unreachable, '操作失败!'] },
+    { name: 'an error status with a message in its body', answer: { status: 500, text: '{"message":"NullPointerException"}' }, toasts: [unreachable, '操作失败!'] },
+    { name: 'a reply that is no JSON', answer: { status: 200, text: '<html>Bad Gateway</html>' }, toasts: [unreachable, '操作失败!'] },
+    { name: 'a JSON value that is no record', answer: { status: 200, text: '"message"' }, toasts: [unreachable, '操作失败!'] },
+  ])('$name shows its top toast, then $toasts.1, and the form stays', async ({ answer, toasts }) => {
     const page = await make({ ...blank(), id: 'ic2', admId: 'adm1', patId: 'p1' });
-    fakes.http.reply(reply);
+    fakes.http.replyRaw(answer);
     await page.saveCase();
-    expect(fakes.overlays.toasts().slice(-2)).toEqual([`${reply.msg},请求失败！`, second]);
+    expect(fakes.overlays.toasts().slice(-2)).toEqual(toasts);
     expect([popped, published, page.canSave()]).toEqual([false, [], true]);
   });
 

@@ -45,7 +45,9 @@ export function applyLookup(record: InpatientCase, data: { id?: unknown; patient
 
 /** The second toast of a refused save: the server's own words, else the generic failure. */
 export function refusalText(error: unknown, fallback: string): string {
-  const message = (error as ReplyEnvelope | null)?.message;
+  // A save that got no usable reply rejects with an Error, whose message is ours, not the server's.
+  const reply = error !== null && typeof error === 'object' && !(error instanceof Error) ? (error as ReplyEnvelope) : null;
+  const message = reply?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
