@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Components } from '@ionic/core';
 import type { Locator, Page } from 'playwright-core';
 import { type Harness, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
 
@@ -95,7 +96,7 @@ describe('leave', () => {
     const datePicker = page.locator('ion-datetime.picker.startDate');
     await datePicker.waitFor();
     assert.deepEqual(await datePicker.evaluate((el) => {
-      const d = el as HTMLIonDatetimeElement;
+      const d = el as HTMLElement & Components.IonDatetime;
       return [d.presentation, d.max, d.value, d.cancelText, d.doneText];
     }), ['date', '2030-12-12', '2027-01-15', '取消', '确定']);
     await datePicker.locator('ion-button', { hasText: '取消' }).click();
@@ -104,7 +105,7 @@ describe('leave', () => {
     await form.locator('ion-item.field.endTime').click();
     const timePicker = page.locator('ion-datetime.picker.endTime');
     await timePicker.waitFor();
-    assert.deepEqual(await timePicker.evaluate((el) => [(el as HTMLIonDatetimeElement).presentation, (el as HTMLIonDatetimeElement).hourCycle]), ['time', 'h23']);
+    assert.deepEqual(await timePicker.evaluate((el) => [(el as HTMLElement & Components.IonDatetime).presentation, (el as HTMLElement & Components.IonDatetime).hourCycle]), ['time', 'h23']);
     await timePicker.locator('ion-button', { hasText: '确定' }).click();
     await timePicker.waitFor({ state: 'detached' });
     assert.deepEqual(await form.locator('ion-item.field ion-note').allTextContents(), ['2027-01-15', '08:20', '2027-01-15', '08:20']);
@@ -126,8 +127,8 @@ describe('leave', () => {
     const failed = await expectToast(page, '操作失败!');
     assert.deepEqual([refused.position, failed.position], ['top', 'bottom']);
     assert.equal(((await h.log('/leaverecord/insert'))[0]?.body as { reason?: string }).reason, '发烧');
-    assert.equal(await form.locator('ion-select.type').evaluate((el) => (el as HTMLIonSelectElement).value), 'lrt22');
-    assert.equal(await form.locator('ion-textarea.reason').evaluate((el) => (el as HTMLIonTextareaElement).value), '发烧');
+    assert.equal(await form.locator('ion-select.type').evaluate((el) => (el as HTMLElement & Components.IonSelect).value), 'lrt22');
+    assert.equal(await form.locator('ion-textarea.reason').evaluate((el) => (el as HTMLElement & Components.IonTextarea).value), '发烧');
     assert.equal(await form.locator('ion-button.submit').getAttribute('aria-disabled'), null);
     await page.close();
   });
@@ -152,7 +153,7 @@ describe('leave', () => {
     const repeal = page.locator('page-leave-repeal');
     await repeal.locator('ion-title', { hasText: '销假' }).waitFor();
     assert.deepEqual(await repeal.locator('ion-item.field ion-note').allTextContents(), ['2027-01-08 14:30', '2027-01-09 17:30']);
-    assert.equal(await repeal.locator('ion-textarea.remark').evaluate((el) => (el as HTMLIonTextareaElement).value), '请注意休息');
+    assert.equal(await repeal.locator('ion-textarea.remark').evaluate((el) => (el as HTMLElement & Components.IonTextarea).value), '请注意休息');
     await repeal.locator('ion-button.submit', { hasText: '提交申请' }).click();
     const shown = await expectToast(page, '操作成功!');
     assert.equal(shown.position, 'bottom');
@@ -181,7 +182,7 @@ describe('leave', () => {
     await repeal.locator('ion-item.field.startDate').click();
     const picker = page.locator('ion-datetime.picker.startDate');
     await picker.waitFor();
-    assert.equal(await picker.evaluate((el) => (el as HTMLIonDatetimeElement).value), '2027-01-08T14:30:00');
+    assert.equal(await picker.evaluate((el) => (el as HTMLElement & Components.IonDatetime).value), '2027-01-08T14:30:00');
     await picker.locator('.calendar-day[data-month="1"][data-day="7"]').click();
     await picker.locator('ion-button', { hasText: 'Done' }).click();
     await picker.waitFor({ state: 'detached' });
