@@ -45,6 +45,47 @@ async function pickDay(page: Page, item: Locator, day: number): Promise<string> 
   return max;
 }
 
+async function openNewPlan(page: Page): Promise<void> {
+  await page.locator('page-arrange-test ion-button.add').click();
+  await form(page).locator('ion-title', { hasText: '安排考试' }).waitFor();
+}
+
+async function leaveForm(page: Page): Promise<void> {
+  await form(page).locator('ion-back-button').click();
+  await form(page).waitFor({ state: 'detached' });
+}
+
+/** What the plan form shows. */
+async function draft(page: Page) {
+  const view = form(page);
+  const note = async (which: string) => ((await view.locator(`ion-item.${which} ion-note`).textContent()) ?? '').trim();
+  return {
+    paper: ((await view.locator('ion-select.paper [part="text"]').textContent()) ?? '').trim(),
+    name: await view.locator('ion-input.name input').inputValue(),
+    scoreLine: await view.locator('ion-input.score-line input').inputValue(),
+    remark: await view.locator('ion-textarea textarea').inputValue(),
+    start: await note('start'),
+    end: await note('end'),
+    students: (await view.locator('tag-input ion-chip').allTextContents()).map((t) => t.trim()),
+  };
+}
+
+/** Drags the list down from its top, as a thumb does. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator('page-arrange-test ion-content').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 20 });
+  await page.mouse.up();
+}
+
+/** Waits until the demo server has received a request of `path`. */
+async function logged(h: Harness, path: string): Promise<void> {
+  for (let i = 0; i < 50 && (await h.log(path)).length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.notEqual((await h.log(path)).length, 0, `no request of ${path}`);
+}
+
 describe('arranging exams', () => {
   const h = useHarness();
 
@@ -120,6 +161,12 @@ describe('arranging exams', () => {
       name: '期中考试', userId: teacher.accountId, endNum: 0,
     });
     assert.equal(await form(page).locator('ion-input.name input').inputValue(), '期中考试', 'the form stays as it was');
+    // Tapped again, "确定" sends the same form as a second plan.
+    await submit.click();
+    const saved = async () => (await toasts(page)).filter((t) => t === '提交成功！').length;
+    for (let i = 0; i < 50 && (await saved()) < 2; i++) await page.waitForTimeout(100);
+    assert.equal(await saved(), 2);
+    assert.deepEqual((await h.log('/examplan/createPlanAndUser')).map((r) => r.body), [body, body]);
     await page.close();
 
     const student = await h.newPage({ storage: { ifFirst: 'ok' }, timezoneId: 'Asia/Shanghai', runningClock: CLOCK });
@@ -127,8 +174,59 @@ describe('arranging exams', () => {
     await student.waitForFunction(() => localStorage.getItem('userInfo') !== null, undefined, { polling: 100 });
     await student.locator('ion-tab-button[tab="mine"]').click();
     await student.locator('mine ion-item', { hasText: '在线考试' }).click();
-    await student.locator('page-test-on-line ion-item.exam', { hasText: '期中考试' }).waitFor();
+    const exams = student.locator('page-test-on-line ion-item.exam', { hasText: '期中考试' });
+    await exams.first().waitFor();
+    assert.equal(await exams.count(), 2);
     await student.close();
+  });
+
+  it('shows a new plan’s paper, name, pass mark and remark again on the next plus tap until the list is reloaded', async () => {
+    const page = await openPlans(h, 'teacher1');
+    await plans(page).first().waitFor();
+    await openNewPlan(page);
+    await form(page).locator('ion-select.paper').click();
+    await page.locator('ion-alert button', { hasText: '护理基础模拟卷' }).click();
+    await pressAlert(page, '确定');
+    await form(page).locator('ion-input.name input').pressSequentially('期末考试', { delay: 40 });
+    await form(page).locator('ion-input.score-line input').pressSequentially('80', { delay: 40 });
+    await form(page).locator('ion-textarea textarea').pressSequentially('闭卷', { delay: 40 });
+    await pickDay(page, form(page).locator('ion-item.start'), 2);
+    await pickDay(page, form(page).locator('ion-item.end'), 3);
+    await form(page).locator('ion-button', { hasText: '选择学生' }).click();
+    await page.locator('ion-modal ion-item', { hasText: '王小明' }).locator('ion-checkbox').click();
+    await page.locator('ion-modal ion-header ion-button').first().click();
+    await form(page).locator('tag-input ion-chip', { hasText: '王小明' }).waitFor();
+    await leaveForm(page);
+
+    // Loading the next page of plans is no reload.
+    await page.locator('page-arrange-test ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await plans(page).nth(22).waitFor();
+    await openNewPlan(page);
+    assert.deepEqual(await draft(page), { paper: '护理基础模拟卷', name: '期末考试', scoreLine: '80', remark: '闭卷', start: '', end: '', students: [] });
+    assert.equal(await form(page).locator('ion-button.submit').evaluate((b) => (b as unknown as { disabled: boolean }).disabled), true);
+    await leaveForm(page);
+
+    const reloads: [string, () => Promise<void>][] = [
+      ['a pull-down', async () => {
+        await page.locator('page-arrange-test ion-content').evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+        await pullToRefresh(page);
+      }],
+      ['a deletion', async () => {
+        await slideDelete(page, '内科第3次阶段考试');
+        await pressAlert(page, '确认');
+      }],
+    ];
+    for (const [reload, run] of reloads) {
+      await h.clearLog();
+      await run();
+      await logged(h, '/examplan/listByPage');
+      await plans(page).first().waitFor();
+      await openNewPlan(page);
+      assert.deepEqual(await draft(page), { paper: '', name: '', scoreLine: '', remark: '', start: '', end: '', students: [] }, `after ${reload}`);
+      await form(page).locator('ion-input.name input').pressSequentially('补考', { delay: 40 });
+      await leaveForm(page);
+    }
+    await page.close();
   });
 
   it('edits a plan with a participant past the picker’s first page and sends every participant with the listed dates', async () => {

@@ -66,6 +66,24 @@ describe('EPUB reader', () => {
     await page.close();
   });
 
+  it('keeps the page total after the size and the font change', async () => {
+    const page = await openBook(h);
+    const total = await totalPages(page);
+    await reader(page).locator('ion-button.settings').click();
+    const settings = page.locator('ion-popover page-settingsbook');
+    await settings.locator('button.larger').click();
+    await settings.locator('button.larger').click();
+    await settings.locator('ion-radio', { hasText: 'Charter' }).click();
+    await tapBesidePopover(page, 5, 5);
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    // Long enough for the engine to have gone through the whole book again.
+    await page.waitForTimeout(2500);
+    assert.equal(await pageText(page), `第 1 页 共 ${total}页`);
+    await reader(page).locator('ion-button.next').click();
+    await pageBecomes(page, new RegExp(`^第 \\d+ 页 共 ${total}页$`));
+    await page.close();
+  });
+
   it('tan gives "light" toolbars, grey "dark"; a tap on the page hides and shows both', async () => {
     const page = await openBook(h);
     await totalPages(page);

@@ -342,6 +342,23 @@ describe('online exams', () => {
     await page.close();
   });
 
+  it('closing the answer sheet with "关闭" keeps the question on display', async () => {
+    const page = await openExams(h);
+    await startRunning(page);
+    await move(page, '下一题', '2.');
+    await option(page, 'B').click();
+    await paper(page).locator('ion-footer ion-button', { hasText: '答题卡' }).click();
+    const sheet = page.locator('ion-modal', { has: page.locator('ion-title', { hasText: '答题卡' }) });
+    await sheet.locator('.cell').first().waitFor();
+    await sheet.locator('ion-button', { hasText: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await questionText(page), '2.急性心肌梗死最常见的首发症状是');
+    assert.deepEqual(await footer(page), ['上一题', '答题卡', '下一题']);
+    assert.equal(await paper(page).locator('ion-radio-group').evaluate((g) => (g as unknown as { value?: unknown }).value), 'q2b');
+    await move(page, '上一题', '1.');
+    await page.close();
+  });
+
   it('runs a scanned activity exam on the personal centre and goes back through the paper to it', async () => {
     const page = await h.newPage({ storage: { ifFirst: 'ok' }, timezoneId: ZONE });
     await signIn(page, 'student1');

@@ -48,6 +48,11 @@ const redRows = (view: Locator) =>
 const videoSource = (view: Locator) => view.locator('video.player source').evaluate((el) => el.getAttribute('src'));
 const playerShown = (view: Locator) => view.locator('video.player').evaluate((el) => !(el as HTMLVideoElement).hidden && el.getBoundingClientRect().height > 0);
 
+/** How many alerts the page has presented so far. */
+const alertsShown = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __overlays?: { kind: string; phase: string }[] }).__overlays ?? [])
+    .filter((o) => o.kind === 'alert' && o.phase === 'present').length);
+
 /** Waits until the demo server has received `count` requests of `path`; returns them. */
 async function logged(h: Harness, path: string, count: number) {
   for (let i = 0; i < 50; i++) {
@@ -149,12 +154,27 @@ describe('course library', () => {
 
     await course.click();
     await page.locator('ion-alert button', { hasText: '确定' }).waitFor();
-    // A second tap on the course while the dialog is open asks nothing more.
+    // The dialog's backdrop covers the grid, so the tap is delivered to the course itself.
+    await course.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    assert.equal(await alertsShown(page), 2, 'one dialog per handled tap');
+    assert.equal((await h.log('/coursemember/listByObj')).length, 2);
+
+    await h.script('/coursemember/create', undefined, { delayMs: 1500 });
     await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await course.click();
+    // Well before the enrolment's reply: the tap looked nothing up and asked nothing.
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('page-course-detail').count(), 0);
+    assert.equal((await h.log('/coursemember/listByObj')).length, 2);
+    assert.equal(await alertsShown(page), 2);
     const view = detail(page);
     await view.locator('ion-title', { hasText: '心电图判读' }).waitFor();
+    await page.waitForTimeout(500);
     const created = await h.log('/coursemember/create');
     assert.deepEqual(created.map((r) => r.body), [{ courseId: 'c3', userId: student.accountId }]);
+    assert.equal(await alertsShown(page), 2);
     assert.equal(await page.locator('page-course-detail').count(), 1);
     await page.close();
   });

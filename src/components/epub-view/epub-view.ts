@@ -8,7 +8,7 @@ export type BookStyle = 'background-color' | 'color' | 'font-family' | 'font-siz
 export interface EpubBook {
   /** Draws the book into the element of that id. */
   renderTo(elementId: string): void;
-  /** Computes the pages of the whole book; resolves with their number. */
+  /** Counts the pages of the whole book once; every call resolves with their number. */
   paginate(): Promise<number>;
   loadToc(): Promise<TocEntry[]>;
   /** The contents once loaded. */

@@ -7,11 +7,13 @@ import { BookStyle, EpubBook, EpubEngine } from './epub-view';
 // Characters per location: the engine's locations stand for the reader's pages.
 const CHARS_PER_PAGE = 600;
 
-class EpubJsBook implements EpubBook {
+export class EpubJsBook implements EpubBook {
   private rendition: Rendition | undefined;
   private metadataTitle = '';
   private contents: TocEntry[] | undefined;
   private paginated = false;
+  // The engine appends to its locations on every generation, and pages count characters, not lines: count once.
+  private pagination: Promise<void> | undefined;
   private readonly overrides = new Map<BookStyle, string>();
   private readonly changeHandlers: (() => void)[] = [];
 
@@ -37,11 +39,22 @@ class EpubJsBook implements EpubBook {
   }
 
   async paginate(): Promise<number> {
-    await this.book.ready;
-    this.paginated = false;
-    await this.book.locations.generate(CHARS_PER_PAGE);
-    this.paginated = true;
+    this.pagination ??= this.generateLocations();
+    await this.pagination;
     return this.totalPages();
+  }
+
+  private async generateLocations(): Promise<void> {
+    try {
+      await this.book.ready;
+      // A failed count may have left some; the next try starts from none.
+      this.book.locations.load('[]');
+      await this.book.locations.generate(CHARS_PER_PAGE);
+      this.paginated = true;
+    } catch (err) {
+      this.pagination = undefined;
+      throw err;
+    }
   }
 
   async loadToc(): Promise<TocEntry[]> {

@@ -217,6 +217,33 @@ describe('LibraryPage', () => {
       expect(pushed).toHaveLength(2);
     });
 
+    it.each([
+      { stage: 'its dialog is open', holdEnrolment: false },
+      { stage: 'its enrolment waits for the reply', holdEnrolment: true },
+    ])('ignores taps while $stage: one dialog, one enrolment, one page', async ({ holdEnrolment }) => {
+      const { page, tapped, dialog } = await tapUnenrolled();
+      const enrolment = heldReply(nested({ success: true, reasons: { data: { id: 'm9', lastChapter: null } } }));
+      fakes.http.replyRaw(enrolment.answer);
+      const tapAgain = async () => {
+        void page.readBook(COURSE);
+        void page.readBook(course('c2'));
+        await settle(20);
+      };
+      if (!holdEnrolment) await tapAgain();
+      dialog.press('确定');
+      await settle(20);
+      if (holdEnrolment) await tapAgain();
+      enrolment.release();
+      await tapped;
+      const paths = fakes.http.paths().map((p) => p.replace(environment.defaultServer, ''));
+      expect(paths.filter((p) => p.startsWith('/coursemember/'))).toEqual(['/coursemember/listByObj', '/coursemember/create']);
+      expect(fakes.overlays.alerts()).toHaveLength(1);
+      expect(pushed).toHaveLength(1);
+      fakes.http.reply([{ id: 'm2', lastChapter: null }]);
+      await page.readBook(course('c2'));
+      expect(pushed).toHaveLength(2);
+    });
+
     it('a failed look-up opens nothing and asks nothing', async () => {
       const page = await open();
       fakes.http.replyRaw(new Error('offline'));

@@ -203,7 +203,7 @@ export class BookPage {
     book.renderTo(this.areaId);
   }
 
-  /** Counts the pages again; a failed count leaves the page text without a total. */
+  /** Shows the page count and the current page by it; a failed count leaves the page text without a total. */
   private paginate(): void {
     const book = this.book;
     if (!book) return;
