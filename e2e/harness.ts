@@ -293,6 +293,11 @@ export async function expectAlert(
   }
 }
 
+/** How many alerts with exactly this message have been presented so far. */
+export async function alertsShown(page: Page, message: string): Promise<number> {
+  return (await overlays(page)).filter((o) => o.kind === 'alert' && o.phase === 'present' && o.message === message).length;
+}
+
 /**
  * Taps beside the open popover at (x, y) of the screen. While the popover opens its backdrop lets
  * taps through to the page below; the locator's click waits until the backdrop takes them.

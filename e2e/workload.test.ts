@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { createStore } from '../server/store';
-import { type Harness, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, alertsShown, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
 
 const STAFF = createStore().staff;
 const nameOf = (staffId: string) => STAFF.get(staffId)?.name ?? '';
@@ -398,6 +398,33 @@ describe('workload', () => {
     await view.locator('.tab', { hasText: '待审批' }).click();
     await page.waitForFunction(() => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 1);
     assert.deepEqual((await shown(waiting)).map((t) => t.replace(/\s/g, '')), [`[${a}]`]);
+    await page.close();
+  });
+
+  it('a double tap on "审批已选择" and on "同意" asks once and approves once while the server is slow', async () => {
+    const page = await openEntry(h, 'teacher1', '工作量审批');
+    const view = pageOf(page, 'page-operation-approval');
+    await view.locator('swiper-slide').nth(0).locator('ion-item.month').first().waitFor();
+    await view.locator('.tab', { hasText: '待审批' }).click();
+    const waiting = view.locator('swiper-slide').nth(1).locator('ion-item.month');
+    await page.waitForFunction(() => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 3);
+    await waiting.nth(0).click();
+    const approve = view.locator('ion-button.approve');
+    await h.script('/abilityoperation/updateList', undefined, { delayMs: 1500 });
+    await approve.dblclick();
+    await expectAlert(page, { message: '是否审批?' });
+    await page.waitForTimeout(500);
+    assert.equal(await alertsShown(page, '是否审批?'), 1, 'one question for a double tap');
+    await page.locator('ion-alert button', { hasText: '同意' }).dblclick();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await waitDisabled(approve, true);
+    await approve.click({ force: true });
+    await expectToast(page, '操作成功!');
+    await page.waitForTimeout(500);
+    const approvals = await h.log('/abilityoperation/updateList');
+    assert.deepEqual(approvals.map((r) => r.body), [[{ status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: GPS_STUDENT }]]);
+    assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);
+    assert.equal(await alertsShown(page, '是否审批?'), 1);
     await page.close();
   });
 });
