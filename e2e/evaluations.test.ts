@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { alertsShown, demoAccount, expectAlert, expectToast, toasts, useHarness, screenshotPath } from './harness';
+import { alertsShown, demoAccount, expectAlert, expectToast, nextReply, toasts, useHarness, screenshotPath } from './harness';
 import { clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
@@ -89,6 +89,7 @@ describe('evaluations', () => {
       assert.equal(await submit.getAttribute('aria-disabled'), null);
       await page.screenshot({ path: screenshotPath('evaluations-activity-form') });
 
+      const savedReply = nextReply(page, SAVE);
       await submit.click();
       await expectAlert(page, { message: '一旦提交就无法修改, 是否继续?' });
       await page.locator('ion-alert button', { hasText: '确定' }).click();
@@ -108,9 +109,10 @@ describe('evaluations', () => {
         { indexId: 'ev-act-q4', indexName: '意见', indexResult: '讲解清楚', indexValue: null },
         { indexId: 'ev-act-q5', indexName: '一句话评价', indexResult: '  ', indexValue: null },
       ]);
+      const savedId = ((await savedReply) as { reasons: { obj: { id: string } } }).reasons.obj.id;
+      assert.match(savedId, /^evd/);
       const [link] = await h.log(LINK);
-      assert.match(String((link?.body as { evalId: string }).evalId), /^evd/);
-      assert.deepEqual(link?.body, { activityId: 'ta1', evalId: (link?.body as { evalId: string }).evalId, status: 1, staffId: student.staffId });
+      assert.deepEqual(link?.body, { activityId: 'ta1', evalId: savedId, status: 1, staffId: student.staffId });
       await form.locator('page-toast-img').waitFor();
       assert.equal(await form.locator('ion-footer').count(), 0);
 

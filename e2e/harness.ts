@@ -306,6 +306,16 @@ export async function tapBesidePopover(page: Page, x: number, y: number): Promis
   await page.locator('ion-popover ion-backdrop').click({ position: { x, y } });
 }
 
+/**
+ * The JSON of the next reply the page receives to a POST of `route`; ask before the action that
+ * sends it. For ids the server makes up, which the request log cannot tell.
+ */
+export function nextReply(page: Page, route: string): Promise<unknown> {
+  return page
+    .waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === route)
+    .then((r) => r.json() as Promise<unknown>);
+}
+
 /** Every localStorage key and value of the page's origin. */
 export async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
