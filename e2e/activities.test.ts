@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, nextReply, toasts, useHarness, screenshotPath } from './harness';
 import { clean, openMine } from './teaching';
 
 const teacher = demoAccount('teacher1');
@@ -169,6 +169,7 @@ describe('teachers’ activities', () => {
 
     // A double tap while the save is on its way saves once.
     await h.script(CREATE, undefined, { delayMs: 800 });
+    const firstReply = nextReply(page, CREATE);
     await commit.dblclick();
     await expectToast(page, '操作成功！');
     const [first, ...more] = await h.log(CREATE);
@@ -185,7 +186,9 @@ describe('teachers’ activities', () => {
     await page.waitForFunction(() => (window as unknown as { __overlays: { message?: string }[] }).__overlays.filter((o) => o.message === '操作成功！').length >= 4);
     const creates = await h.log(CREATE);
     assert.equal(creates.length, 2);
-    assert.ok((creates[1]?.body as { id: unknown }).id, 'the second save names the stored activity');
+    const stored = (await firstReply) as { reasons: { data: { id: string } } };
+    assert.ok(stored.reasons.data.id);
+    assert.equal((creates[1]?.body as { id: unknown }).id, stored.reasons.data.id, 'the second save names the stored activity');
 
     await form.locator('ion-back-button').click();
     await page.waitForFunction(() => document.querySelectorAll('page-add-teach-activity').length === 0);

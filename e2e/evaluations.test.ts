@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, toasts, useHarness, screenshotPath } from './harness';
+import { alertsShown, demoAccount, expectAlert, expectToast, nextReply, toasts, useHarness, screenshotPath } from './harness';
 import { clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
@@ -89,6 +89,7 @@ describe('evaluations', () => {
       assert.equal(await submit.getAttribute('aria-disabled'), null);
       await page.screenshot({ path: screenshotPath('evaluations-activity-form') });
 
+      const savedReply = nextReply(page, SAVE);
       await submit.click();
       await expectAlert(page, { message: '一旦提交就无法修改, 是否继续?' });
       await page.locator('ion-alert button', { hasText: '确定' }).click();
@@ -108,9 +109,10 @@ describe('evaluations', () => {
         { indexId: 'ev-act-q4', indexName: '意见', indexResult: '讲解清楚', indexValue: null },
         { indexId: 'ev-act-q5', indexName: '一句话评价', indexResult: '  ', indexValue: null },
       ]);
+      const savedId = ((await savedReply) as { reasons: { obj: { id: string } } }).reasons.obj.id;
+      assert.match(savedId, /^evd/);
       const [link] = await h.log(LINK);
-      assert.match(String((link?.body as { evalId: string }).evalId), /^evd/);
-      assert.deepEqual(link?.body, { activityId: 'ta1', evalId: (link?.body as { evalId: string }).evalId, status: 1, staffId: student.staffId });
+      assert.deepEqual(link?.body, { activityId: 'ta1', evalId: savedId, status: 1, staffId: student.staffId });
       await form.locator('page-toast-img').waitFor();
       assert.equal(await form.locator('ion-footer').count(), 0);
 
@@ -228,6 +230,79 @@ describe('evaluations', () => {
       await page.screenshot({ path: screenshotPath('evaluations-locked') });
       await page.close();
     });
+  });
+
+  describe('the save buttons', () => {
+    const CONFIRM = '一旦提交就无法修改, 是否继续?';
+
+    const forms: { name: string; user: string; open: (page: Page) => Promise<Locator>; answer: (page: Page, form: Locator) => Promise<void>; button: string; confirm: boolean }[] = [
+      {
+        name: 'the activity form’s "提交"',
+        user: 'student1',
+        open: async (page) => {
+          const list = await openMenu(page, '教学活动', 'page-teach-activity');
+          await list.locator('ion-item.activity', { hasText: '心电图判读小讲课' }).click();
+          await top(page, 'page-activity-detail').locator('ion-button.evaluate').click();
+          return top(page, 'page-activity-evaluate');
+        },
+        answer: answerAll,
+        button: 'ion-button.submit',
+        confirm: true,
+      },
+      {
+        name: 'a teacher’s "提交" for a student',
+        user: 'teacher1',
+        open: async (page) => {
+          const list = await openMenu(page, '综合评教', 'page-teacher-evaluate');
+          await list.locator('ion-item.student', { hasText: '王小明' }).click();
+          return top(page, 'page-teacher-evaltech');
+        },
+        answer: answerAll,
+        button: 'ion-button.submit',
+        confirm: true,
+      },
+      {
+        name: '"评教完成" of 综合评教',
+        user: 'student1',
+        open: async (page) => {
+          const list = await openMenu(page, '综合评教', 'page-student-evaluate');
+          await list.locator('tab-sliders .tab', { hasText: '对老师' }).click();
+          await list.locator('ion-item.person', { hasText: '王建国' }).click();
+          return top(page, 'paper-evaluate');
+        },
+        answer: (page, form) => choose(page, form.locator('[data-style="veradio"] ion-select'), '一般'),
+        button: 'ion-button.finish',
+        confirm: false,
+      },
+    ];
+
+    for (const { name, user, open, answer, button, confirm } of forms) {
+      it(`${name}: a double tap ${confirm ? 'asks once and ' : ''}saves once while the server is slow`, async () => {
+        const page = await openMine(h, user);
+        const form = await open(page);
+        await form.locator('ion-card.question').nth(4).waitFor();
+        await answer(page, form);
+        const save = form.locator(button);
+        await page.waitForFunction((el) => el?.getAttribute('aria-disabled') !== 'true', await save.elementHandle());
+        await h.script(SAVE, undefined, { delayMs: 1500 });
+        await save.dblclick();
+        if (confirm) {
+          await expectAlert(page, { message: CONFIRM });
+          await page.waitForTimeout(500);
+          assert.equal(await alertsShown(page, CONFIRM), 1, 'one question for a double tap');
+          await page.locator('ion-alert button', { hasText: '确定' }).dblclick();
+          await page.locator('ion-alert').waitFor({ state: 'detached' });
+        }
+        await page.waitForFunction((el) => el?.getAttribute('aria-disabled') === 'true', await save.elementHandle(), { timeout: 1000 });
+        await save.click({ force: true });
+        await expectToast(page, '操作成功!');
+        await page.waitForTimeout(500);
+        assert.equal((await h.log(SAVE)).length, 1);
+        assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);
+        if (confirm) assert.equal(await alertsShown(page, CONFIRM), 1);
+        await page.close();
+      });
+    }
   });
 
   describe('综合评教 of a teacher', () => {

@@ -293,12 +293,27 @@ export async function expectAlert(
   }
 }
 
+/** How many alerts with exactly this message have been presented so far. */
+export async function alertsShown(page: Page, message: string): Promise<number> {
+  return (await overlays(page)).filter((o) => o.kind === 'alert' && o.phase === 'present' && o.message === message).length;
+}
+
 /**
  * Taps beside the open popover at (x, y) of the screen. While the popover opens its backdrop lets
  * taps through to the page below; the locator's click waits until the backdrop takes them.
  */
 export async function tapBesidePopover(page: Page, x: number, y: number): Promise<void> {
   await page.locator('ion-popover ion-backdrop').click({ position: { x, y } });
+}
+
+/**
+ * The JSON of the next reply the page receives to a POST of `route`; ask before the action that
+ * sends it. For ids the server makes up, which the request log cannot tell.
+ */
+export function nextReply(page: Page, route: string): Promise<unknown> {
+  return page
+    .waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === route)
+    .then((r) => r.json() as Promise<unknown>);
 }
 
 /** Every localStorage key and value of the page's origin. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { createStore } from '../server/store';
-import { type Harness, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, alertsShown, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
 
 const STAFF = createStore().staff;
 const nameOf = (staffId: string) => STAFF.get(staffId)?.name ?? '';
@@ -40,6 +40,14 @@ async function openMonth(h: Harness, date: string, clock?: Date): Promise<{ page
   const detail = pageOf(page, 'page-operation-detail');
   await detail.locator('ion-title', { hasText: '工作量编辑' }).waitFor();
   return { page, detail };
+}
+
+/** "编辑病人" from December's month, the clock inside the month. */
+async function openPatientForm(h: Harness): Promise<{ page: Page; detail: Locator; form: Locator }> {
+  const { page, detail } = await openMonth(h, '2026-12-01', new Date('2026-12-15T10:00:00'));
+  await detail.locator('ion-button.more').click();
+  await page.locator('ion-action-sheet button', { hasText: '编辑病人' }).click();
+  return { page, detail, form: pageOf(page, 'page-add-admission') };
 }
 
 describe('workload', () => {
@@ -110,10 +118,7 @@ describe('workload', () => {
   });
 
   it('"编辑病人": "下一步" only with all five fields, the three pickers, then the patient, the admission and "添加操作"', async () => {
-    const { page, detail } = await openMonth(h, '2026-12-01', new Date('2026-12-15T10:00:00'));
-    await detail.locator('ion-button.more').click();
-    await page.locator('ion-action-sheet button', { hasText: '编辑病人' }).click();
-    const form = pageOf(page, 'page-add-admission');
+    const { page, form } = await openPatientForm(h);
     await form.locator('ion-title', { hasText: '编辑病人' }).waitFor();
     const next = form.locator('ion-button.next');
     const type = (key: string, value: string) => form.locator(`ion-input[data-field="${key}"] input`).pressSequentially(value, { delay: 40 });
@@ -160,10 +165,7 @@ describe('workload', () => {
   });
 
   it('a refused admission and a retry keep to one patient', async () => {
-    const { page, detail } = await openMonth(h, '2026-12-01', new Date('2026-12-15T10:00:00'));
-    await detail.locator('ion-button.more').click();
-    await page.locator('ion-action-sheet button', { hasText: '编辑病人' }).click();
-    const form = pageOf(page, 'page-add-admission');
+    const { page, form } = await openPatientForm(h);
     // A picked pair fills both steps; its stored date-times show as days.
     await form.locator('ion-button.pick-admission').click();
     const modal = page.locator('ion-modal page-base-modal');
@@ -193,11 +195,27 @@ describe('workload', () => {
     await page.close();
   });
 
+  it('a double tap on "提交" while the server is slow sends one patient and one admission and opens one "添加操作"', async () => {
+    const { page, form } = await openPatientForm(h);
+    await form.locator('ion-button.pick-admission').click();
+    await page.locator('ion-modal page-base-modal ion-item', { hasText: 'ZY20261101' }).click();
+    await form.locator('ion-segment-button[value="step-two"]').click();
+    const submit = form.locator('ion-button.submit');
+    await waitDisabled(submit, false);
+    await h.script('/admissions/addPatients', undefined, { delayMs: 1500 });
+    await submit.dblclick();
+    await waitDisabled(submit, true);
+    await submit.click({ force: true });
+    await pageOf(page, 'page-add-skill').locator('ion-title', { hasText: '添加操作' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal((await h.log('/admissions/addPatients')).length, 1);
+    assert.equal((await h.log('/admissions/create')).length, 1);
+    assert.equal(await page.locator('page-add-skill').count(), 1);
+    await page.close();
+  });
+
   it('a new patient refused at the admission is sent again with its id, so the list holds it once', async () => {
-    const { page, detail } = await openMonth(h, '2026-12-01', new Date('2026-12-15T10:00:00'));
-    await detail.locator('ion-button.more').click();
-    await page.locator('ion-action-sheet button', { hasText: '编辑病人' }).click();
-    const form = pageOf(page, 'page-add-admission');
+    const { page, detail, form } = await openPatientForm(h);
     const type = (key: string, value: string) => form.locator(`ion-input[data-field="${key}"] input`).fill(value);
     await type('admNo', 'ZY20261216');
     await type('name', '孙国平');
@@ -398,6 +416,33 @@ describe('workload', () => {
     await view.locator('.tab', { hasText: '待审批' }).click();
     await page.waitForFunction(() => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 1);
     assert.deepEqual((await shown(waiting)).map((t) => t.replace(/\s/g, '')), [`[${a}]`]);
+    await page.close();
+  });
+
+  it('a double tap on "审批已选择" and on "同意" asks once and approves once while the server is slow', async () => {
+    const page = await openEntry(h, 'teacher1', '工作量审批');
+    const view = pageOf(page, 'page-operation-approval');
+    await view.locator('swiper-slide').nth(0).locator('ion-item.month').first().waitFor();
+    await view.locator('.tab', { hasText: '待审批' }).click();
+    const waiting = view.locator('swiper-slide').nth(1).locator('ion-item.month');
+    await page.waitForFunction(() => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 3);
+    await waiting.nth(0).click();
+    const approve = view.locator('ion-button.approve');
+    await h.script('/abilityoperation/updateList', undefined, { delayMs: 1500 });
+    await approve.dblclick();
+    await expectAlert(page, { message: '是否审批?' });
+    await page.waitForTimeout(500);
+    assert.equal(await alertsShown(page, '是否审批?'), 1, 'one question for a double tap');
+    await page.locator('ion-alert button', { hasText: '同意' }).dblclick();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await waitDisabled(approve, true);
+    await approve.click({ force: true });
+    await expectToast(page, '操作成功!');
+    await page.waitForTimeout(500);
+    const approvals = await h.log('/abilityoperation/updateList');
+    assert.deepEqual(approvals.map((r) => r.body), [[{ status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: GPS_STUDENT }]]);
+    assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);
+    assert.equal(await alertsShown(page, '是否审批?'), 1);
     await page.close();
   });
 });

@@ -40,7 +40,7 @@ export class AppPageComponent<Row = any> {
       if (generation === this.generation) {
         const rows: unknown = reply?.list;
         if (Array.isArray(rows) && rows.length > 0) {
-          const formatted = rows.map((row) => this.formatList(row));
+          const formatted = this.formatRows(rows);
           this.list.update((list) => [...list, ...formatted]);
           this.page = Number(reply.nextPage ?? 0);
         }
@@ -112,6 +112,11 @@ export class AppPageComponent<Row = any> {
       () => void infiniteScroll.complete(),
       () => void infiniteScroll.complete(),
     );
+  }
+
+  /** The rows of one reply before they are appended; each passes `formatList` unless a page says otherwise. */
+  formatRows(rows: any[]): Row[] {
+    return rows.map((row) => this.formatList(row));
   }
 
   /** The hook each received row passes before it is appended. */

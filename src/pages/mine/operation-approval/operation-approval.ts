@@ -20,6 +20,7 @@ import { StudentWorkloadRow, WorkloadApprovalItem } from '../../../model/TrainWo
 import { AppPageComponent, CompletableControl } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { OneDialog } from '../../../utils/one-dialog';
 import { SearchTyping } from '../../../utils/typing';
 import { WORKLOAD_TABS, rowsOfTab } from '../ability-operation/workload-tabs';
 
@@ -123,6 +124,7 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
   currentIndex = 0;
   readonly ticked = signal<ReadonlySet<StudentWorkloadRow>>(new Set());
   readonly approving = signal(false);
+  private readonly asking = new OneDialog();
   // Once a search or refresh has filled the list, a late opening reply must not replace it.
   private listRestarted = false;
 
@@ -194,14 +196,17 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
   }
 
   async approval(): Promise<void> {
-    const dialog = await this.alerts.create({
-      message: '是否审批?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '同意', handler: () => void this.approve() },
-      ],
+    await this.asking.show(async () => {
+      const dialog = await this.alerts.create({
+        message: '是否审批?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '同意', handler: () => void this.approve() },
+        ],
+      });
+      await dialog.present();
+      return dialog;
     });
-    await dialog.present();
   }
 
   private async approve(): Promise<void> {

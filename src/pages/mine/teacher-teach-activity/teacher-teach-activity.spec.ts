@@ -15,6 +15,22 @@ const rows = (subjects: string[], nextPage = 0) => ({ list: subjects.map((subjec
 const START = new Date(2024, 2, 5, 14, 30).getTime();
 const MIN = 60_000;
 
+/** A clock that moves a minute on at every reading, from `from`; the returned call puts the real one back. */
+function movingClock(from: number): () => void {
+  let at = from;
+  const read = () => (at += MIN) - MIN;
+  class MovingDate extends Date {
+    constructor(...args: unknown[]) {
+      super(...((args.length === 0 ? [read()] : args) as [number]));
+    }
+    static override now(): number {
+      return read();
+    }
+  }
+  vi.stubGlobal('Date', MovingDate);
+  return () => vi.unstubAllGlobals();
+}
+
 describe('the state label', () => {
   const row = (extra: Partial<TeachActivity>): TeachActivity => ({ id: 'a', startDate: '2024-03-05', startTime: '14:30', count: 0, ...extra });
   it.each([
@@ -77,6 +93,22 @@ describe('TeacherTeachActivityPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('labels all rows of one reply against one reading of the clock', async () => {
+    const page = make();
+    const held = heldReply(rows(['一', '二', '三']));
+    fakes.http.replyRaw(held.answer);
+    await settle(30);
+    // Half a minute before the three hours are up, and a minute on at every reading.
+    const stop = movingClock(START + 179.5 * MIN);
+    try {
+      held.release();
+      await settle(30);
+    } finally {
+      stop();
+    }
+    expect(page.list().map((r) => r['isHappend'])).toEqual(['开展中...', '开展中...', '开展中...']);
   });
 
   it('without types shows no tabs and asks once with typeId ""', async () => {

@@ -19,6 +19,7 @@ import { add } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
 import { NavbarSlidersComponent } from '../../../components/navbar-sliders/navbar-sliders';
 import { TeachActivity } from '../../../model/TeachActivity';
+import { now } from '../../../platform/clock';
 import { Events } from '../../../providers/events/events';
 import { ActivityTypeList } from '../../../utils/ActivityTypeList';
 import { Help } from '../../../utils/Help';
@@ -173,8 +174,8 @@ export class TeacherTeachActivityPage extends ActivityTypeList<TeachActivity> {
     void this.loadTypes();
   }
 
-  override formatList(row: TeachActivity): TeachActivity {
-    return this.forMatterQueryData([row], Date.now())[0];
+  override formatRows(rows: TeachActivity[]): TeachActivity[] {
+    return this.forMatterQueryData(rows, now().getTime());
   }
 
   /** Splits each row's start and labels it, all with one reading of the clock. */
