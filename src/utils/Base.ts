@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { LanguageConfig } from './LanguageConfig';
 import { LazyController } from './lazy-controller';
+import { OneDialog } from './one-dialog';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
@@ -13,8 +14,22 @@ export class Base {
     import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   private readonly lang = inject(LanguageConfig);
 
-  /** Asks to confirm; the action runs only on the OK button. Resolves with the dialog once shown. */
-  async alert(message: string, action: () => void): Promise<HTMLIonAlertElement> {
+  private readonly questions = new Map<string, OneDialog<HTMLIonAlertElement>>();
+
+  /**
+   * Asks to confirm; the action runs only on the OK button. Resolves with the dialog once shown;
+   * while the same question is still up, asking it again shows nothing and answers that dialog.
+   */
+  alert(message: string, action: () => void): Promise<HTMLIonAlertElement> {
+    let question = this.questions.get(message);
+    if (!question) {
+      question = new OneDialog<HTMLIonAlertElement>();
+      this.questions.set(message, question);
+    }
+    return question.show(() => this.ask(message, action));
+  }
+
+  private async ask(message: string, action: () => void): Promise<HTMLIonAlertElement> {
     const texts = this.lang.LAN.base;
     const dialog = await this.alertCtrl.use((ctrl) => ctrl.create({
       header: texts.alerttitle,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CoreFakes, setUpCore } from '../testing/core';
+import { CoreFakes, settle, setUpCore } from '../testing/core';
 import { Base } from './Base';
 import { LanguageConfig } from './LanguageConfig';
 
@@ -45,6 +45,22 @@ describe('Base', () => {
     expect(dialog.options.buttons.map((b: { text: string }) => b.text)).toEqual(['确定', '取消']);
     dialog.press(press);
     expect(action).toHaveBeenCalledTimes(runs);
+  });
+
+  it('a question asked again while it is up shows no second dialog, whose OK would run the action twice', async () => {
+    const fakes = setUpCore();
+    const base = TestBed.inject(Base);
+    const action = vi.fn();
+    const asked = [base.alert('是否认领?', action), base.alert('是否认领?', action)];
+    await Promise.all(asked);
+    await base.alert('是否认领?', action);
+    await base.alert('是否审批?', () => undefined);
+    expect(fakes.overlays.alerts().map((a) => a.options.message)).toEqual(['是否认领?', '是否审批?']);
+    fakes.overlays.alerts()[0].press('确定');
+    expect(action).toHaveBeenCalledTimes(1);
+    await settle();
+    await base.alert('是否认领?', action);
+    expect(fakes.overlays.alerts().map((a) => a.options.message)).toEqual(['是否认领?', '是否审批?', '是否认领?']);
   });
 
   it('reads "Prompt", "Ok" and "Cencel" in English', async () => {

@@ -19,8 +19,8 @@ describe('OneDialog', () => {
     const { shown, present } = dialogs();
     const one = new OneDialog();
     const first = one.show(present());
-    await one.show(present());
-    await first;
+    const second = one.show(present());
+    expect(await second).toBe(await first);
     await one.show(present());
     expect(shown).toHaveLength(1);
     shown[0]!();

@@ -4,23 +4,22 @@ export interface Dismissible {
 }
 
 /**
- * One dialog at a time for a button: a double tap must not stack a second copy of the question,
- * whose OK would run the action again.
+ * One dialog at a time for a question: a double tap must not stack a second copy of it, whose OK
+ * would run the action again.
  */
-export class OneDialog {
-  private open = false;
+export class OneDialog<T extends Dismissible = Dismissible> {
+  private current: Promise<T> | undefined;
 
-  /** Runs `present` unless its dialog is still up; resolves once it is shown. */
-  async show(present: () => Promise<Dismissible>): Promise<void> {
-    if (this.open) return;
-    this.open = true;
-    let dialog: Dismissible;
-    try {
-      dialog = await present();
-    } catch (error) {
-      this.open = false;
-      throw error;
-    }
-    void dialog.onDidDismiss().finally(() => (this.open = false));
+  /** Shows what `present` makes, unless this question's dialog is still up: the answer is then that one. */
+  show(present: () => Promise<T>): Promise<T> {
+    if (this.current) return this.current;
+    const shown = present();
+    this.current = shown;
+    void shown
+      .then((dialog) => dialog.onDidDismiss(), () => undefined)
+      .finally(() => {
+        if (this.current === shown) this.current = undefined;
+      });
+    return shown;
   }
 }

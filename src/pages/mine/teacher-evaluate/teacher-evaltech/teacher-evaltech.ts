@@ -13,7 +13,6 @@ import { EvalQuestionsComponent } from '../../../../components/eval-questions/ev
 import { Base } from '../../../../utils/Base';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
-import { OneDialog } from '../../../../utils/one-dialog';
 import { TeacherEvaltechParams } from '../teacher-evaluate';
 
 /** A teacher's or administrator's evaluation of one student with the chosen paper. */
@@ -51,7 +50,6 @@ export class TeacherEvaltechPage implements OnInit {
   private readonly nav = inject(AppNav);
 
   readonly form = new EvalForm();
-  private readonly confirming = new OneDialog();
   readonly show = signal(false);
 
   ngOnInit(): void {
@@ -93,7 +91,7 @@ export class TeacherEvaltechPage implements OnInit {
 
   onConfirm(): void {
     if (!this.form.complete() || this.form.saving()) return;
-    void this.confirming.show(() => this.base.alert('一旦提交就无法修改, 是否继续?', () => void this.onSubmit()));
+    void this.base.alert('一旦提交就无法修改, 是否继续?', () => void this.onSubmit());
   }
 
   async onSubmit(): Promise<void> {

@@ -17,7 +17,6 @@ import { Id } from '../../../../../model/UserInfo';
 import { Base } from '../../../../../utils/Base';
 import { Help } from '../../../../../utils/Help';
 import { LanguageConfig } from '../../../../../utils/LanguageConfig';
-import { OneDialog } from '../../../../../utils/one-dialog';
 import { ToastImgPage } from '../../../../toast-img/toast-img';
 
 /** A student's evaluation of one activity, addressed to its teacher; once saved it stays as it is. */
@@ -59,7 +58,6 @@ export class ActivityEvaluatePage implements OnInit {
   data: TeachActivity = { id: null };
   eval: EvalPaper | null = null;
   readonly form = new EvalForm();
-  private readonly confirming = new OneDialog();
   /** The form is open for answers. */
   readonly show = signal(false);
   /** The saved evaluation whose link to the activity is still owed. */
@@ -122,7 +120,7 @@ export class ActivityEvaluatePage implements OnInit {
       void this.link();
       return;
     }
-    void this.confirming.show(() => this.base.alert('一旦提交就无法修改, 是否继续?', () => void this.onSubmit()));
+    void this.base.alert('一旦提交就无法修改, 是否继续?', () => void this.onSubmit());
   }
 
   async onSubmit(): Promise<void> {
