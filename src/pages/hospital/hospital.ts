@@ -15,12 +15,13 @@ import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { KeyValueStore } from '../../platform/storage';
 import { Help, Hospital } from '../../utils/Help';
+import { SearchTyping } from '../../utils/typing';
 import { composeServerAddress } from '../address-setting/address-setting';
 
 /** The list of hospitals to choose a server from. */
 @Component({
   selector: 'page-hospital',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, SearchTyping, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -28,7 +29,7 @@ import { composeServerAddress } from '../address-setting/address-setting';
         <ion-title>选择您所在医院</ion-title>
       </ion-toolbar>
       <ion-toolbar>
-        <ion-searchbar placeholder="输入医院名称进行查询" (ionInput)="getItems($any($event).target.value)"></ion-searchbar>
+        <ion-searchbar placeholder="输入医院名称进行查询" searchTyping (search)="getItems($event)"></ion-searchbar>
       </ion-toolbar>
     </ion-header>
     <ion-content>
