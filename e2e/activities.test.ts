@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, nextReply, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, nextReply, toasts, useHarness, screenshotPath } from './harness';
 import { clean, openMine } from './teaching';
 
 const teacher = demoAccount('teacher1');
@@ -251,19 +251,20 @@ describe('teachers’ activities', () => {
     await page.close();
   });
 
-  it('deletes an activity after "确认" and lands on the list without it', async () => {
+  it('deletes an activity after "确认", asked once for a double tap, and lands on the list without it', async () => {
     const page = await openList(h);
     await tab(page, '教学查房');
     await listPage(page).locator('ion-item.activity', { hasText: '急性腹痛教学查房' }).click();
     await detailPage(page).locator('ion-button.edit').click();
-    await formPage(page).locator('ion-button.remove').click();
+    await formPage(page).locator('ion-button.remove').dblclick();
     const alert = await expectAlert(page, { message: '是否要删除活动?' });
     assert.equal(alert.header, undefined);
     assert.deepEqual(alert.buttons, ['取消', '确认']);
     await page.locator('ion-alert button', { hasText: '确认' }).click();
     await page.waitForFunction(() => document.querySelectorAll('page-add-teach-activity, page-teach-activity-detail').length === 0);
-    const [removed] = await h.log('/teachactivity/remove');
-    assert.deepEqual(removed?.body, { id: 'ta2' });
+    assert.equal(await alertsShown(page, '是否要删除活动?'), 1);
+    const removes = await h.log('/teachactivity/remove');
+    assert.deepEqual(removes.map((r) => r.body), [{ id: 'ta2' }]);
     await listPage(page).locator('page-toast-img').waitFor();
     assert.equal(await page.locator('page-teacher-teach-activity').count(), 1);
     assert.equal(await listPage(page).locator('ion-item.activity').count(), 0);

@@ -325,10 +325,11 @@ describe('workload', () => {
     assert.equal((await rowTexts())[0], '穿刺 2026-12-06(1个)');
 
     await rows.nth(0).evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
-    await rows.nth(0).locator('ion-item-option', { hasText: '删除' }).click();
+    await rows.nth(0).locator('ion-item-option', { hasText: '删除' }).dblclick();
     await expectAlert(page, { message: '是否删除[穿刺]?' });
     await page.locator('ion-alert button', { hasText: '是' }).click();
     await expectToast(page, '操作成功!');
+    assert.equal(await alertsShown(page, '是否删除[穿刺]?'), 1, 'one question for a double tap');
     await page.waitForFunction(() => document.querySelectorAll('page-add-operation-skill ion-item-sliding.operation').length === 2);
     assert.deepEqual((await h.log()).filter((r) => r.path.startsWith('/abilityoperation/remove/')).map((r) => r.path), ['/abilityoperation/remove/op3']);
     await page.close();

@@ -26,6 +26,7 @@ import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { ExamPlan } from './plan-form';
+import { OneDialog } from '../../../utils/one-dialog';
 
 addIcons({ add, trash });
 
@@ -73,6 +74,8 @@ export class ArrangeTestPage extends AppPageComponent<ExamPlan> {
   protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
+  // A double tap must not ask twice: each OK would delete again.
+  private readonly asking = new OneDialog();
 
   constructor() {
     super(inject(Help));
@@ -108,14 +111,17 @@ export class ArrangeTestPage extends AppPageComponent<ExamPlan> {
   }
 
   async showConfirm(row: ExamPlan): Promise<void> {
-    const dialog = await this.alerts.create({
-      message: '是否要删除本次考试?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => void this.remove(row) },
-      ],
+    await this.asking.show(async () => {
+      const dialog = await this.alerts.create({
+        message: '是否要删除本次考试?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确认', handler: () => void this.remove(row) },
+        ],
+      });
+      await dialog.present();
+      return dialog;
     });
-    await dialog.present();
   }
 
   private async remove(row: ExamPlan): Promise<void> {

@@ -24,6 +24,7 @@ import { PatientAdmissionRow } from '../../../../model/Admissions';
 import { AppPageComponent } from '../../../../utils/AppPageComponent';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { OneDialog } from '../../../../utils/one-dialog';
 
 
 /** A skill operations' month on one admission: change, delete or add. */
@@ -88,6 +89,8 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
   protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
+  // A double tap must not ask twice: each OK would delete again.
+  private readonly asking = new OneDialog();
 
   constructor() {
     super(inject(Help));
@@ -116,14 +119,17 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
   }
 
   async deleteSkill(row: SkillOperationRow): Promise<void> {
-    const dialog = await this.alerts.create({
-      message: `是否删除[${row.skillName ?? ''}]?`,
-      buttons: [
-        { text: '否', role: 'cancel' },
-        { text: '是', handler: () => void this.remove(row) },
-      ],
+    await this.asking.show(async () => {
+      const dialog = await this.alerts.create({
+        message: `是否删除[${row.skillName ?? ''}]?`,
+        buttons: [
+          { text: '否', role: 'cancel' },
+          { text: '是', handler: () => void this.remove(row) },
+        ],
+      });
+      await dialog.present();
+      return dialog;
     });
-    await dialog.present();
   }
 
   private async remove(row: SkillOperationRow): Promise<void> {

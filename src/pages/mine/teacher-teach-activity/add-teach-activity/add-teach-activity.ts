@@ -28,6 +28,7 @@ import { Events } from '../../../../providers/events/events';
 import { Base } from '../../../../utils/Base';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { ACTIVITY_REMOVED } from '../teacher-teach-activity';
+import { OneDialog } from '../../../../utils/one-dialog';
 
 /** One row of "/teacher/listByPage": `teacherId` is the teacher's staff id, `id` the row's own. */
 export interface TeacherRow {
@@ -224,6 +225,8 @@ export class AddTeachActivityPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertController);
+  // A double tap must not ask twice: each OK would delete again.
+  private readonly asking = new OneDialog();
 
   flag: 'add' | 'edit' = 'add';
   /** The listed record itself when editing, so the list and the detail show each change. */
@@ -304,14 +307,17 @@ export class AddTeachActivityPage implements OnInit {
   }
 
   async removeTeachActivity(): Promise<void> {
-    const dialog = await this.alerts.create({
-      message: '是否要删除活动?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => void this.remove() },
-      ],
+    await this.asking.show(async () => {
+      const dialog = await this.alerts.create({
+        message: '是否要删除活动?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确认', handler: () => void this.remove() },
+        ],
+      });
+      await dialog.present();
+      return dialog;
     });
-    await dialog.present();
   }
 
   private async remove(): Promise<void> {
