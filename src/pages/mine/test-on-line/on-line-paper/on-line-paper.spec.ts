@@ -293,15 +293,15 @@ describe('OnLinePaperPage', () => {
       expect(page.handing()).toBe(false);
     });
 
-    it('starts one hand-in for two confirmed dialogs of a double tap', async () => {
+    it('asks once and starts one hand-in for a double tap', async () => {
       const { page } = await answeredTwo();
       page.submit(true);
       page.submit(true);
       await settle(30);
       const dialogs = fakes.overlays.alerts();
-      expect(dialogs.map((d) => d.options.message)).toEqual(['交卷后不能撤销，您确定要交卷吗?', '交卷后不能撤销，您确定要交卷吗?']);
+      expect(dialogs.map((d) => d.options.message)).toEqual(['交卷后不能撤销，您确定要交卷吗?']);
       dialogs[0].press('确定');
-      dialogs[1].press('确定');
+      page.submit(true);
       await settle(30);
       expect(calls('/examanswer/completed')).toHaveLength(1);
       expect(calls('/examanswerresult/saveAnswer')).toHaveLength(1);
