@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -148,10 +148,9 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
   private readonly alertCtrl = inject(AlertController);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** The grouping is by person. */
-  readonly personal = signal(true);
   /** The grouping the filter preselects. */
   readonly grouping = signal<CreditGrouping>('personal');
+  readonly personal = computed(() => this.grouping() === 'personal');
   readonly loading = '已加载完所有数据';
   protected readonly records = recordsOf;
   // Bumped by every load, so only the reply to the latest one lands.
@@ -194,7 +193,6 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
 
   choose(value: CreditGrouping | undefined): void {
     if (!GROUPINGS.some((g) => g.value === value)) return;
-    this.personal.set(value === 'personal');
     this.grouping.set(value!);
     this.list.set([]);
     this.queryParams = { ...this.queryParams, queryType: value };
