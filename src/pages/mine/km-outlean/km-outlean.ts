@@ -83,7 +83,6 @@ export class KmOutleanPage extends OutlearnListBase {
 
   constructor() {
     super(inject(Help));
-    this.url = '/outlearn/listByPage';
     const user = this.help.user;
     this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId };
   }
@@ -91,10 +90,6 @@ export class KmOutleanPage extends OutlearnListBase {
   /** Every entry shows the list again from its first page, with the segment in force. */
   ionViewWillEnter(): void {
     this.restartScrolling(this.queryParams);
-  }
-
-  ionViewDidEnter(): void {
-    void this.queryTopType();
   }
 
   changePage(segment: OwnDepartment): void {

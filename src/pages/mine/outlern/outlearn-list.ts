@@ -8,6 +8,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { OutlearnRow } from '../../../model/Outlearn';
 import { AppNav } from '../../../app/app-nav';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
+import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
 
 export interface ShownState {
@@ -63,6 +64,16 @@ export abstract class OutlearnListBase extends AppPageComponent<OutlearnRow> {
   readonly type = signal<TripCounts>({});
   protected readonly lang = inject(LanguageConfig);
   protected readonly nav = inject(AppNav);
+
+  protected constructor(help: Help) {
+    super(help);
+    this.url = '/outlearn/listByPage';
+  }
+
+  /** The counts follow every return to the list. */
+  ionViewDidEnter(): void {
+    void this.queryTopType();
+  }
 
   /** "申请" opens a new application. */
   apply(): void {

@@ -65,13 +65,8 @@ import { OutlearnCountsComponent, OutlearnListBase, OutlearnRowComponent } from 
 export class OutlernPage extends OutlearnListBase {
   constructor() {
     super(inject(Help));
-    this.url = '/outlearn/listByPage';
     const user = this.help.user;
     this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId, accountId: user?.id };
     void this.queryData(1).catch(() => undefined);
-  }
-
-  ionViewDidEnter(): void {
-    void this.queryTopType();
   }
 }
