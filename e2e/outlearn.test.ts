@@ -185,6 +185,35 @@ describe('study trips', () => {
     await page.close();
   });
 
+  it('the colleague search typed key by key shows the whole name\'s rows though an earlier reply comes late, and keeps the earlier ticks', async () => {
+    const page = await openTrips(h, 'doctor1', 'page-outlern');
+    await page.locator('page-outlern ion-button.apply').click();
+    const form = page.locator('page-edit-outlearn');
+    await form.locator('ion-title', { hasText: '添加外出学习' }).waitFor();
+    await form.locator('ion-item.member').click();
+    const members = page.locator('outlearn-member');
+    const rows = members.locator('ion-item.staff ion-checkbox');
+    await rows.first().waitFor();
+    assert.equal(clean(await rows.first().textContent()), '王小明');
+    await rows.first().click();
+
+    await h.clearLog();
+    // The reply to "刘" comes after the one to "刘芳".
+    await h.script('/account/listStaff', undefined, { delayMs: 900 });
+    await members.locator('ion-searchbar input').click();
+    await page.keyboard.type('刘芳', { delay: 60 });
+    await members.locator('ion-item.staff', { hasText: '刘芳' }).waitFor();
+    await page.waitForTimeout(1200);
+    assert.deepEqual(await texts(rows), ['刘芳']);
+    assert.deepEqual((await h.log('/account/listStaff')).map((r) => (r.body as { name?: string }).name), ['刘', '刘芳']);
+
+    await rows.first().click();
+    await members.locator('ion-button.close').click();
+    await members.waitFor({ state: 'detached' });
+    assert.equal(clean(await form.locator('ion-item.member').textContent()), '外出人员: 2(人)');
+    await page.close();
+  });
+
   it('the return date is chosen in a calendar that offers nothing after 2030-12-12', async () => {
     const page = await openTrips(h, 'doctor1', 'page-outlern');
     await page.locator('page-outlern ion-button.apply').click();
