@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { createStore } from '../server/store';
-import { type Harness, type NewPageOptions, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, type NewPageOptions, alertsShown, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
 
 // Mid-January 2027 in Shanghai, on the page and on the demo server.
 const CLOCK = '2027-01-15T09:30:00+08:00';
@@ -71,10 +71,13 @@ describe('department rotation', () => {
     await view.locator('ion-title', { hasText: '到科确认' }).waitFor();
     const waiting = view.locator('ion-item', { hasText: names('s504') });
     await waiting.locator('ion-button', { hasText: '确认' }).waitFor();
-    await waiting.locator('ion-button', { hasText: '确认' }).click();
+    await h.script('/transfercheckin/confirm/ci107', undefined, { delayMs: 800 });
+    await waiting.locator('ion-button', { hasText: '确认' }).click({ clickCount: 2 });
     await expectAlert(page, { header: '提示', message: '是否确认该学生已报道?' });
     await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await waiting.locator('ion-button', { hasText: '确认' }).click({ force: true });
     await expectToast(page, '操作成功!');
+    assert.equal(await alertsShown(page, '是否确认该学生已报道?'), 1);
     await waiting.locator('ion-button', { hasText: '已确认' }).waitFor();
     const confirms = await h.log('/transfercheckin/confirm/ci107');
     assert.deepEqual(confirms.map((r) => r.raw), ['{}']);
@@ -144,10 +147,11 @@ describe('department rotation', () => {
     const teacher2 = createStore().teachers.find((t) => t.id === 't2')!.teacherName;
     assert.deepEqual((await rowTexts(rows)).slice(0, 3), [`${names('s201')}刘芳`, `${names('s203')}${teacher2}`, `${names('s500')}立即安排`]);
 
-    await rows.nth(2).click();
+    await rows.nth(2).click({ clickCount: 2 });
     const picker = page.locator('page-base-modal');
     await picker.locator('ion-title', { hasText: '选择老师' }).waitFor();
     await page.waitForTimeout(600);
+    assert.equal(await picker.count(), 1);
     await picker.locator('ion-item', { hasText: '刘芳' }).click();
     await view.locator('ion-item.row', { hasText: names('s500') }).locator('ion-note.done', { hasText: '刘芳' }).waitFor();
 
@@ -272,7 +276,8 @@ describe('department rotation', () => {
     await expectToast(page, '操作失败!');
     assert.equal(await enabled(), true);
 
-    await submit.click();
+    await h.script('/checkoutsection/create', undefined, { delayMs: 800 });
+    await submit.click({ clickCount: 2 });
     await expectToast(page, '保存成功!');
     await list.locator('ion-item.row', { hasText: '175分' }).waitFor();
     const bodies = (await h.log('/checkoutsection/create')).map((r) => r.body as Record<string, unknown>);

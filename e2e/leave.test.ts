@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Components } from '@ionic/core';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const gps = demoAccount('gps1');
@@ -154,10 +154,13 @@ describe('leave', () => {
     await repeal.locator('ion-title', { hasText: '销假' }).waitFor();
     assert.deepEqual(await repeal.locator('ion-item.field ion-note').allTextContents(), ['2027-01-08 14:30', '2027-01-09 17:30']);
     assert.equal(await repeal.locator('ion-textarea.remark').evaluate((el) => (el as HTMLElement & Components.IonTextarea).value), '请注意休息');
-    await repeal.locator('ion-button.submit', { hasText: '提交申请' }).click();
+    await h.script('/leavereturn/create', undefined, { delayMs: 800 });
+    await repeal.locator('ion-button.submit', { hasText: '提交申请' }).click({ clickCount: 2 });
     const shown = await expectToast(page, '操作成功!');
     assert.equal(shown.position, 'bottom');
-    const [sent] = await h.log('/leavereturn/create');
+    const returns = await h.log('/leavereturn/create');
+    assert.equal(returns.length, 1);
+    const [sent] = returns;
     assert.deepEqual(sent?.body, {
       leaveId: 'lv2', startDate: '2027-01-08 14:30:00', endDate: '2027-01-09 17:30:00', studentId: 'st303',
       applyDate: '2027-01-07 19:05:00', remark: '请注意休息', status: 0, auditDate: '2027-01-07 18:00:00', auditor: '刘芳',
@@ -241,10 +244,12 @@ describe('leave approval', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     assert.deepEqual(await h.log('/leaverecord/updateStatus'), []);
 
-    await detail.locator('ion-button.agree').click();
+    await h.script('/leaverecord/updateStatus', undefined, { delayMs: 800 });
+    await detail.locator('ion-button.agree').click({ clickCount: 2 });
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expectToast(page, '操作成功!');
     await detail.locator('ion-footer').waitFor({ state: 'detached' });
+    assert.equal(await alertsShown(page, '是否完成审批?'), 2);
     assert.deepEqual((await h.log('/leaverecord/updateStatus')).map((r) => r.body), [{ id: 'lv1', status: 2 }]);
 
     await detail.locator('ion-back-button').click();

@@ -43,8 +43,7 @@ const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四
 /** Public holidays that count as rest days although they fall on a weekday. */
 const HOLIDAYS = new Set(['2027-01-01']);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayText = (d: Date) => nowText(d).slice(0, 10);
 
 function statusId(store: Store, code: string): string {
   return store.dictionary.get('AttendStatus')?.find((e) => e.code === code)?.id ?? '';

@@ -1,4 +1,4 @@
-import { Component, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
+import { YearMonth, dayText, monthOf } from '../../../components/calendar/calendar-grid';
 import { AttendanceDateItem } from '../../../model/Attendance';
 import { now } from '../../../platform/clock';
 import { CompletableControl } from '../../../utils/AppPageComponent';
@@ -35,22 +36,10 @@ export const MONTHS: readonly AttendanceDateItem[] = ['一月', '二月', '三�
   (name, i) => ({ name, value: String(i + 1).padStart(2, '0') }),
 );
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function formatDate(day: Date): string {
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
 /** The first and the last day of the month that holds `day`. */
 export function getFirstAndEndDay(day: Date): { first: string; last: string } {
-  return {
-    first: formatDate(new Date(day.getFullYear(), day.getMonth(), 1)),
-    last: formatDate(new Date(day.getFullYear(), day.getMonth() + 1, 0)),
-  };
-}
-
-export function getCurrentMonth(day: Date): AttendanceDateItem {
-  return MONTHS[day.getMonth()]!;
+  const [year, month] = [day.getFullYear(), day.getMonth()];
+  return { first: dayText(year, month, 1), last: dayText(year, month, new Date(year, month + 1, 0).getDate()) };
 }
 
 export function hasSignedIn(row: CheckStatusRow): boolean {
@@ -131,10 +120,12 @@ export class StudentDynamicsPage {
 
   readonly sectionName: string;
   private readonly sectionId;
+  /** The month shown: the current one at first, then the picked one of the year it was picked in. */
+  private readonly chosen = signal<YearMonth>(monthOf(this.help.getNow())!);
+  readonly monthEntry = computed(() => MONTHS[this.chosen().month]!);
   /** The month asked for, "yyyy-MM". */
-  chosenMonth: string;
-  readonly monthEntry: WritableSignal<AttendanceDateItem>;
-  readonly period: WritableSignal<{ first: string; last: string }>;
+  readonly chosenMonth = computed(() => dayText(this.chosen().year, this.chosen().month, 1).slice(0, 7));
+  readonly period = computed(() => getFirstAndEndDay(new Date(this.chosen().year, this.chosen().month, 1)));
   readonly rows = signal<CheckStatusRow[]>([]);
   // The counts cover every row loaded for the month, not the last page alone.
   readonly expected = computed(() => this.rows().length);
@@ -151,16 +142,12 @@ export class StudentDynamicsPage {
     const staff = this.help.user?.staff;
     this.sectionName = staff?.sectionName ?? '';
     this.sectionId = staff?.sectionId;
-    const today = now();
-    this.chosenMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
-    this.monthEntry = signal(getCurrentMonth(today));
-    this.period = signal(getFirstAndEndDay(today));
     void this.startMonth().catch(() => undefined);
   }
 
   /** Page 1 of the chosen month, whose rows replace the list. */
   private startMonth(): Promise<void> {
-    return this.getCheckStatusByMonth(this.chosenMonth, 1, ++this.generation, (rows, month) => {
+    return this.getCheckStatusByMonth(this.chosenMonth(), 1, ++this.generation, (rows, month) => {
       this.rows.set(rows);
       this.listMonth = month;
     });
@@ -193,8 +180,8 @@ export class StudentDynamicsPage {
 
   async doInfinite(infiniteScroll: CompletableControl): Promise<void> {
     // After a failed month choice the list still holds the old month: never append to it.
-    if (this.hasNextPage && this.listMonth === this.chosenMonth) {
-      const month = this.chosenMonth;
+    if (this.hasNextPage && this.listMonth === this.chosenMonth()) {
+      const month = this.chosenMonth();
       await this.getCheckStatusByMonth(month, this.nextPage, this.generation, (rows) => {
         if (this.listMonth === month) this.rows.update((list) => [...list, ...rows]);
       }).catch(() => undefined);
@@ -205,10 +192,7 @@ export class StudentDynamicsPage {
   async presentPopover(event?: Event): Promise<void> {
     const picked = (await this.nav.popover('AttendanceDate', MONTHS, event)) as AttendanceDateItem | undefined;
     if (!picked) return;
-    const year = now().getFullYear();
-    this.monthEntry.set(picked);
-    this.chosenMonth = `${year}-${picked.value}`;
-    this.period.set(getFirstAndEndDay(new Date(year, Number(picked.value) - 1, 1)));
+    this.chosen.set({ year: now().getFullYear(), month: Number(picked.value) - 1 });
     await this.startMonth().catch(() => undefined);
   }
 }
