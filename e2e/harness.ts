@@ -328,12 +328,12 @@ export async function storage(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** Waits until no page transition of the root stack is running. */
 /** Where a test leaves a picture of a page for a person to look at: beside the tests, not in the tree. */
 export function screenshotPath(name: string): string {
   return path.resolve('e2e/artifacts', `${name}.png`);
 }
 
+/** Waits until no page transition of the root stack is running. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const pages = Array.from(document.querySelectorAll('ion-app > ion-nav > .ion-page'));

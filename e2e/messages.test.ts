@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, useHarness, toasts, screenshotPath } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, nextReply, signIn, useHarness, toasts, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const teacher = demoAccount('teacher1');
@@ -126,7 +126,7 @@ describe('messages', () => {
     await page.close();
   });
 
-  it('sends the text as typed to the other side and finds it again after a reload; blanks keep the button disabled', async () => {
+  it('sends the text as typed to the other side once for a double tap on a slow server, and finds it again after a reload; blanks keep the button disabled', async () => {
     const page = await openMessages(h, 'student1');
     let view = await openConversation(page, '刘芳');
     const field = view.locator('textarea[placeholder="输入消息"]');
@@ -135,13 +135,20 @@ describe('messages', () => {
     assert.equal(await disabled(), true);
     await field.fill('   ');
     assert.equal(await disabled(), true);
-    await field.fill('  hi ');
+    await field.fill('');
+    await field.pressSequentially('  hi ', { delay: 40 });
     assert.equal(await disabled(), false);
-    await send.click();
+    await h.script('/message/saveList', undefined, { delayMs: 800 });
+    const reply = nextReply(page, '/message/saveList');
+    await send.dblclick();
+    // The message shows at once, before the server has answered.
     assert.equal(await field.inputValue(), '');
     assert.equal((await bubbles(view)).at(-1), '  hi ');
+    await reply;
     await expectNoFailure(page);
-    const [saved] = await h.log('/message/saveList');
+    const sent = await h.log('/message/saveList');
+    assert.equal(sent.length, 1);
+    const [saved] = sent;
     assert.deepEqual(saved?.body, [
       { senderId: student.accountId, receiverId: teacher.accountId, title: student.staffName, categoryId: USER_CATEGORY, content: '  hi ', status: 0 },
     ]);

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
+import { nowText } from './context';
 
 export interface RoleEntry {
   code: string;
@@ -609,9 +610,7 @@ function seedActivities(teacherNames: readonly string[]): TeachActivity[] {
     },
   ];
   for (let i = 0; i < 24; i++) {
-    const day = new Date(2026, 11, 27 - i, 10 + (i % 6), i % 2 === 0 ? 0 : 30);
-    const p = (n: number) => String(n).padStart(2, '0');
-    const start = `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())} ${p(day.getHours())}:${p(day.getMinutes())}:00`;
+    const start = nowText(new Date(2026, 11, 27 - i, 10 + (i % 6), i % 2 === 0 ? 0 : 30));
     rows.push({
       ...common, id: `tl${i + 1}`, subject: `内科小讲课第${24 - i}讲`, typeId: 'tat1', typeName: '小讲课',
       location: `内科示教室${(i % 3) + 1}`, startDate: start, remark: '', content: `${teacherNames[i % teacherNames.length]}主讲`,

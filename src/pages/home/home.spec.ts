@@ -3,7 +3,7 @@ import { environment } from '../../environments/environment';
 import { AppShell } from '../../platform/app-shell';
 import { CoreFakes, settle, setUpCore } from '../../testing/core';
 import { Help } from '../../utils/Help';
-import { HomePage } from './home';
+import { HomePage, TAB_ROOTS } from './home';
 
 const STUDENT = [{ code: 'StudentType_sxs', name: '实习生' }];
 const TEACHER = [{ code: 'teacher', name: '带教老师' }];
@@ -15,7 +15,7 @@ describe('HomePage', () => {
   /** A home, once the first tab's page it loads at once is here: a busy machine must not end a test before it. */
   async function build(): Promise<HomePage> {
     const home = TestBed.runInInjectionContext(() => new HomePage());
-    await home.libraryRoot();
+    await TAB_ROOTS.library();
     return home;
   }
 

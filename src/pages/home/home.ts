@@ -14,6 +14,16 @@ import { LanguageConfig } from '../../utils/LanguageConfig';
 
 type Tab = 'library' | 'news' | 'mine';
 
+/**
+ * Each tab's root page; it loads when its tab is first chosen (the library at once), which keeps
+ * the start-up small.
+ */
+export const TAB_ROOTS: Record<Tab, () => Promise<Type<unknown>>> = {
+  library: () => import('../library/library').then((m) => m.LibraryPage),
+  news: () => import('../news/news/news').then((m) => m.NewsPage),
+  mine: () => import('../mine/mine').then((m) => m.MinePage),
+};
+
 /** The three-tab home; it loads the signed-in user and sets up what the other pages read from `Help`. */
 @Component({
   selector: 'page-home',
@@ -53,20 +63,10 @@ export class HomePage {
   private readonly help = inject(Help);
   private readonly shell = inject(AppShell);
 
-  // Each tab's page loads when its tab is first chosen (the library at once), which keeps the
-  // start-up small.
-  readonly libraryRoot = () => import('../library/library').then((m) => m.LibraryPage);
-  readonly newsRoot = () => import('../news/news/news').then((m) => m.NewsPage);
-  readonly mineRoot = () => import('../mine/mine').then((m) => m.MinePage);
   protected readonly tabs: Tab[] = ['library', 'news', 'mine'];
   protected readonly selected = signal<Tab>('library');
   // A tab's root page is made the first time its tab is chosen, then lives as long as the home.
   protected readonly roots = signal<Partial<Record<Tab, Type<unknown>>>>({});
-  private readonly rootLoaders: Record<Tab, () => Promise<Type<unknown>>> = {
-    library: this.libraryRoot,
-    news: this.newsRoot,
-    mine: this.mineRoot,
-  };
 
   /** The badge of the messages tab; nothing until the count arrives. */
   readonly messageTotal = signal<number | undefined>(undefined);
@@ -82,7 +82,7 @@ export class HomePage {
   protected async select(tab: Tab): Promise<void> {
     this.selected.set(tab);
     if (this.roots()[tab]) return;
-    const page = await this.rootLoaders[tab]();
+    const page = await TAB_ROOTS[tab]();
     this.roots.update((made) => ({ ...made, [tab]: made[tab] ?? page }));
   }
 
