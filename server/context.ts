@@ -111,6 +111,11 @@ export function nameMatches(name: string, search: unknown): boolean {
 }
 
 /** Local date-time text "yyyy-MM-dd HH:mm:ss", the form the app exchanges. */
+/** The department a staff member belongs to; '' for an unknown one. */
+export function sectionOf(store: Store, staffId: string): string {
+  return store.staff.get(staffId)?.sectionId ?? '';
+}
+
 export function nowText(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, nowText, ok, paginate, serverTime, text } from '../context';
-import type { Account, Store } from '../store';
+import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, nowText, ok, paginate, sectionOf, serverTime, text } from '../context';
+import type { Store } from '../store';
 
 interface LeaveRow {
   id: string;
@@ -74,10 +74,6 @@ function seedLeave(store: Store): LeaveArea {
 
 const area = (ctx: ServerContext) => areaState(ctx, 'leave', seedLeave);
 
-function sectionOf(ctx: ServerContext, account: Account): string {
-  return ctx.store.staff.get(account.staffId)?.sectionId ?? '';
-}
-
 const copy = (row: LeaveRow) => ({ ...row });
 
 /** Leave applications, their approval and the report-back. */
@@ -115,7 +111,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/leaverecord/getMyStudentLeave', async (req) => {
     const account = accountOf(req);
     if (!account.role.some((r) => APPROVER_ROLES.has(r.code))) return paginate([], bodyOf(req));
-    const sectionId = sectionOf(ctx, account);
+    const sectionId = sectionOf(ctx.store, account.staffId);
     return paginate(area(ctx).leaves.filter((l) => l.sectionId === sectionId).map(copy), bodyOf(req));
   });
 
@@ -124,7 +120,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body: Body = bodyOf(req);
     const leave = area(ctx).leaves.find((l) => l.id === text(body['id']));
     if (!leave) return fail('请假记录不存在');
-    if (!account.role.some((r) => APPROVER_ROLES.has(r.code)) || leave.sectionId !== sectionOf(ctx, account)) {
+    if (!account.role.some((r) => APPROVER_ROLES.has(r.code)) || leave.sectionId !== sectionOf(ctx.store, account.staffId)) {
       return fail('无权审批该请假');
     }
     if (leave.status !== 0) return fail('该请假已审批');

@@ -10,6 +10,7 @@ import {
   nowText,
   ok,
   paginate,
+  sectionOf,
   text,
 } from '../context';
 import type { Account, Store } from '../store';
@@ -233,10 +234,6 @@ function listed(ctx: ServerContext, state: OutlearnState, trip: Trip, reader: Ac
 
 const DEPARTMENT_ROLES = new Set(['director', 'sectionor', 'BaseAdministrator']);
 
-function sectionOf(store: Store, account: Account): string {
-  return store.staff.get(account.staffId)?.sectionId ?? '';
-}
-
 export function outlearnRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/area/listByParent', async () => ok({ data: PROVINCES.map((p) => ({ ...p })) }));
 
@@ -315,9 +312,9 @@ export function outlearnRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (expenseId !== '' && !budgetOf(state, account, expenseId)) return fail('经费预算不存在');
     const members = text(body['taskId']).split(',').filter((id) => id !== '' && ctx.store.staff.has(id));
     if (members[0] !== account.staffId) members.unshift(account.staffId);
-    const section = sectionOf(ctx.store, account);
+    const section = sectionOf(ctx.store, account.staffId);
     const director = ctx.store.accounts.find(
-      (a) => a.id !== account.id && a.role.some((r) => r.code === 'director') && sectionOf(ctx.store, a) === section,
+      (a) => a.id !== account.id && a.role.some((r) => r.code === 'director') && sectionOf(ctx.store, a.staffId) === section,
     );
     const n = state.next++;
     const trip: Trip = {
@@ -353,9 +350,9 @@ export function outlearnRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const state = stateOf(ctx);
     const department = body['staffId'] === null && text(body['sectionId']) !== '' &&
       account.role.some((r) => DEPARTMENT_ROLES.has(r.code));
-    const section = sectionOf(ctx.store, account);
+    const section = sectionOf(ctx.store, account.staffId);
     const rows = state.trips
-      .filter((t) => (department ? ctx.store.staff.get(t.staffId)?.sectionId === section : t.staffId === account.staffId))
+      .filter((t) => (department ? sectionOf(ctx.store, t.staffId) === section : t.staffId === account.staffId))
       .sort((a, b) => b.created.localeCompare(a.created));
     const page = paginate(rows, body);
     return { ...page, list: page.list.map((t) => listed(ctx, state, t, account)) };

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type Body, type ServerContext, accountOf, areaState, bodyOf, paginate, text } from '../context';
+import { type Body, type ServerContext, accountOf, areaState, bodyOf, paginate, sectionOf, text } from '../context';
 import type { Account, Store } from '../store';
 
 interface Credit {
@@ -135,10 +135,6 @@ function seed(store: Store): ResearchState {
 
 function stateOf(ctx: ServerContext): ResearchState {
   return areaState(ctx, 'research', seed);
-}
-
-function sectionOf(store: Store, staffId: string): string {
-  return store.staff.get(staffId)?.sectionId ?? '';
 }
 
 function hasRole(account: Account, ...codes: string[]): boolean {
