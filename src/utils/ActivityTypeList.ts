@@ -28,9 +28,7 @@ export abstract class ActivityTypeList<Row> extends AppPageComponent<Row> {
   changeType(index: number): void {
     const type = this.types()[index];
     if (!type) return;
-    this.queryParams = { ...this.queryParams, typeId: type.id };
     // The new type may have rows beyond page 1 where the old one had reached its end.
-    this.enableScroll.set(true);
-    this.fetchData();
+    this.restartScrolling({ ...this.queryParams, typeId: type.id });
   }
 }
