@@ -26,6 +26,10 @@ const monthRows = (list: Locator) =>
   list.evaluateAll((els) => els.map((el) => `${el.querySelector('.date')?.textContent?.trim()} | ${el.querySelector('ion-note')?.textContent?.trim()}`));
 const pageOf = (page: Page, selector: string) => page.locator(selector).last();
 
+/** Types into a form's field key by key, as a person does. */
+const typeField = (form: Locator, key: string, value: string) =>
+  form.locator(`ion-input[data-field="${key}"] input`).pressSequentially(value, { delay: 40 });
+
 const disabled = (button: Locator) => button.evaluate((b) => (b as HTMLButtonElement).disabled);
 
 /** Waits until the button can be tapped again (or stays disabled when `want` is true). */
@@ -121,7 +125,7 @@ describe('workload', () => {
     const { page, form } = await openPatientForm(h);
     await form.locator('ion-title', { hasText: '编辑病人' }).waitFor();
     const next = form.locator('ion-button.next');
-    const type = (key: string, value: string) => form.locator(`ion-input[data-field="${key}"] input`).pressSequentially(value, { delay: 40 });
+    const type = (key: string, value: string) => typeField(form, key, value);
     assert.equal(await disabled(next), true);
     await type('admNo', 'ZY20261215');
     await type('name', '赵春梅');
@@ -216,7 +220,7 @@ describe('workload', () => {
 
   it('a new patient refused at the admission is sent again with its id, so the list holds it once', async () => {
     const { page, detail, form } = await openPatientForm(h);
-    const type = (key: string, value: string) => form.locator(`ion-input[data-field="${key}"] input`).fill(value);
+    const type = (key: string, value: string) => typeField(form, key, value);
     await type('admNo', 'ZY20261216');
     await type('name', '孙国平');
     await form.locator('ion-select[data-field="genderId"]').click();

@@ -131,17 +131,20 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
   constructor() {
     super(inject(Help));
     this.url = URL;
-    const user = this.help.user;
-    this.queryParams = { teacherId: user?.staffId, type: 'teacher', isNow: 'true' };
+    this.queryParams = this.openingQuery();
     void this.loadOpening(true);
+  }
+
+  /** The teacher's current students' months, as the opening load and the first list ask them. */
+  private openingQuery(): Record<string, unknown> {
+    return { teacherId: this.help.user?.staffId, type: 'teacher', isNow: 'true' };
   }
 
   /** The opening rows; they also replace the shown list when asked. */
   private async loadOpening(show: boolean): Promise<void> {
-    const user = this.help.user;
     let reply;
     try {
-      reply = await this.help.post(URL, { teacherId: user?.staffId, type: 'teacher', isNow: 'true' });
+      reply = await this.help.post(URL, this.openingQuery());
     } catch {
       return;
     }

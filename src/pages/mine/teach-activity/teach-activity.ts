@@ -128,11 +128,11 @@ export class TeachActivityPage extends ActivityTypeList<TeachActivity> {
     this.changeType(index);
   }
 
-  override formatList(row: TeachActivity): TeachActivity {
-    return this.formatData([row])[0];
+  override formatRows(rows: TeachActivity[]): TeachActivity[] {
+    return this.formatData(rows);
   }
 
-  /** Labels each row with its date and whether it is today's. */
+  /** Labels each row with its date and whether it is today's, all with one reading of the clock. */
   formatData(rows: TeachActivity[]): TeachActivity[] {
     const days = { today: this.help.getDateStr(0), tomorrow: this.help.getDateStr(1), yesterday: this.help.getDateStr(-1) };
     for (const row of rows) Object.assign(row, dateLabel(row.startDate, days));

@@ -173,8 +173,7 @@ export class TeacherEvaluatePage extends AppPageComponent<StudentRow> {
     const paper = this.papers().find((p) => p.id === id);
     if (!paper || paper.id === this.title().id) return;
     this.title.set(paper);
-    this.enableScroll.set(true);
-    this.restartQuery(this.paperQuery());
+    this.restartScrolling(this.paperQuery());
   }
 
   showVolumn(row: StudentRow): void {

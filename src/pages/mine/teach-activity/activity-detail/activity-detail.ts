@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../../app/app-nav';
 import { TeachActivity } from '../../../../model/TeachActivity';
+import { now } from '../../../../platform/clock';
 import { Help } from '../../../../utils/Help';
 
 /** The check runs only for an activity that offers evaluation and was created before now. */
@@ -97,7 +98,7 @@ export class ActivityDetailPage implements OnInit {
     }
     if (!record) return;
     this.data.set(record);
-    if (evaluationOffered(row.status, record.created, new Date(), (text) => this.help.strToDate(text))) {
+    if (evaluationOffered(row.status, record.created, now(), (text) => this.help.strToDate(text))) {
       await this.listEvaluateTeachByObj();
     }
   }
