@@ -176,6 +176,22 @@ describe('course library', () => {
     await page.close();
   });
 
+  it('a double tap on an enrolled course whose look-up answers late looks it up once and opens it once', async () => {
+    const page = await openLibrary(h);
+    await gridShows(page, '内科学基础');
+    await h.script('/coursemember/listByObj', undefined, { delayMs: 800 });
+    await library(page).locator('.grid .course', { hasText: '内科学基础' }).dblclick();
+    await detail(page).locator('ion-title', { hasText: '内科学基础' }).waitFor();
+    await settled(page);
+    await page.waitForTimeout(500);
+    const lookups = (await h.log('/coursemember/listByObj')).filter((r) => (r.body as { courseId?: string }).courseId === 'c1');
+    // The opened course looks its enrolment up once more by itself.
+    assert.equal(lookups.length, 2);
+    assert.equal(await page.locator('page-course-detail').count(), 1);
+    assert.equal(await alertsShown(page, ENROL_QUESTION), 0);
+    await page.close();
+  });
+
   it('a refused enrolment says "报名失败！" and stays on the library', async () => {
     const page = await openLibrary(h);
     await gridShows(page, '内科学基础');
