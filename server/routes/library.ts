@@ -45,7 +45,7 @@ interface LibraryState {
   nextId: number;
 }
 
-export const COURSE_TYPES = [
+const COURSE_TYPES = [
   { id: 'ct1', name: '临床基础' },
   { id: 'ct2', name: '专科技能' },
   { id: 'ct3', name: '医学人文' },
@@ -67,7 +67,7 @@ const COURSES: CourseRow[] = [
 ];
 
 /** Courseware records: the type is what follows the last "." of the stored path. */
-export const COURSEWARE: Record<string, string> = {
+const COURSEWARE: Record<string, string> = {
   '57': '/files/course/intro.mp4',
   '58': '/files/course/heart.MP4',
   '59': '/files/course/ecg.PDF',
