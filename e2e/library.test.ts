@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, settled, signIn, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, settled, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const FIRST_NINE = ['内科学基础', '诊断学', '心电图判读', '急救与复苏', '临床药理学', '医学影像入门', '外科无菌技术', '病历书写', '临床检验'];
@@ -48,10 +48,7 @@ const redRows = (view: Locator) =>
 const videoSource = (view: Locator) => view.locator('video.player source').evaluate((el) => el.getAttribute('src'));
 const playerShown = (view: Locator) => view.locator('video.player').evaluate((el) => !(el as HTMLVideoElement).hidden && el.getBoundingClientRect().height > 0);
 
-/** How many alerts the page has presented so far. */
-const alertsShown = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __overlays?: { kind: string; phase: string }[] }).__overlays ?? [])
-    .filter((o) => o.kind === 'alert' && o.phase === 'present').length);
+const ENROL_QUESTION = '你确定要报名学习该课程吗?';
 
 /** Waits until the demo server has received `count` requests of `path`; returns them. */
 async function logged(h: Harness, path: string, count: number) {
@@ -146,7 +143,7 @@ describe('course library', () => {
     await gridShows(page, '内科学基础');
     const course = library(page).locator('.grid .course', { hasText: '心电图判读' });
     await course.click();
-    const dialog = await expectAlert(page, { header: '提示', message: '你确定要报名学习该课程吗?' });
+    const dialog = await expectAlert(page, { header: '提示', message: ENROL_QUESTION });
     assert.deepEqual(dialog.buttons, ['取消', '确定']);
     await page.locator('ion-alert button', { hasText: '取消' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -157,7 +154,7 @@ describe('course library', () => {
     // The dialog's backdrop covers the grid, so the tap is delivered to the course itself.
     await course.dispatchEvent('click');
     await page.waitForTimeout(300);
-    assert.equal(await alertsShown(page), 2, 'one dialog per handled tap');
+    assert.equal(await alertsShown(page, ENROL_QUESTION), 2, 'one dialog per handled tap');
     assert.equal((await h.log('/coursemember/listByObj')).length, 2);
 
     await h.script('/coursemember/create', undefined, { delayMs: 1500 });
@@ -168,14 +165,30 @@ describe('course library', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.locator('page-course-detail').count(), 0);
     assert.equal((await h.log('/coursemember/listByObj')).length, 2);
-    assert.equal(await alertsShown(page), 2);
+    assert.equal(await alertsShown(page, ENROL_QUESTION), 2);
     const view = detail(page);
     await view.locator('ion-title', { hasText: '心电图判读' }).waitFor();
     await page.waitForTimeout(500);
     const created = await h.log('/coursemember/create');
     assert.deepEqual(created.map((r) => r.body), [{ courseId: 'c3', userId: student.accountId }]);
-    assert.equal(await alertsShown(page), 2);
+    assert.equal(await alertsShown(page, ENROL_QUESTION), 2);
     assert.equal(await page.locator('page-course-detail').count(), 1);
+    await page.close();
+  });
+
+  it('a double tap on an enrolled course whose look-up answers late looks it up once and opens it once', async () => {
+    const page = await openLibrary(h);
+    await gridShows(page, '内科学基础');
+    await h.script('/coursemember/listByObj', undefined, { delayMs: 800 });
+    await library(page).locator('.grid .course', { hasText: '内科学基础' }).dblclick();
+    await detail(page).locator('ion-title', { hasText: '内科学基础' }).waitFor();
+    await settled(page);
+    await page.waitForTimeout(500);
+    const lookups = (await h.log('/coursemember/listByObj')).filter((r) => (r.body as { courseId?: string }).courseId === 'c1');
+    // The opened course looks its enrolment up once more by itself.
+    assert.equal(lookups.length, 2);
+    assert.equal(await page.locator('page-course-detail').count(), 1);
+    assert.equal(await alertsShown(page, ENROL_QUESTION), 0);
     await page.close();
   });
 

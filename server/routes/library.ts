@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import {
   type Body, type ServerContext, accountOf, areaState, bodyOf, isSelf, nameMatches, ok, originOf, paginate, sendJson, text,
 } from '../context';
-import { coursewareDocuments, demoEpub } from './library-files';
 
 interface CourseRow {
   id: string;
@@ -46,7 +45,7 @@ interface LibraryState {
   nextId: number;
 }
 
-export const COURSE_TYPES = [
+const COURSE_TYPES = [
   { id: 'ct1', name: '临床基础' },
   { id: 'ct2', name: '专科技能' },
   { id: 'ct3', name: '医学人文' },
@@ -68,7 +67,7 @@ const COURSES: CourseRow[] = [
 ];
 
 /** Courseware records: the type is what follows the last "." of the stored path. */
-export const COURSEWARE: Record<string, string> = {
+const COURSEWARE: Record<string, string> = {
   '57': '/files/course/intro.mp4',
   '58': '/files/course/heart.MP4',
   '59': '/files/course/ecg.PDF',
@@ -146,11 +145,10 @@ const VIDEO_BYTES = Buffer.from('000000186674797069736f6d0000020069736f6d69736f3
 
 export function libraryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const open = { config: { public: true } };
-  // Made once when the server starts; a request waits for them if it comes first.
-  const documents = coursewareDocuments();
-  const book = demoEpub();
-  documents.catch(() => undefined);
-  book.catch(() => undefined);
+  // Made on the first request that needs them, so a server whose tests never read a document starts without that work.
+  let documents: Promise<Map<string, Buffer>> | undefined;
+  let book: Promise<Buffer> | undefined;
+  const files = () => import('./library-files');
 
   app.post('/courses/listCourse', async () => COURSE_TYPES.map((t) => ({ ...t })));
 
@@ -234,10 +232,11 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // The reader fetches the document by address alone, without the sign-in token.
   app.get<{ Params: { id: string } }>('/pdf/:id', open, async (req, reply) => {
-    const pdf = (await documents).get(req.params.id);
+    const pdf = (await (documents ??= files().then((m) => m.coursewareDocuments()))).get(req.params.id);
     if (!pdf) return sendJson(reply, 404, { success: false, msg: '课件不存在' });
     return reply.type('application/pdf').send(pdf);
   });
 
-  app.get('/books/demo.epub', open, async (_req, reply) => reply.type('application/epub+zip').send(await book));
+  app.get('/books/demo.epub', open, async (_req, reply) =>
+    reply.type('application/epub+zip').send(await (book ??= files().then((m) => m.demoEpub()))));
 }

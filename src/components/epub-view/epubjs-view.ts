@@ -67,13 +67,13 @@ export class EpubJsBook implements EpubBook {
     this.changeHandlers.push(handler);
   }
 
-  private currentCfi(): string | undefined {
-    const location = this.rendition?.currentLocation() as unknown as { start?: { cfi?: string; href?: string } } | undefined;
-    return location?.start?.cfi;
+  // The engine's types give the location without its `start`, which the rendition does answer.
+  private currentStart(): { cfi?: string; href?: string } | undefined {
+    return (this.rendition?.currentLocation() as unknown as { start?: { cfi?: string; href?: string } } | undefined)?.start;
   }
 
   currentPage(): number | undefined {
-    const cfi = this.currentCfi();
+    const cfi = this.currentStart()?.cfi;
     if (!this.paginated || !cfi) return undefined;
     const index = this.book.locations.locationFromCfi(cfi) as unknown as number;
     return typeof index === 'number' && index >= 0 ? index + 1 : undefined;
@@ -88,8 +88,7 @@ export class EpubJsBook implements EpubBook {
   }
 
   currentHref(): string | undefined {
-    const location = this.rendition?.currentLocation() as unknown as { start?: { href?: string } } | undefined;
-    return location?.start?.href;
+    return this.currentStart()?.href;
   }
 
   goTo(href: string): void {

@@ -26,7 +26,7 @@ export const THEMES: readonly ReaderTheme[] = [
   { key: 'black', bg: 'rgb(0, 0, 0)', fg: 'rgb(255, 255, 255)', rgb: '#952E2E', pdfDot: '#952E2E', bookDot: 'black' },
 ];
 
-export const FONTS = ['Athelas', 'Charter', 'Iowan', 'Palatino', 'San Francisco', 'Seravek', 'Times New Roman'] as const;
+const FONTS = ['Athelas', 'Charter', 'Iowan', 'Palatino', 'San Francisco', 'Seravek', 'Times New Roman'] as const;
 
 export type ReaderKind = 'pdf' | 'book';
 

@@ -20,7 +20,7 @@ import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { LazyController } from '../../utils/lazy-controller';
 
-export const BANNERS = ['assets/img/banner1.png', 'assets/img/banner2.png', 'assets/img/banner3.png'] as const;
+const BANNERS = ['assets/img/banner1.png', 'assets/img/banner2.png', 'assets/img/banner3.png'] as const;
 const BANNER_DELAY_MS = 3000;
 const PAGE_SIZE = 9;
 

@@ -19,7 +19,7 @@ export interface BookPdfParams {
 }
 
 /** The viewer's colour attribute: the ground around the pages. */
-export const VIEWER_COLOR = 'rgb(76, 75, 80)';
+const VIEWER_COLOR = 'rgb(76, 75, 80)';
 
 /** A courseware document drawn by the PDF viewer, with the tint and font of the settings popover. */
 @Component({

@@ -32,7 +32,7 @@ export interface CourseDetailParams {
 /** Where a courseware chapter goes, by the type of its file. */
 export type CoursewareRoad = { kind: 'video'; type: string } | { kind: 'reader' } | { kind: 'refused' };
 
-export const TABS = [
+const TABS = [
   { name: '章节', code: 'chapter' },
   { name: '详情', code: 'courseDetail' },
 ] as const;
