@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, expectToast, toasts, useHarness, openMineEntry } from './harness';
 
 async function openCases(h: Harness): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' } });
-  await signIn(page, 'gps1');
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine ion-item', { hasText: '大病历' }).click();
+  const page = await openMineEntry(h, 'gps1', '大病历');
   await page.locator('page-inpatient-case ion-item.case').first().waitFor();
   return page;
 }

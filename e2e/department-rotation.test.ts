@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { createStore } from '../server/store';
-import { type Harness, type NewPageOptions, alertsShown, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, type NewPageOptions, alertsShown, expectAlert, expectToast, signIn, toasts, useHarness, openMineEntry } from './harness';
 
 // Mid-January 2027 in Shanghai, on the page and on the demo server.
 const CLOCK = '2027-01-15T09:30:00+08:00';
@@ -15,13 +15,8 @@ const names = (() => {
 })();
 
 /** Signs in at the fixed clock and opens a personal-centre entry by its label. */
-async function openEntry(h: Harness, username: string, label: string, opts: NewPageOptions = {}): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' }, clock: CLOCK, timezoneId: ZONE, ...opts });
-  await signIn(page, username);
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine ion-item', { hasText: label }).click();
-  return page;
+function openEntry(h: Harness, username: string, label: string, opts: NewPageOptions = {}): Promise<Page> {
+  return openMineEntry(h, username, label, { clock: CLOCK, timezoneId: ZONE, ...opts });
 }
 
 const clean = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Components } from '@ionic/core';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness, screenshotPath, openMineEntry } from './harness';
 
 const student = demoAccount('student1');
 const gps = demoAccount('gps1');
@@ -11,14 +11,8 @@ const MORNING = '2027-01-15T08:20:00+08:00';
 
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
-async function openMenu(h: Harness, username: string, entry: string): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' }, clock: MORNING, timezoneId: 'Asia/Shanghai' });
-  await signIn(page, username);
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine .who').waitFor();
-  await page.locator('mine ion-item', { hasText: entry }).click();
-  return page;
+function openMenu(h: Harness, username: string, entry: string): Promise<Page> {
+  return openMineEntry(h, username, entry, { clock: MORNING, timezoneId: 'Asia/Shanghai' });
 }
 
 /** The rows of "我的请假" as shown: type and state, day, start line, end line. */

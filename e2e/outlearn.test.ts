@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, demoAccount, expectToast, toasts, useHarness, openMineEntry } from './harness';
 
 const doctor = demoAccount('doctor1');
 const director = demoAccount('director1');
 
 /** Signs in and opens "外出学习" from the personal centre. */
 async function openTrips(h: Harness, username: string, selector: string): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' } });
-  await signIn(page, username);
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine ion-item', { hasText: '外出学习' }).click();
+  const page = await openMineEntry(h, username, '外出学习');
   await page.locator(`${selector} ion-title`, { hasText: '外出学习' }).waitFor();
   return page;
 }

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, demoAccount, expectToast, toasts, useHarness, openMineEntry } from './harness';
 
 const doctor = demoAccount('doctor1');
 const director = demoAccount('director1');
 
 /** Signs in and opens a personal-centre entry; resolves once its page shows its title. */
 async function openEntry(h: Harness, username: string, entry: string, selector: string, title = entry): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' } });
-  await signIn(page, username);
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine ion-item', { hasText: entry }).click();
+  const page = await openMineEntry(h, username, entry);
   await page.locator(`${selector} ion-title`, { hasText: title }).waitFor();
   return page;
 }

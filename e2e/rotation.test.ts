@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, settled, signIn, useHarness, screenshotPath } from './harness';
+import { type Harness, demoAccount, expectToast, settled, useHarness, screenshotPath, openMineEntry } from './harness';
 
 const gps = demoAccount('gps1');
 
-async function openMenu(h: Harness, username: string, entry: string): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' } });
-  await signIn(page, username);
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine .who').waitFor();
-  await page.locator('mine ion-item', { hasText: entry }).click();
-  return page;
-}
+const openMenu = (h: Harness, username: string, entry: string): Promise<Page> => openMineEntry(h, username, entry);
 
 /** Scrolls the page's content to its end with the wheel, as a reader does. */
 async function scrollToEnd(page: Page, content: Locator): Promise<void> {

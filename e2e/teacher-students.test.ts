@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { type Harness, settled, signIn, useHarness } from './harness';
+import { type Harness, settled, signIn, useHarness, openMineEntry } from './harness';
 
 async function openRoster(h: Harness, username = 'teacher1'): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' } });
-  await signIn(page, username);
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine ion-item', { hasText: '我的学生' }).click();
+  const page = await openMineEntry(h, username, '我的学生');
   await page.locator('page-teacher-students ion-title', { hasText: '我的学生' }).waitFor();
   // The page slides in; touches land where it comes to rest.
   await page.waitForFunction(() => {
