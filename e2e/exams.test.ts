@@ -169,6 +169,25 @@ describe('online exams', () => {
     await page.close();
   });
 
+  it('a search typed key by key against slow answers keeps the focus and every letter, and lists what the whole text finds', async () => {
+    const page = await openExams(h);
+    await list(page).locator('.strip .tab', { hasText: '模拟考试' }).click();
+    await list(page).locator('ion-item.exam', { hasText: '护理基础模拟卷' }).waitFor();
+    const field = list(page).locator('ion-searchbar input');
+    await field.click();
+    await h.clearLog();
+    for (let i = 0; i < 4; i++) await h.script('/examvolume/listByQueryPage', undefined, { delayMs: 300 });
+    await page.keyboard.type('院感防控', { delay: 80 });
+    assert.equal(await field.inputValue(), '院感防控');
+    assert.equal(await field.evaluate((input) => document.activeElement === input), true);
+    await page.waitForTimeout(800);
+    const names = (await h.log('/examvolume/listByQueryPage')).map((r) => (r.body as { name?: string }).name);
+    assert.equal(names.at(-1), '院感防控');
+    assert.deepEqual(await rows(page), ['院感防控模拟卷']);
+    assert.equal(await field.evaluate((input) => document.activeElement === input), true);
+    await page.close();
+  });
+
   it('keeps the answers across a reload and continues the stored exam without a start call', async () => {
     const page = await openExams(h);
     await startRunning(page);

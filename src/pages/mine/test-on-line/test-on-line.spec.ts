@@ -64,7 +64,7 @@ describe('TestOnLinePage', () => {
     await settle(30);
     page.change(1);
     await settle(30);
-    page.searchData({ target: { value: '护理' } } as unknown as Event);
+    page.searchData('护理');
     await settle(30);
     page.change(0);
     await settle(30);

@@ -25,6 +25,7 @@ import { Events } from '../../../providers/events/events';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { SearchTyping } from '../../../utils/typing';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { readCache } from './on-line-paper/paper-logic';
 import { rowLines } from './exam-rows';
@@ -80,6 +81,7 @@ type Choice = string | undefined;
     TabSlidersComponent,
     TabSlidersContentComponent,
     ToastImgPage,
+    SearchTyping,
   ],
   template: `
     <ion-header>
@@ -88,7 +90,7 @@ type Choice = string | undefined;
         <ion-title>在线考试</ion-title>
       </ion-toolbar>
       <ion-toolbar>
-        <ion-searchbar placeholder="按 考试安排名称/试卷名称 搜索" (ionInput)="searchData($event)"></ion-searchbar>
+        <ion-searchbar placeholder="按 考试安排名称/试卷名称 搜索" searchTyping (search)="searchData($event)"></ion-searchbar>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
@@ -188,10 +190,9 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     this.restartScrolling(this.queryParams);
   }
 
-  searchData(event: Event): void {
-    const bar = event.target as { value?: string | null } | null;
-    this.queryParams = { ...this.queryParams, name: bar?.value ?? '' };
-    this.restartScrolling(this.queryParams);
+  searchData(text: string): void {
+    this.enableScroll.set(true);
+    this.searchQuery({ ...this.queryParams, name: text });
   }
 
   protected paneScrolled(event: Event): void {

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CheckTreeComponent } from '../../../components/check-tree/check-tree';
 import { QuestionBankEntry } from '../../../model/Practice';
-import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
@@ -45,16 +44,16 @@ export function treeRoot(reply: unknown): QuestionBankEntry | null {
   `,
 })
 // The class name is the one the app has always registered the picker under.
-export class questionBankComponent extends AppPageComponent implements OnInit {
+export class questionBankComponent implements OnInit {
   /** The opener's current choice; the picker starts empty all the same. */
   readonly params = input<unknown>();
+  private readonly help = inject(Help);
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
   readonly tree = signal<QuestionBankEntry | null>(null);
   questionBank: QuestionBankEntry[] = [];
 
   constructor() {
-    super(inject(Help));
     void this.getTree();
   }
 

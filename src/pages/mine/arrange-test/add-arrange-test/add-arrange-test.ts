@@ -68,6 +68,10 @@ export class AddArrangeTestPage implements OnInit {
   protected readonly maxDate = latestDate(this.help.nowDate());
   protected readonly blocked = computed(() => planBlocked(this.form(), this.saving()));
   protected readonly shown = shownTime;
+  protected readonly ends = [
+    { field: 'start', label: '开始时间:' },
+    { field: 'end', label: '结束时间:' },
+  ] as const;
 
   ngOnInit(): void {
     const given = this.params();

@@ -7,10 +7,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ExamAnswerResult } from '../../../../model/ExamAnswer';
-import { AppPageComponent } from '../../../../utils/AppPageComponent';
-import { Base } from '../../../../utils/Base';
-import { Help } from '../../../../utils/Help';
-import { LanguageConfig } from '../../../../utils/LanguageConfig';
 
 export interface AnswerSheetParams {
   sendAnswered: ExamAnswerResult[];
@@ -21,7 +17,6 @@ export interface AnswerSheetParams {
 /** One cell per saved answer; a tap closes the sheet with the cell's place, from 0. */
 @Component({
   selector: 'myComp',
-  providers: [Help, Base, LanguageConfig],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
   template: `
     <ion-header>
@@ -67,13 +62,9 @@ export interface AnswerSheetParams {
   `,
 })
 // The class name is the one the app has always registered the sheet under.
-export class answerSheetPage extends AppPageComponent {
+export class answerSheetPage {
   readonly params = input<AnswerSheetParams>();
   private readonly modalCtrl = inject(ModalController);
-
-  constructor() {
-    super(inject(Help));
-  }
 
   /** Without a place the paper keeps the question on display. */
   dismiss(place?: number): void {

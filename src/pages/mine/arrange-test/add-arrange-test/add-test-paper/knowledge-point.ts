@@ -12,10 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AppPageComponent } from '../../../../../utils/AppPageComponent';
 import { Base } from '../../../../../utils/Base';
 import { DictionaryItem, Help } from '../../../../../utils/Help';
 import { LanguageConfig } from '../../../../../utils/LanguageConfig';
+import { togglePick } from '../../../../../utils/picks';
 
 addIcons({ close });
 
@@ -23,8 +23,7 @@ const sameId = (a: DictionaryItem, b: DictionaryItem) => String(a.id) === String
 
 /** Ticking appends a point, clearing removes that point alone (by id). */
 export function togglePoint(picks: readonly DictionaryItem[], point: DictionaryItem, ticked: boolean): DictionaryItem[] {
-  const rest = picks.filter((pick) => !sameId(pick, point));
-  return ticked ? [...rest, point] : rest;
+  return togglePick(picks, point, ticked, (pick) => pick.id);
 }
 
 /** The knowledge points with a tick box each; opens with the earlier picks ticked and hands the picks back on closing. */
@@ -55,15 +54,12 @@ export function togglePoint(picks: readonly DictionaryItem[], point: DictionaryI
   `,
 })
 // The class name is the one the app has always registered the picker under.
-export class knowledgePointComponent extends AppPageComponent implements OnInit {
+export class knowledgePointComponent implements OnInit {
   readonly params = input<DictionaryItem[]>();
+  private readonly help = inject(Help);
   private readonly modalCtrl = inject(ModalController);
   readonly points = signal<DictionaryItem[]>([]);
   readonly picks = signal<DictionaryItem[]>([]);
-
-  constructor() {
-    super(inject(Help));
-  }
 
   ngOnInit(): void {
     // Earlier picks stay picked, also one the dictionary no longer lists.
