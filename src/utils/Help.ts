@@ -329,10 +329,6 @@ export class Help {
 
   // ---- dates
 
-  nowDate(): Date {
-    return now();
-  }
-
   getNow(): string {
     return this.dateFtt('yyyy-MM-dd', now());
   }

@@ -29,6 +29,7 @@ import { Id } from '../../../../model/UserInfo';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
 import { ExamPlan, ExamPlanUser, PlanForm, asPickerRow, fromControl, latestDate, planBlocked, planBody, shownTime, toControl } from '../plan-form';
+import { now } from '../../../../platform/clock';
 
 type StudentTag = TagItem<TeacherStudentRow>;
 
@@ -65,7 +66,7 @@ export class AddArrangeTestPage implements OnInit {
   readonly picks = signal<TeacherStudentRow[]>([]);
   readonly tags = signal<StudentTag[]>([]);
   readonly saving = signal(false);
-  protected readonly maxDate = latestDate(this.help.nowDate());
+  protected readonly maxDate = latestDate(now());
   protected readonly blocked = computed(() => planBlocked(this.form(), this.saving()));
   protected readonly shown = shownTime;
   protected readonly ends = [
