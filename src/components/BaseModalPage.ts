@@ -3,13 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,6 +16,7 @@ import { Base } from '../utils/Base';
 import { Help } from '../utils/Help';
 import { LanguageConfig } from '../utils/LanguageConfig';
 import { SearchTyping } from '../utils/typing';
+import { ListMoreComponent, ListRefresherComponent } from './list-controls/list-controls';
 
 /** What the opener of a single pick hands over. */
 export interface BaseModalParams {
@@ -66,12 +63,10 @@ export async function blurField(event?: Event): Promise<void> {
     SearchTyping,
     IonContent,
     IonProgressBar,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
   ],
   template: `
     <ion-header>
@@ -89,23 +84,18 @@ export async function blurField(event?: Event): Promise<void> {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <ion-list>
         @for (row of list(); track $index) {
           <ion-item button detail="false" (click)="selectRow(row)">{{ row.name }}</ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })
 export class BaseModalPage extends AppPageComponent implements OnInit {
   readonly params = input<BaseModalParams>();
-  protected readonly lang = inject(LanguageConfig);
   private readonly modalCtrl = inject(ModalController);
   private text: string | readonly string[] | undefined;
 

@@ -5,13 +5,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,6 +21,7 @@ import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { togglePick } from '../../utils/picks';
 import { SearchTyping } from '../../utils/typing';
+import { ListMoreComponent, ListRefresherComponent } from '../list-controls/list-controls';
 
 /** One row of "/TeacherStudent/listByPage": one student. */
 export interface TeacherStudentRow {
@@ -60,13 +57,11 @@ const addPick = (picks: TeacherStudentRow[], row: TeacherStudentRow) => togglePi
     SearchTyping,
     IonContent,
     IonProgressBar,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonCheckbox,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     ToastImgPage,
   ],
   template: `
@@ -85,9 +80,7 @@ const addPick = (picks: TeacherStudentRow[], row: TeacherStudentRow) => togglePi
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (list().length === 0) {
         <page-toast-img />
       }
@@ -100,16 +93,13 @@ const addPick = (picks: TeacherStudentRow[], row: TeacherStudentRow) => togglePi
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })
 export class AddPersonsComponent extends AppPageComponent<TeacherStudentRow> implements OnInit {
   /** The earlier picks. */
   readonly params = input<TeacherStudentRow[]>();
-  protected readonly lang = inject(LanguageConfig);
   private readonly modalCtrl = inject(ModalController);
 
   selected: TeacherStudentRow[] = [];

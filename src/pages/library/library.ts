@@ -3,13 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { ListRefresherComponent } from '../../components/list-controls/list-controls';
 import { TitleStripComponent } from '../../components/title-strip/title-strip';
 import { Course, CourseMember, CourseType, acceptedCourseReply } from '../../model/Course';
 import { Id } from '../../model/UserInfo';
@@ -34,16 +33,14 @@ export interface CourseQuery {
 /** The home's first tab: banners, the search box, the course types and the selected type's courses. */
 @Component({
   selector: 'page-library',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, TitleStripComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ListRefresherComponent, IonButton, IonIcon, TitleStripComponent],
   providers: [LibraryServiceProvider],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './library.scss',
   template: `
     <ion-header><ion-toolbar><ion-title>{{ lang.LAN.index.library }}</ion-title></ion-toolbar></ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <swiper-container class="banners" pagination="true" loop="true" [attr.autoplay-delay]="bannerDelay" autoplay-disable-on-interaction="false">
         @for (picture of slide; track picture) {
           <swiper-slide><img [src]="picture" alt="" /></swiper-slide>

@@ -1,17 +1,13 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListMoreComponent, ListRefresherComponent } from '../../components/list-controls/list-controls';
 import { AppPageComponent } from '../../utils/AppPageComponent';
-import { LanguageConfig } from '../../utils/LanguageConfig';
 import { ToastImgPage } from '../toast-img/toast-img';
 
 /**
@@ -27,11 +23,9 @@ import { ToastImgPage } from '../toast-img/toast-img';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     ToastImgPage,
   ],
   // The frame draws no box of its own, so the bar and the content stand in the page's layout; its
@@ -46,23 +40,18 @@ import { ToastImgPage } from '../toast-img/toast-img';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="pager().doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="pager().doRefresh($event)" />
       @if (!pager().haveData()) {
         <page-toast-img />
       }
       <ion-list>
         <ng-content></ng-content>
       </ion-list>
-      <ion-infinite-scroll [disabled]="!pager().enableScroll()" (ionInfinite)="pager().doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!pager().enableScroll()" (more)="pager().doInfinite($event)" />
     </ion-content>
   `,
 })
 export class RotationList {
   readonly title = input('');
   readonly pager = input.required<AppPageComponent>();
-  protected readonly lang = inject(LanguageConfig);
 }

@@ -3,23 +3,19 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../components/list-controls/list-controls';
 import { ConversationRow, PERSON_CONVERSATION } from '../../model/Message';
 import { Id } from '../../model/UserInfo';
 import { AppPageComponent } from '../../utils/AppPageComponent';
 import { DictionaryItem, Help } from '../../utils/Help';
-import { LanguageConfig } from '../../utils/LanguageConfig';
 import { SearchTyping } from '../../utils/typing';
 import { ToastImgPage } from '../toast-img/toast-img';
 
@@ -52,13 +48,11 @@ export function userMessageTypeId(entries: DictionaryItem[] | null | undefined):
     SearchTyping,
     IonContent,
     IonProgressBar,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     ToastImgPage,
   ],
   template: `
@@ -75,9 +69,7 @@ export function userMessageTypeId(entries: DictionaryItem[] | null | undefined):
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (list().length === 0) {
         <page-toast-img />
       }
@@ -88,14 +80,11 @@ export function userMessageTypeId(entries: DictionaryItem[] | null | undefined):
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })
 export class StaffListPage extends AppPageComponent<StaffRow> {
-  protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
 
   /** The person-to-person message category; empty until the dictionary answers. */

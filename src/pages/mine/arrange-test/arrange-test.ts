@@ -6,24 +6,20 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
-import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { ExamPlan } from './plan-form';
 import { OneDialog } from '../../../utils/one-dialog';
@@ -34,8 +30,8 @@ addIcons({ add, trash });
 @Component({
   selector: 'page-arrange-test',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonInfiniteScroll, IonInfiniteScrollContent, ToastImgPage,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, ListRefresherComponent,
+    IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, ListMoreComponent, ToastImgPage,
   ],
   template: `
     <ion-header>
@@ -48,9 +44,7 @@ addIcons({ add, trash });
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (!haveData()) {
         <page-toast-img />
       }
@@ -64,14 +58,11 @@ addIcons({ add, trash });
           </ion-item-sliding>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })
 export class ArrangeTestPage extends AppPageComponent<ExamPlan> {
-  protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
   // A double tap must not ask twice: each OK would delete again.

@@ -13,19 +13,17 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
+import { ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { CreditGroup, CreditRecord } from '../../../model/CreditRecord';
 import { UserInfo } from '../../../model/UserInfo';
 import { AppPageComponent, CompletableControl } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
-import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { ToastImgPage } from '../../toast-img/toast-img';
 
 export type CreditGrouping = 'personal' | 'credit' | 'project';
@@ -82,8 +80,7 @@ export function withTotals(groups: CreditGroup[]): CreditGroup[] {
     IonIcon,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItemGroup,
     IonItemDivider,
@@ -105,9 +102,7 @@ export function withTotals(groups: CreditGroup[]): CreditGroup[] {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="refresh($event)" />
       @if (!haveData()) {
         <page-toast-img />
       }
@@ -143,7 +138,6 @@ export function withTotals(groups: CreditGroup[]): CreditGroup[] {
 export class CreditRecordPage extends AppPageComponent<CreditGroup> implements OnInit {
   /** "doctor" or "director". */
   readonly params = input<string>();
-  protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
   private readonly alertCtrl = inject(AlertController);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

@@ -5,19 +5,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { InpatientCase } from '../../../model/InpatientCase';
 import { Events } from '../../../providers/events/events';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
@@ -37,14 +34,12 @@ import { ToastImgPage } from '../../toast-img/toast-img';
     IonIcon,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonLabel,
     IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     ToastImgPage,
   ],
   template: `
@@ -58,9 +53,7 @@ import { ToastImgPage } from '../../toast-img/toast-img';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (!haveData()) {
         <page-toast-img />
       }
@@ -72,9 +65,7 @@ import { ToastImgPage } from '../../toast-img/toast-img';
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -4,13 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { OwnDepartment, OwnDepartmentSegmentComponent } from '../../../components/own-department-segment/own-department-segment';
 import { OutlearnRow } from '../../../model/Outlearn';
 import { UserInfo } from '../../../model/UserInfo';
@@ -37,11 +34,9 @@ export function segmentQuery(segment: OwnDepartment, user: UserInfo | null): Rec
     IonTitle,
     OwnDepartmentSegmentComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     ToastImgPage,
     OutlearnCountsComponent,
     OutlearnRowComponent,
@@ -58,9 +53,7 @@ export function segmentQuery(segment: OwnDepartment, user: UserInfo | null): Rec
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (outlearn() === 'mine') {
         <outlearn-counts [counts]="type()" />
       }
@@ -72,9 +65,7 @@ export function segmentQuery(segment: OwnDepartment, user: UserInfo | null): Rec
           <outlearn-row [row]="row" [department]="outlearn() === 'ks'" (review)="review($event)" />
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -5,22 +5,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { LeaveRecord, approvalLabels } from '../../../model/LeaveRecord';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
-import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { rowDateTime, rowDay } from './leave-dates';
 
@@ -28,8 +24,8 @@ import { rowDateTime, rowDay } from './leave-dates';
 @Component({
   selector: 'page-leave-list',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonRefresher,
-    IonRefresherContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ToastImgPage,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, ListRefresherComponent,
+    IonList, IonItem, IonLabel, ListMoreComponent, ToastImgPage,
   ],
   template: `
     <ion-header>
@@ -42,9 +38,7 @@ import { rowDateTime, rowDay } from './leave-dates';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (!haveData()) {
         <page-toast-img />
       }
@@ -62,9 +56,7 @@ import { rowDateTime, rowDay } from './leave-dates';
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `
@@ -75,7 +67,6 @@ import { rowDateTime, rowDay } from './leave-dates';
   `,
 })
 export class LeaveListPage extends AppPageComponent<LeaveRecord> {
-  protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
   protected readonly approvalLabels = approvalLabels;
 

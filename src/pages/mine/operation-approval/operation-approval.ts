@@ -10,11 +10,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { TabSlidersComponent, TabSlidersContentComponent } from '../../../components/tab-sliders/tab-sliders';
 import { StudentWorkloadRow, WorkloadApprovalItem } from '../../../model/TrainWorkmonth';
 import { AppPageComponent, CompletableControl } from '../../../utils/AppPageComponent';
@@ -58,8 +57,7 @@ const URL = '/abilityoperation/getStudentOperations';
     SearchTyping,
     IonContent,
     IonProgressBar,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonLabel,
@@ -84,9 +82,7 @@ const URL = '/abilityoperation/getStudentOperations';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <ion-refresher slot="fixed" [disabled]="!enableRefresh()" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher [disabled]="!enableRefresh()" (refresh)="doRefresh($event)" />
       <tab-sliders (change)="change($event)" (scroll)="changeRefresh($event)">
         @for (tab of tabs; track tab.id) {
           <tab-sliders-content [text]="tab.text" [data]="tab.id" />

@@ -6,25 +6,21 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { Paper } from '../../../model/Paper';
 import { UserInfo } from '../../../model/UserInfo';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
-import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { ToastImgPage } from '../../toast-img/toast-img';
 
 /** The paper query of a menu: "doctor" their own, "sectionor" the hospital's, any other the department's. */
@@ -50,14 +46,12 @@ export function paperQuery(flag: string | null | undefined, user: UserInfo | nul
     IonTitle,
     IonInput,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonLabel,
     IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     ToastImgPage,
   ],
   styles: `
@@ -87,9 +81,7 @@ export function paperQuery(flag: string | null | undefined, user: UserInfo | nul
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (!haveData()) {
         <page-toast-img />
       }
@@ -104,16 +96,13 @@ export function paperQuery(flag: string | null | undefined, user: UserInfo | nul
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })
 export class PaperPage extends AppPageComponent<Paper> implements OnInit {
   /** "doctor", "sectionor" or "director". */
   readonly params = input<string>();
-  protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
   /** The search text as typed; it counts once searched. */
   readonly authorName = signal('');

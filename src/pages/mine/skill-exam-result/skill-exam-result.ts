@@ -3,16 +3,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { SkillExamRecord } from '../../../model/Practice';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
@@ -23,8 +20,8 @@ import { ToastImgPage } from '../../toast-img/toast-img';
 @Component({
   selector: 'page-skill-exam-result',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ToastImgPage,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListRefresherComponent,
+    IonList, IonItem, IonLabel, ListMoreComponent, ToastImgPage,
   ],
   template: `
     <ion-header>
@@ -34,9 +31,7 @@ import { ToastImgPage } from '../../toast-img/toast-img';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (!haveData()) {
         <page-toast-img />
       }
@@ -48,9 +43,7 @@ import { ToastImgPage } from '../../toast-img/toast-img';
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `

@@ -3,16 +3,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { TabSlidersComponent, TabSlidersContentComponent } from '../../../components/tab-sliders/tab-sliders';
 import { Id } from '../../../model/UserInfo';
 import { AppPageComponent, CompletableControl } from '../../../utils/AppPageComponent';
@@ -64,13 +61,11 @@ export type LoadMode = 'fresh' | 'load';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     TabSlidersComponent,
     TabSlidersContentComponent,
   ],
@@ -82,9 +77,7 @@ export type LoadMode = 'fresh' | 'load';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <ion-refresher slot="fixed" [disabled]="!enableRefresh()" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher [disabled]="!enableRefresh()" (refresh)="doRefresh($event)" />
       <tab-sliders (change)="changeItem($event)">
         @for (tab of types; track tab.index) {
           <tab-sliders-content [text]="tab.name" [data]="tab" />
@@ -110,9 +103,7 @@ export type LoadMode = 'fresh' | 'load';
               }
             </ion-list>
             @if (data.index === index()) {
-              <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-                <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-              </ion-infinite-scroll>
+              <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
             }
           </div>
         </ng-template>

@@ -5,25 +5,21 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { NavbarSlidersComponent } from '../../../components/navbar-sliders/navbar-sliders';
 import { TeachActivity } from '../../../model/TeachActivity';
 import { now } from '../../../platform/clock';
 import { Events } from '../../../providers/events/events';
 import { ActivityTypeList } from '../../../utils/ActivityTypeList';
 import { Help } from '../../../utils/Help';
-import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { ToastImgPage } from '../../toast-img/toast-img';
 
 /** Published by the activity form once an activity is deleted. */
@@ -73,13 +69,11 @@ export function stateLabel(row: TeachActivity, now: number): string {
     IonIcon,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     NavbarSlidersComponent,
     ToastImgPage,
   ],
@@ -95,9 +89,7 @@ export function stateLabel(row: TeachActivity, now: number): string {
       <navbar-sliders [sliders]="types()" [pageNumber]="types().length" (change)="changeType($event)" />
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (!haveData()) {
         <page-toast-img />
       }
@@ -122,9 +114,7 @@ export function stateLabel(row: TeachActivity, now: number): string {
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `
@@ -161,7 +151,6 @@ export class TeacherTeachActivityPage extends ActivityTypeList<TeachActivity> {
     this.changes.markForCheck();
   }
 
-  protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
 
   constructor() {

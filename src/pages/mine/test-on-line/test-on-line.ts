@@ -5,18 +5,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { TabSlidersComponent, TabSlidersContentComponent } from '../../../components/tab-sliders/tab-sliders';
 import { ExamAnswer, ExamListRow, OnLinePaperParams, PaperType } from '../../../model/ExamAnswer';
 import { UserInfo } from '../../../model/UserInfo';
@@ -24,7 +21,6 @@ import { KeyValueStore } from '../../../platform/storage';
 import { Events } from '../../../providers/events/events';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
-import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { SearchTyping } from '../../../utils/typing';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { readCache } from './on-line-paper/paper-logic';
@@ -70,14 +66,12 @@ type Choice = string | undefined;
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonLabel,
     IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
     TabSlidersComponent,
     TabSlidersContentComponent,
     ToastImgPage,
@@ -94,9 +88,7 @@ type Choice = string | undefined;
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <ion-refresher slot="fixed" [disabled]="!enableRefresh()" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher [disabled]="!enableRefresh()" (refresh)="doRefresh($event)" />
       <tab-sliders (change)="change($event)">
         @for (tab of types; track tab.id) {
           <tab-sliders-content [text]="tab.name" [data]="tab" />
@@ -133,9 +125,7 @@ type Choice = string | undefined;
                   }
                 }
               </ion-list>
-              <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-                <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-              </ion-infinite-scroll>
+              <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
             }
           </div>
         </ng-template>
@@ -150,7 +140,6 @@ type Choice = string | undefined;
   `,
 })
 export class TestOnLinePage extends AppPageComponent<ExamListRow> {
-  protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);

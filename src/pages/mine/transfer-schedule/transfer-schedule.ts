@@ -8,14 +8,11 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
+import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { TimelineComponent } from '../../../components/timeline/timeline';
 import { TimelineItemComponent } from '../../../components/timeline-item/timeline-item';
 import { ScheduleEntry } from '../../../model/ScheduleEntry';
@@ -28,8 +25,8 @@ import { scoreLine, teacherLine } from './schedule-lines';
 @Component({
   selector: 'page-transfer-schedule',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, IonIcon, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListRefresherComponent,
+    ListMoreComponent, IonIcon, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
     TimelineComponent, TimelineItemComponent,
   ],
   template: `
@@ -40,9 +37,7 @@ import { scoreLine, teacherLine } from './schedule-lines';
       </ion-toolbar>
     </ion-header>
     <ion-content class="schedule">
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <timeline endIcon="calendar">
         @for (entry of list(); track $index) {
           <timeline-item>
@@ -63,9 +58,7 @@ import { scoreLine, teacherLine } from './schedule-lines';
           </timeline-item>
         }
       </timeline>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `

@@ -8,13 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
+import { ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { ConversationRow, PERSON_CONVERSATION, SYSTEM_CONVERSATION } from '../../../model/Message';
 import { Id } from '../../../model/UserInfo';
 import { CompletableControl } from '../../../utils/AppPageComponent';
@@ -71,8 +70,7 @@ export function buildConversationList(data: MyMessageData | null | undefined, dr
     IonToolbar,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonAvatar,
@@ -85,9 +83,7 @@ export function buildConversationList(data: MyMessageData | null | undefined, dr
   template: `
     <ion-header><ion-toolbar><ion-title>{{ lang.LAN.index.message }}</ion-title></ion-toolbar></ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       @if (!haveData()) {
         <page-toast-img />
       }

@@ -5,8 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -14,16 +12,14 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../../app/app-nav';
+import { ListMoreComponent, ListRefresherComponent } from '../../../../components/list-controls/list-controls';
 import { SkillOperationRow, isCalendarDay, isCaseCount } from '../../../../model/AbilityOperation';
 import { PatientAdmissionRow } from '../../../../model/Admissions';
 import { AppPageComponent } from '../../../../utils/AppPageComponent';
 import { Help } from '../../../../utils/Help';
-import { LanguageConfig } from '../../../../utils/LanguageConfig';
 import { OneDialog } from '../../../../utils/one-dialog';
 
 
@@ -38,8 +34,7 @@ import { OneDialog } from '../../../../utils/one-dialog';
     IonButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItemSliding,
     IonItem,
@@ -47,8 +42,7 @@ import { OneDialog } from '../../../../utils/one-dialog';
     IonNote,
     IonItemOptions,
     IonItemOption,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
   ],
   template: `
     <ion-header>
@@ -61,9 +55,7 @@ import { OneDialog } from '../../../../utils/one-dialog';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <ion-list>
         @for (row of list(); track $index) {
           <ion-item-sliding #sliding class="operation">
@@ -78,15 +70,12 @@ import { OneDialog } from '../../../../utils/one-dialog';
           </ion-item-sliding>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })
 export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> implements OnInit {
   readonly params = input<PatientAdmissionRow>();
-  protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
   // A double tap must not ask twice: each OK would delete again.

@@ -7,16 +7,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -24,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { AppNav } from '../../../../app/app-nav';
 import { BaseModalPage, BaseModalParams } from '../../../../components/BaseModalPage';
+import { ListMoreComponent, ListRefresherComponent } from '../../../../components/list-controls/list-controls';
 import { PatientAdmissionRow } from '../../../../model/Admissions';
 import { TrainWorkmonth, WorkloadMonthRow, splitMonth } from '../../../../model/TrainWorkmonth';
 import { AppPageComponent } from '../../../../utils/AppPageComponent';
@@ -61,16 +58,14 @@ export const PATIENT_PICK: BaseModalParams = { url: '/admissions/listByPage', ti
     IonIcon,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonListHeader,
     IonItem,
     IonLabel,
     IonInput,
     IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
   ],
   template: `
     <ion-header>
@@ -85,9 +80,7 @@ export const PATIENT_PICK: BaseModalParams = { url: '/admissions/listByPage', ti
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <ion-list class="month">
         <ion-item><ion-label class="section">科室:{{ params()?.sectionName }}</ion-label></ion-item>
         <ion-item><ion-label class="dates">日期:{{ params()?.date }}</ion-label></ion-item>
@@ -116,9 +109,7 @@ export const PATIENT_PICK: BaseModalParams = { url: '/admissions/listByPage', ti
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

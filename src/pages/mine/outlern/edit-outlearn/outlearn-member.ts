@@ -5,19 +5,16 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { ListMoreComponent, ListRefresherComponent } from '../../../../components/list-controls/list-controls';
 import { Id } from '../../../../model/UserInfo';
 import { AppPageComponent } from '../../../../utils/AppPageComponent';
 import { Base } from '../../../../utils/Base';
@@ -48,13 +45,11 @@ export interface MemberResult {
     SearchTyping,
     IonContent,
     IonProgressBar,
-    IonRefresher,
-    IonRefresherContent,
+    ListRefresherComponent,
     IonList,
     IonItem,
     IonCheckbox,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
   ],
   template: `
     <ion-header>
@@ -72,9 +67,7 @@ export interface MemberResult {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
-        <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <ion-list>
         @for (row of list(); track $index) {
           <ion-item class="staff">
@@ -84,14 +77,11 @@ export interface MemberResult {
           </ion-item>
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="!enableScroll()" (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })
 export class OutlearnMemberComponent extends AppPageComponent<StaffRow> {
-  protected readonly lang = inject(LanguageConfig);
   private readonly modalCtrl = inject(ModalController);
 
   /** The picked staff ids, in the order they were checked. */
