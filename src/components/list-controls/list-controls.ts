@@ -13,8 +13,7 @@ import { LanguageConfig } from '../../utils/LanguageConfig';
 @Component({
   selector: 'list-refresher',
   imports: [IonRefresher, IonRefresherContent],
-  host: { slot: 'fixed' },
-  styles: ':host { display: contents; }',
+  host: { slot: 'fixed', style: 'display: contents' },
   template: `
     <ion-refresher slot="fixed" [disabled]="disabled()" (ionRefresh)="refresh.emit($any($event).target)">
       <ion-refresher-content [refreshingText]="lang.LAN.base.loading"></ion-refresher-content>
@@ -31,7 +30,7 @@ export class ListRefresherComponent {
 @Component({
   selector: 'list-more',
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
   template: `
     <ion-infinite-scroll [disabled]="disabled()" (ionInfinite)="more.emit($any($event).target)">
       <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>

@@ -30,7 +30,7 @@ import { ToastImgPage } from '../toast-img/toast-img';
   ],
   // The frame draws no box of its own, so the bar and the content stand in the page's layout; its
   // bar is then no direct child of the page, so the back button is shown by its own class.
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
   template: `
     <ion-header>
       <ion-toolbar>
