@@ -1,6 +1,7 @@
 import { Component, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PageStack, guardLeave } from './app-nav';
+import { FakeNavStack } from '../testing/fakes';
+import { PageStack, guardLeave, selfClose } from './app-nav';
 
 @Component({ selector: 'page-a', template: '' })
 class PageA {}
@@ -81,5 +82,76 @@ describe('the leave guard', () => {
     release(true);
     await popping;
     expect(calls).toEqual(['pop']);
+  });
+});
+
+describe('one change at a time on a stack', () => {
+  function slowNav() {
+    const calls: string[] = [];
+    const releases: (() => void)[] = [];
+    const move = (name: string) => async () => {
+      calls.push(name);
+      await new Promise<void>((resolve) => releases.push(resolve));
+      return true;
+    };
+    const el = { push: move('push'), pop: move('pop'), popTo: move('popTo'), setRoot: move('setRoot') };
+    return { el: el as unknown as HTMLIonNavElement, calls, release: () => releases.shift()?.() };
+  }
+
+  it.each([
+    { first: 'push', second: 'push' },
+    { first: 'push', second: 'pop' },
+    { first: 'pop', second: 'pop' },
+    { first: 'pop', second: 'push' },
+  ] as const)('refuses a $second while a $first is under way, on every stack over the same element', async ({ first, second }) => {
+    const nav = slowNav();
+    const move = (stack: PageStack, kind: 'push' | 'pop') => (kind === 'push' ? stack.push(PageA) : stack.pop());
+    const under = move(new PageStack(nav.el), first);
+    await new Promise((resolve) => setTimeout(resolve));
+    await expect(move(new PageStack(nav.el), second)).resolves.toBe(false);
+    nav.release();
+    await expect(under).resolves.toBe(true);
+    expect(nav.calls).toEqual([first]);
+    const after = move(new PageStack(nav.el), second);
+    await new Promise((resolve) => setTimeout(resolve));
+    nav.release();
+    await expect(after).resolves.toBe(true);
+    expect(nav.calls).toEqual([first, second]);
+  });
+
+  it('refuses a push while the page code is still loading, and frees the stack when the name has no page', async () => {
+    const nav = slowNav();
+    const stack = new PageStack(nav.el);
+    const unknown = stack.push('NoSuchPage');
+    await expect(stack.push(PageA)).resolves.toBe(false);
+    await expect(unknown).resolves.toBe(false);
+    const next = stack.push(PageA);
+    await new Promise((resolve) => setTimeout(resolve));
+    nav.release();
+    await expect(next).resolves.toBe(true);
+    expect(nav.calls).toEqual(['push']);
+  });
+});
+
+describe('a page closing itself', () => {
+  @Component({ selector: 'page-form', template: '' })
+  class FormPage {
+    readonly close = selfClose();
+  }
+
+  it.each([
+    { state: 'on top', top: 'form', pops: 1 },
+    { state: 'covered by another page', top: 'other', pops: 0 },
+    { state: 'already gone back from', top: 'gone', pops: 0 },
+  ])('pops only itself, and only while it is $state', async ({ top, pops }) => {
+    const nav = new FakeNavStack();
+    TestBed.configureTestingModule({ providers: [nav.provider()] });
+    const fixture = TestBed.createComponent(FormPage);
+    const close = fixture.componentInstance.close;
+    if (top === 'form') nav.showing(fixture.nativeElement);
+    if (top === 'other') nav.showing(document.createElement('page-list'));
+    if (top === 'gone') fixture.destroy();
+    await expect(close()).resolves.toBe(pops === 1);
+    expect(nav.pops()).toBe(pops);
   });
 });

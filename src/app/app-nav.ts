@@ -1,4 +1,4 @@
-import { ElementRef, Injectable, Injector, Type, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, Injector, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LazyController } from '../utils/lazy-controller';
 import { loadRegisteredPage } from './registry';
@@ -27,26 +27,49 @@ export function guardLeave(page: LeaveGuard): void {
   guards.set(inject(ElementRef<Element>).nativeElement, page);
 }
 
-/** One stack of pages (the root stack, or a tab's own). */
+// Each ion-nav element's change under way, shared by every PageStack over that element.
+const moving = new WeakSet<HTMLIonNavElement>();
+
+/**
+ * One stack of pages (the root stack, or a tab's own). It takes one change at a time: while a push
+ * or pop is under way (the page's code loading, the top page's leave guard, the transition), a
+ * further push or pop on the same stack is refused, so a double tap opens one page and two presses
+ * of back close one.
+ */
 export class PageStack {
   constructor(readonly el: HTMLIonNavElement) {}
 
-  /** Opens a page; false, and nothing shown, when the name has no page or the top page stays. */
-  async push(page: PageRef, params?: unknown): Promise<boolean> {
-    const component = await resolvePage(page);
-    if (!component || !(await this.topMayLeave())) return false;
-    return this.el.push(component, props(params)).catch(() => false);
+  /** Opens a page; false, and nothing shown, when a change is under way, the name has no page or the top page stays. */
+  push(page: PageRef, params?: unknown): Promise<boolean> {
+    return this.oneAtATime(async () => {
+      const component = await resolvePage(page);
+      if (!component || !(await this.topMayLeave())) return false;
+      return this.el.push(component, props(params)).catch(() => false);
+    });
   }
 
+  /** Replaces the whole stack; it waits for a change under way rather than being refused. */
   async setRoot(page: PageRef, params?: unknown): Promise<boolean> {
     const component = await resolvePage(page);
     if (!component || !(await this.topMayLeave())) return false;
     return this.el.setRoot(component, props(params)).catch(() => false);
   }
 
-  async pop(): Promise<boolean> {
-    if (!(await this.topMayLeave())) return false;
-    return this.el.pop().catch(() => false);
+  pop(): Promise<boolean> {
+    return this.oneAtATime(async () => {
+      if (!(await this.topMayLeave())) return false;
+      return this.el.pop().catch(() => false);
+    });
+  }
+
+  private async oneAtATime(change: () => Promise<boolean>): Promise<boolean> {
+    if (moving.has(this.el)) return false;
+    moving.add(this.el);
+    try {
+      return await change();
+    } finally {
+      moving.delete(this.el);
+    }
   }
 
   /** Asks the top page's leave guard, when it has one. */
@@ -55,6 +78,12 @@ export class PageStack {
     const view = await this.el.getActive();
     const guard = view?.element ? guards.get(view.element) : undefined;
     return guard ? guard.ionViewCanLeave() : true;
+  }
+
+  /** Whether this page element is the stack's top page now. */
+  async isTop(page: Element): Promise<boolean> {
+    if (typeof this.el.getActive !== 'function') return false;
+    return (await this.el.getActive())?.element === page;
   }
 
   length(): Promise<number> {
@@ -68,9 +97,11 @@ export class PageStack {
     return views.map((view) => view?.component);
   }
 
-  async popTo(index: number): Promise<boolean> {
-    if (!(await this.topMayLeave())) return false;
-    return this.el.popTo(index).catch(() => false);
+  popTo(index: number): Promise<boolean> {
+    return this.oneAtATime(async () => {
+      if (!(await this.topMayLeave())) return false;
+      return this.el.popTo(index).catch(() => false);
+    });
   }
 
   /** Goes back to the nearest page of that kind below the top; false when the stack holds none. */
@@ -79,6 +110,18 @@ export class PageStack {
     const index = (await this.pages()).lastIndexOf(component);
     return index < 0 ? false : this.popTo(index);
   }
+}
+
+/**
+ * How a page closes itself after its own work (a form after its save): only while it is still
+ * alive and the top page of its stack. When the user has gone back already, or opened another
+ * page over it, nothing is popped. Call it while the page is made.
+ */
+export function selfClose(): () => Promise<boolean> {
+  const page: Element = inject(ElementRef<Element>).nativeElement;
+  const stack = ownStack();
+  const destroyRef = inject(DestroyRef);
+  return async () => !destroyRef.destroyed && (await stack.isTop(page)) && stack.pop();
 }
 
 /** The stack a page sits in (a tab's own stack for a tab's pages); call it while the page is made. */

@@ -7,4 +7,5 @@ export const environment: BuildSettings = {
   mapServer: 'http://127.0.0.1:64002/map',
   mapKey: buildMapKey,
   hotUpdate: 'native',
+  requestTimeoutMs: 30_000,
 };

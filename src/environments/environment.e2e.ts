@@ -10,4 +10,6 @@ export const environment: BuildSettings = {
   mapServer: `${harnessServer}/map`,
   mapKey: buildMapKey,
   hotUpdate: 'fake',
+  // Short, so a test of a stalled server need not wait half a minute; the tests' slow replies stay well under it.
+  requestTimeoutMs: 8_000,
 };

@@ -7,4 +7,5 @@ export const environment: BuildSettings = {
   mapServer: 'https://map.hospital.example',
   mapKey: buildMapKey,
   hotUpdate: 'native',
+  requestTimeoutMs: 30_000,
 };

@@ -10,6 +10,8 @@ export interface BuildSettings {
   mapKey: string;
   /** Which hot-update service the build talks to: the device's own, or the scripted test stand-in. */
   hotUpdate: 'native' | 'fake';
+  /** How long a request may go without any reply before it counts as the server not reached, in ms. */
+  requestTimeoutMs: number;
 }
 
 declare const TAVELIN_MAP_KEY: string;

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
+import { environment } from '../environments/environment';
 
 export interface HttpRequestSpec {
   method: 'GET' | 'POST';
@@ -16,9 +17,13 @@ export interface HttpAnswer {
   text: string;
 }
 
+/** Thrown when a request had no reply within the time-out: the server counts as not reached. */
+export class NoReplyInTime extends Error {}
+
 /**
  * The HTTP client. On a device the platform routes these requests through its native HTTP,
- * so a hospital server on its own address needs no CORS. Rejects only when nothing came back.
+ * so a hospital server on its own address needs no CORS. Rejects only when nothing came back,
+ * and gives up on a request that has had no reply for the build's time-out.
  */
 @Injectable({ providedIn: 'root', useFactory: () => inject(AngularHttpLayer) })
 export abstract class HttpLayer {
@@ -28,6 +33,7 @@ export abstract class HttpLayer {
 @Injectable({ providedIn: 'root' })
 export class AngularHttpLayer extends HttpLayer {
   private readonly http = inject(HttpClient);
+  timeoutMs = environment.requestTimeoutMs;
 
   async request(spec: HttpRequestSpec): Promise<HttpAnswer> {
     let headers = new HttpHeaders(spec.headers ?? {});
@@ -39,7 +45,7 @@ export class AngularHttpLayer extends HttpLayer {
           headers,
           observe: 'response',
           responseType: 'text',
-        }),
+        }).pipe(timeout({ first: this.timeoutMs, with: () => { throw new NoReplyInTime(`no reply in ${this.timeoutMs} ms`); } })),
       );
       return { status: response.status, text: response.body ?? '' };
     } catch (error) {

@@ -1,3 +1,4 @@
+import { IonNav } from '@ionic/angular/ion-nav';
 import { CameraLayer, PictureError } from '../platform/camera';
 import { CredentialStore } from '../platform/credentials';
 import { FileTransferLayer, TransferError, UploadSpec } from '../platform/file-transfer';
@@ -252,4 +253,41 @@ export function routeReplies(http: FakeHttp, routes: Record<string, RoutedReply 
     if (value && typeof value === 'object' && 'status' in value && 'text' in value) return value as HttpAnswer;
     return { status: 200, text: JSON.stringify(value) };
   };
+}
+
+/**
+ * A page stack (ion-nav) for the page under test, provided as `IonNav`: it records pushes and
+ * pops; `top` is the page element the stack shows on top (`showing` sets it to the page under test,
+ * `covered` says another page, or none, is on top now).
+ */
+export class FakeNavStack {
+  readonly calls: unknown[][] = [];
+  top: Element | null = null;
+  length = 2;
+  readonly el = {
+    swipeGesture: true,
+    getActive: async () => (this.top ? { element: this.top } : undefined),
+    getLength: async () => this.length,
+    push: async (...args: unknown[]) => (this.calls.push(['push', ...args]), this.length++, true),
+    setRoot: async (...args: unknown[]) => (this.calls.push(['setRoot', ...args]), (this.length = 1), true),
+    pop: async () => (this.calls.push(['pop']), this.length--, (this.top = null), true),
+    popTo: async (index: number) => (this.calls.push(['popTo', index]), (this.length = index + 1), true),
+    getByIndex: async () => undefined,
+  };
+
+  provider(): { provide: typeof IonNav; useValue: unknown } {
+    return { provide: IonNav, useValue: { el: this.el } };
+  }
+
+  showing(page: Element): void {
+    this.top = page;
+  }
+
+  covered(): void {
+    this.top = null;
+  }
+
+  pops(): number {
+    return this.calls.filter((call) => call[0] === 'pop').length;
+  }
 }

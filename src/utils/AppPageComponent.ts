@@ -1,9 +1,21 @@
 import { signal } from '@angular/core';
 import { Help } from './Help';
+import { Latest } from './latest';
 
 /** The pull-to-refresh or infinite-scroll control that a query completes when it ends. */
 export interface CompletableControl {
   complete(): unknown;
+}
+
+/** The control the list's scroll for more hands over when it asks on its own for rows to fill the screen. */
+export interface FillRequest extends CompletableControl {
+  /** Set: no one scrolled; a list with no further page just completes, with nothing said. */
+  readonly fill: true;
+}
+
+/** Whether `more` came from the list filling its screen rather than from a scroll. */
+export function isFill(control: CompletableControl): control is FillRequest {
+  return (control as Partial<FillRequest>).fill === true;
 }
 
 /** Base of every paged list: page by page from the server, refresh, infinite scroll, no-data picture. */
@@ -22,8 +34,9 @@ export class AppPageComponent<Row = any> {
   /** True while the latest query is under way; a search shows it in place of the overlay. */
   readonly loadingRows = signal(false);
 
-  // Bumped whenever the list starts again, so a reply to an older query cannot land in the new list.
-  private generation = 0;
+  // Taken anew whenever the list starts again, so a reply to an older query cannot land in the new list.
+  private readonly lists = new Latest();
+  private listTicket = this.lists.take();
 
   constructor(public help: Help) {}
 
@@ -32,12 +45,12 @@ export class AppPageComponent<Row = any> {
    * `overlay` false leaves out the loading overlay, which would take the focus from a search field.
    */
   async queryData(pageNum: number, overlay = true): Promise<any> {
-    const generation = this.generation;
+    const ticket = this.listTicket;
     this.loadingRows.set(true);
     if (overlay) void this.help.loading();
     try {
       const reply = await this.help.getRows(this.url, { pageNum, pageSize: this.size, ...this.queryParams });
-      if (generation === this.generation) {
+      if (ticket.current()) {
         const rows: unknown = reply?.list;
         if (Array.isArray(rows) && rows.length > 0) {
           const formatted = this.formatRows(rows);
@@ -48,14 +61,14 @@ export class AppPageComponent<Row = any> {
       }
       return reply;
     } finally {
-      if (generation === this.generation) this.loadingRows.set(false);
+      if (ticket.current()) this.loadingRows.set(false);
       if (overlay) void this.help.stopLoad();
     }
   }
 
   /** Empties the list for a query that starts it again; replies to earlier queries are dropped. */
   private restartList(): void {
-    this.generation++;
+    this.listTicket = this.lists.take();
     this.list.set([]);
   }
 
@@ -97,8 +110,9 @@ export class AppPageComponent<Row = any> {
 
   doInfinite(infiniteScroll: CompletableControl): Promise<void> {
     // A list emptied for a restart is short enough to fire the scroll while its first page is still
-    // on its way: asking that page again would show its rows twice.
-    if (this.loadingRows()) {
+    // on its way: asking that page again would show its rows twice. A list filling its screen on
+    // its own asks only while it has rows and the server has more.
+    if (this.loadingRows() || (isFill(infiniteScroll) && (this.page === 0 || this.list().length === 0))) {
       void infiniteScroll.complete();
       return Promise.resolve();
     }

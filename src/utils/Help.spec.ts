@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import { UserInfo } from '../model/UserInfo';
+import { NoReplyInTime } from '../platform/http';
 import { FakeHttp } from '../testing/fakes';
 import { CoreFakes, settle, setUpCore } from '../testing/core';
 import { Help, withAttachBase } from './Help';
@@ -31,6 +32,7 @@ describe('Help', () => {
       { name: 'an empty body', answer: (h) => h.replyRaw({ status: 200, text: '' }), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'a body that is not JSON', answer: (h) => h.replyRaw({ status: 200, text: '<html>' }), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'no connection', answer: (h) => h.replyRaw(new Error('refused')), accepted: false, toast: '1网络无响应!/x/y' },
+      { name: 'no reply within the time-out', answer: (h) => h.replyRaw(new NoReplyInTime('stalled')), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'a bare JSON value', answer: (h) => h.reply(42), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'JSON null', answer: (h) => h.reply(null), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'a bare list', answer: (h) => h.reply([{ success: true }]), accepted: false, toast: '1网络无响应!/x/y' },
@@ -51,6 +53,23 @@ describe('Help', () => {
       // The caller closes its own overlay after success; a failure closes every overlay.
       expect(fakes.overlays.open('loading').length).toBe(accepted ? 1 : 0);
       expect(fakes.http.requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/x/y`, body: { a: 1 } });
+    });
+
+    it('never shows an overlay whose reply came before it opened, and closes one at once that is opening', async () => {
+      make();
+      fakes.http.reply({ list: [] });
+      const fast = help.loading();
+      void help.stopLoad();
+      await fast;
+      await settle();
+      expect(fakes.overlays.shown.filter((o) => o.kind === 'loading')).toEqual([]);
+
+      const opening = help.loading();
+      await settle(1);
+      void help.stopLoad();
+      await opening;
+      await settle();
+      expect(fakes.overlays.open('loading')).toEqual([]);
     });
 
     it.each([

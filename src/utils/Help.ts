@@ -95,7 +95,9 @@ export class Help {
   private studentFlag = false;
   private appVersion: string | undefined;
   private everLoaded = false;
-  private pendingOverlay: Promise<unknown> = Promise.resolve();
+  private overlaysAsked = 0;
+  /** `overlaysAsked` at the last `stopLoad`: overlays asked for up to then are not to be shown. */
+  private overlaysStopped = 0;
 
   /**
    * The signed-in account's record for pages that are built from it (the home's tabs): what the
@@ -189,18 +191,23 @@ export class Help {
 
   loading(): Promise<void> {
     this.everLoaded = true;
+    const asked = ++this.overlaysAsked;
     const shown = this.loadingCtrl
       .use((ctrl) => ctrl.create({ message: this.languageConfig.LAN.base.loading }))
-      .then((overlay) => overlay.present());
-    this.pendingOverlay = shown.catch(() => undefined);
-    return this.pendingOverlay.then(() => undefined);
+      .then(async (overlay) => {
+        // The reply came while the overlay was being made: it is never shown.
+        if (this.overlaysStopped >= asked) return;
+        await overlay.present();
+        // ... or while it was opening: it goes at once.
+        if (this.overlaysStopped >= asked) await overlay.dismiss();
+      });
+    return shown.catch(() => undefined);
   }
 
-  /** Closes every loading overlay once this instance has opened one. */
+  /** Closes every loading overlay once this instance has opened one; one still on its way is not shown. */
   async stopLoad(): Promise<void> {
     if (!this.everLoaded) return;
-    // An overlay still being created would otherwise appear after this and never close.
-    await this.pendingOverlay;
+    this.overlaysStopped = this.overlaysAsked;
     const ctrl = await this.loadingCtrl.use((loaded) => loaded);
     while (await ctrl.getTop()) {
       if (!(await ctrl.dismiss())) break;

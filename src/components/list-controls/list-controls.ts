@@ -1,9 +1,9 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { CompletableControl } from '../../utils/AppPageComponent';
+import type { CompletableControl, FillRequest } from '../../utils/AppPageComponent';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 
 /**
@@ -26,7 +26,11 @@ export class ListRefresherComponent {
   protected readonly lang = inject(LanguageConfig);
 }
 
-/** A list's scroll for more; emits the infinite scroll for the page to complete. */
+/**
+ * A list's scroll for more; emits the infinite scroll for the page to complete. A list whose rows
+ * do not fill its screen can never be scrolled to its end, so while the content is not scrollable,
+ * each time rows are drawn it emits a `FillRequest` of its own.
+ */
 @Component({
   selector: 'list-more',
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
@@ -41,4 +45,50 @@ export class ListMoreComponent {
   readonly disabled = input(false);
   readonly more = output<CompletableControl>();
   protected readonly lang = inject(LanguageConfig);
+
+  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  private filling = false;
+  private queued = false;
+  /** Rows were drawn since the last fill was asked for. */
+  private drawn = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const content = this.host.closest('ion-content');
+      if (!content || typeof MutationObserver === 'undefined') return;
+      const observer = new MutationObserver(() => {
+        this.drawn = true;
+        this.checkSoon(content);
+      });
+      observer.observe(content, { childList: true, subtree: true });
+      destroyRef.onDestroy(() => observer.disconnect());
+      this.checkSoon(content);
+    });
+  }
+
+  private checkSoon(content: HTMLIonContentElement): void {
+    if (this.queued) return;
+    this.queued = true;
+    requestAnimationFrame(() => {
+      this.queued = false;
+      void this.fillIfShort(content);
+    });
+  }
+
+  private async fillIfShort(content: HTMLIonContentElement): Promise<void> {
+    if (this.filling || this.disabled() || !this.host.isConnected) return;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollHeight > scroller.clientHeight + 1) return;
+    this.filling = true;
+    this.drawn = false;
+    const done = () => {
+      this.filling = false;
+      // Rows drawn while this fill ran may still leave the screen short; a fill that drew none
+      // asks nothing more, so a list without further rows does not ask again and again.
+      if (this.drawn) this.checkSoon(content);
+    };
+    const request: FillRequest = { fill: true, complete: done };
+    this.more.emit(request);
+  }
 }
