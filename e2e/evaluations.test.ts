@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { alertsShown, demoAccount, expectAlert, expectToast, nextReply, toasts, useHarness, screenshotPath } from './harness';
+import { alertsShown, demoAccount, expectAlert, expectToast, nextReply, settled, toasts, useHarness, screenshotPath } from './harness';
 import { clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
@@ -343,6 +343,8 @@ describe('evaluations', () => {
       await top(page, 'page-teacher-evaltech').locator('ion-title', { hasText: '李晓红' }).waitFor();
       const empty = await expectAlert(page, { message: '管理员暂未设置题目，请联系管理员' });
       assert.deepEqual(empty.buttons, ['确定', '取消']);
+      // The stack opens one page at a time: the form's own opening ends first.
+      await settled(page);
       await page.locator('ion-alert button', { hasText: '确定' }).click();
       await page.waitForFunction(() => document.querySelectorAll('page-teacher-evaluate').length === 2);
       await top(page, 'page-teacher-evaluate').locator('ion-title', { hasText: '学生综合评价表' }).waitFor();

@@ -28,7 +28,7 @@ export function guardLeave(page: LeaveGuard): void {
 }
 
 // Each ion-nav element's change under way, shared by every PageStack over that element.
-const moving = new WeakSet<HTMLIonNavElement>();
+const moving = new WeakMap<HTMLIonNavElement, Promise<boolean>>();
 
 /**
  * One stack of pages (the root stack, or a tab's own). It takes one change at a time: while a push
@@ -62,14 +62,20 @@ export class PageStack {
     });
   }
 
-  private async oneAtATime(change: () => Promise<boolean>): Promise<boolean> {
-    if (moving.has(this.el)) return false;
-    moving.add(this.el);
-    try {
-      return await change();
-    } finally {
-      moving.delete(this.el);
-    }
+  /**
+   * Opens a page once the change under way, if any, has ended, instead of being refused: for the
+   * page that a chain of work opens at its end (a handed-in exam's result), which no tap can repeat.
+   */
+  async pushNext(page: PageRef, params?: unknown): Promise<boolean> {
+    for (let under = moving.get(this.el); under; under = moving.get(this.el)) await under.catch(() => false);
+    return this.push(page, params);
+  }
+
+  private oneAtATime(change: () => Promise<boolean>): Promise<boolean> {
+    if (moving.has(this.el)) return Promise.resolve(false);
+    const running = change().finally(() => moving.delete(this.el));
+    moving.set(this.el, running);
+    return running;
   }
 
   /** Asks the top page's leave guard, when it has one. */

@@ -90,7 +90,7 @@ export async function blurField(event?: Event): Promise<void> {
           <ion-item button detail="false" (click)="selectRow(row)">{{ row.name }}</ion-item>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -115,6 +115,7 @@ export class FakeOverlays {
         return true;
       },
       onDidDismiss: () => didDismiss,
+      remove: () => undefined,
     };
     return element;
   }

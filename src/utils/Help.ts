@@ -195,8 +195,8 @@ export class Help {
     const shown = this.loadingCtrl
       .use((ctrl) => ctrl.create({ message: this.languageConfig.LAN.base.loading }))
       .then(async (overlay) => {
-        // The reply came while the overlay was being made: it is never shown.
-        if (this.overlaysStopped >= asked) return;
+        // The reply came while the overlay was being made: it is never shown, and leaves the page.
+        if (this.overlaysStopped >= asked) return overlay.remove();
         await overlay.present();
         // ... or while it was opening: it goes at once.
         if (this.overlaysStopped >= asked) await overlay.dismiss();

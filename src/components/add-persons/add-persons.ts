@@ -93,7 +93,7 @@ const addPick = (picks: TeacherStudentRow[], row: TeacherStudentRow) => togglePi
           </ion-item>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -26,10 +26,12 @@ export class ListRefresherComponent {
   protected readonly lang = inject(LanguageConfig);
 }
 
+const SETTLE_MS = 250;
+
 /**
  * A list's scroll for more; emits the infinite scroll for the page to complete. A list whose rows
  * do not fill its screen can never be scrolled to its end, so while the content is not scrollable,
- * each time rows are drawn it emits a `FillRequest` of its own.
+ * each time rows are drawn it emits `fill` with a `FillRequest`.
  */
 @Component({
   selector: 'list-more',
@@ -44,11 +46,13 @@ export class ListRefresherComponent {
 export class ListMoreComponent {
   readonly disabled = input(false);
   readonly more = output<CompletableControl>();
+  /** The list's own ask for rows while they do not fill its screen; a page pages on it as on `more`. */
+  readonly fill = output<FillRequest>();
   protected readonly lang = inject(LanguageConfig);
 
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
   private filling = false;
-  private queued = false;
+  private queued: ReturnType<typeof setTimeout> | undefined;
   /** Rows were drawn since the last fill was asked for. */
   private drawn = false;
 
@@ -62,24 +66,28 @@ export class ListMoreComponent {
         this.checkSoon(content);
       });
       observer.observe(content, { childList: true, subtree: true });
-      destroyRef.onDestroy(() => observer.disconnect());
+      // A list in a page or modal still opening has no size yet; it is measured once it has one.
+      const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.checkSoon(content));
+      resized?.observe(content);
+      destroyRef.onDestroy(() => {
+        clearTimeout(this.queued);
+        observer.disconnect();
+        resized?.disconnect();
+      });
       this.checkSoon(content);
     });
   }
 
+  // Rows take their height only once their own pieces have drawn; measure after the drawing settles.
   private checkSoon(content: HTMLIonContentElement): void {
-    if (this.queued) return;
-    this.queued = true;
-    requestAnimationFrame(() => {
-      this.queued = false;
-      void this.fillIfShort(content);
-    });
+    clearTimeout(this.queued);
+    this.queued = setTimeout(() => requestAnimationFrame(() => void this.fillIfShort(content)), SETTLE_MS);
   }
 
   private async fillIfShort(content: HTMLIonContentElement): Promise<void> {
     if (this.filling || this.disabled() || !this.host.isConnected) return;
     const scroller = await content.getScrollElement();
-    if (scroller.scrollHeight > scroller.clientHeight + 1) return;
+    if (scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight + 1) return;
     this.filling = true;
     this.drawn = false;
     const done = () => {
@@ -88,7 +96,6 @@ export class ListMoreComponent {
       // asks nothing more, so a list without further rows does not ask again and again.
       if (this.drawn) this.checkSoon(content);
     };
-    const request: FillRequest = { fill: true, complete: done };
-    this.more.emit(request);
+    this.fill.emit({ fill: true, complete: done });
   }
 }

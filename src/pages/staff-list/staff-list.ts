@@ -80,7 +80,7 @@ export function userMessageTypeId(entries: DictionaryItem[] | null | undefined):
           </ion-item>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
 })

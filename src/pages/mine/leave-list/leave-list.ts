@@ -56,7 +56,7 @@ import { rowDateTime, rowDay } from './leave-dates';
           </ion-item>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `

@@ -84,7 +84,7 @@ export function dateLabel(startDate: string | undefined, days: { today: string; 
           </ion-item>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `

@@ -125,7 +125,7 @@ type Choice = string | undefined;
                   }
                 }
               </ion-list>
-              <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+              <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
             }
           </div>
         </ng-template>

@@ -58,7 +58,7 @@ import { scoreLine, teacherLine } from './schedule-lines';
           </timeline-item>
         }
       </timeline>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `

@@ -70,7 +70,7 @@ import { OneDialog } from '../../../../utils/one-dialog';
           </ion-item-sliding>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
 })

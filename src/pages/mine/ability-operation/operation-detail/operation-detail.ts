@@ -109,7 +109,7 @@ export const PATIENT_PICK: BaseModalParams = { url: '/admissions/listByPage', ti
           </ion-item>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -414,7 +414,8 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
     void this.base.toast('提交成功', 3000, 'top');
     attempt.examAnswerId = attempt.id;
     if (!this.isFormal) attempt.type = 'notFormal';
-    void this.stack.push('OnlineResultPage', attempt);
+    // The hand-in may end while the paper is still being closed by the leave dialog's "确认".
+    void this.stack.pushNext('OnlineResultPage', attempt);
   }
 
   // ---- leaving
