@@ -276,6 +276,32 @@ describe('course library', () => {
     await page.close();
   });
 
+  it('a chapter whose markup lays a fixed block over the whole screen keeps the back button tappable', async () => {
+    const cover = '<div class="cover" style="position: fixed; inset: 0; z-index: 2147483647; background: rgb(0, 0, 0); color: rgb(255, 255, 255)">遮住全屏</div><p>正文</p>';
+    await h.script('/coursechapter/listByObj', [
+      { id: 'ch1', courseId: 'c1', title: '课程导学', chapterText: '', coursewareId: '57' },
+      { id: 'ch9', courseId: 'c1', title: '遮挡测试', chapterText: cover, coursewareId: null },
+    ]);
+    const page = await openLibrary(h);
+    await gridShows(page, '内科学基础');
+    const view = await openCourse(page, '内科学基础');
+    await tapChapter(view, 1);
+    const text = textPage(page);
+    await text.locator('.text .cover', { hasText: '遮住全屏' }).waitFor();
+    await settled(page);
+    assert.equal(await text.locator('.text .cover').evaluate((el) => getComputedStyle(el).position), 'fixed');
+    const header = await text.locator('ion-header').boundingBox();
+    const block = await text.locator('.text .cover').boundingBox();
+    assert.ok(header && block && block.y >= header.y + header.height, `the block ${JSON.stringify(block)} under the header ${JSON.stringify(header)}`);
+    const backButton = await text.locator('ion-back-button').boundingBox();
+    assert.ok(backButton);
+    await page.mouse.click(backButton.x + backButton.width / 2, backButton.y + backButton.height / 2);
+    await text.waitFor({ state: 'detached' });
+    await settled(page);
+    assert.equal(await detail(page).locator('ion-title').textContent(), '内科学基础');
+    await page.close();
+  });
+
   it('"收藏" marks and unmarks the star, and a reopened course starts unmarked', async () => {
     const page = await openLibrary(h);
     await gridShows(page, '内科学基础');

@@ -49,14 +49,20 @@ ${paragraphs}
 </body></html>`;
 }
 
-/** A small EPUB book of three chapters with its contents. */
-export async function demoEpub(): Promise<Buffer> {
+/** An EPUB archive whose package document is to be written at OEBPS/content.opf. */
+export function epubArchive(): JSZip {
   const zip = new JSZip();
   zip.file('mimetype', 'application/epub+zip', { compression: 'STORE' });
   zip.file('META-INF/container.xml', `<?xml version="1.0"?>
 <container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
   <rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
 </container>`);
+  return zip;
+}
+
+/** A small EPUB book of three chapters with its contents. */
+export async function demoEpub(): Promise<Buffer> {
+  const zip = epubArchive();
   const manifest = CHAPTERS.map((c, i) => `<item id="c${i + 1}" href="${c.file}" media-type="application/xhtml+xml"/>`).join('\n    ');
   const spine = CHAPTERS.map((_, i) => `<itemref idref="c${i + 1}"/>`).join('');
   zip.file('OEBPS/content.opf', `<?xml version="1.0" encoding="utf-8"?>

@@ -1,4 +1,4 @@
-import type Book from 'epubjs/types/book';
+import type { Book } from '@likecoin/epub-ts';
 import { EpubJsBook } from './epubjs-view';
 
 /** Chapters by their length in characters. */

@@ -1,6 +1,4 @@
-import ePub from 'epubjs';
-import type Book from 'epubjs/types/book';
-import type Rendition from 'epubjs/types/rendition';
+import ePub, { type Book, type Rendition } from '@likecoin/epub-ts';
 import { TocEntry } from '../reader-settings/reader-toc';
 import { BookStyle, EpubBook, EpubEngine } from './epub-view';
 
@@ -67,16 +65,15 @@ export class EpubJsBook implements EpubBook {
     this.changeHandlers.push(handler);
   }
 
-  // The engine's types give the location without its `start`, which the rendition does answer.
   private currentStart(): { cfi?: string; href?: string } | undefined {
-    return (this.rendition?.currentLocation() as unknown as { start?: { cfi?: string; href?: string } } | undefined)?.start;
+    return this.rendition?.currentLocation()?.start;
   }
 
   currentPage(): number | undefined {
     const cfi = this.currentStart()?.cfi;
     if (!this.paginated || !cfi) return undefined;
-    const index = this.book.locations.locationFromCfi(cfi) as unknown as number;
-    return typeof index === 'number' && index >= 0 ? index + 1 : undefined;
+    const index = this.book.locations.locationFromCfi(cfi);
+    return index >= 0 ? index + 1 : undefined;
   }
 
   totalPages(): number {
@@ -123,7 +120,7 @@ export class EpubJsBook implements EpubBook {
   }
 }
 
-/** The epub.js engine, reading a book packed in one file with its zip reader. */
+/** The epub.js engine (its maintained typed fork), reading a book packed in one file with its zip reader. */
 export class EpubJsEngine implements EpubEngine {
   open(url: string, width: number, height: number): EpubBook {
     return new EpubJsBook(ePub(url, { openAs: 'epub' }), width, height);

@@ -21,6 +21,9 @@ export interface CourseTextParams {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   styles: `
     .text {
+      /* The markup keeps its inline styles: its fixed or absolute blocks stay inside this box, never over the back button. */
+      position: relative;
+      contain: paint;
       line-height: 1.6;
       word-break: break-word;
     }
