@@ -15,6 +15,12 @@ async function openTrips(h: Harness, username: string, selector: string): Promis
 
 const clean = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 
+/** A date row's label and the date its field shows. */
+async function dateRow(form: Locator, field: string): Promise<string> {
+  const row = form.locator(`ion-item.${field}`);
+  return `${clean(await row.locator('ion-label').textContent())}${clean(await row.locator('date-field').textContent())}`;
+}
+
 async function texts(list: Locator): Promise<string[]> {
   return (await list.allTextContents()).map(clean);
 }
@@ -67,7 +73,7 @@ describe('study trips', () => {
       const p = (n: number) => String(n).padStart(2, '0');
       return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
     });
-    assert.equal(clean(await form.locator('ion-item.goawayDate').textContent()), `离院时间*:${today}`);
+    assert.equal(await dateRow(form, 'goawayDate'), `离院时间*:${today}`);
     assert.equal(await disabled(), true);
 
     await typeInto(form.locator('ion-item', { hasText: '名称' }).locator('input'), '华南心血管年会');
@@ -123,7 +129,8 @@ describe('study trips', () => {
     const rows = members.locator('ion-item.staff ion-checkbox');
     await rows.nth(2).waitFor();
     const staffRows = (await h.log('/account/listStaff'));
-    assert.deepEqual(staffRows.at(-1)?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: doctor.staffId });
+    // The picker may ask page 2 of its own to fill the screen; page 1 is the one it opened with.
+    assert.deepEqual(staffRows[0]?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: doctor.staffId });
     const names = await texts(rows);
     for (const i of [0, 1, 2, 1]) await rows.nth(i).click();
     await members.locator('ion-button.close').click();
@@ -166,7 +173,7 @@ describe('study trips', () => {
       hospitalId: 'h1',
       userId: doctor.accountId,
     });
-    assert.equal(clean(await form.locator('ion-item.goawayDate').textContent()), `离院时间*:${today}`, 'the form keeps its values');
+    assert.equal(await dateRow(form, 'goawayDate'), `离院时间*:${today}`, 'the form keeps its values');
 
     // A refused save says why and keeps the form.
     await h.script('/outlearn/save', { success: false, msg: '申请已存在' });
@@ -215,14 +222,14 @@ describe('study trips', () => {
     await page.locator('page-outlern ion-button.apply').click();
     const form = page.locator('page-edit-outlearn');
     await form.locator('ion-title', { hasText: '添加外出学习' }).waitFor();
-    await form.locator('ion-item.gobackDate').click();
+    await form.locator('ion-item.gobackDate date-field').click();
     const calendar = page.locator('ion-modal ion-datetime');
     await calendar.waitFor();
-    assert.equal(await calendar.getAttribute('max'), '2030-12-12');
+    assert.equal(await calendar.evaluate((el) => (el as HTMLElement & { max?: string }).max), '2030-12-12');
     await calendar.locator('.calendar-day[data-day="15"]').first().click();
     await calendar.locator('ion-button', { hasText: '确定' }).click();
     await calendar.waitFor({ state: 'detached' });
-    assert.match(clean(await form.locator('ion-item.gobackDate').textContent()), /^返回时间\*:\d{4}-\d{2}-15$/);
+    assert.match(await dateRow(form, 'gobackDate'), /^返回时间\*:\d{4}-\d{2}-15$/);
     await page.close();
   });
 

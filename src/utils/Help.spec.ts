@@ -388,6 +388,36 @@ describe('Help', () => {
     expect(help.taskMessage(state, task)).toEqual(expected);
   });
 
+  describe('the workflow display', () => {
+    const STATES: readonly [number, { color: string; text: string }][] = [
+      [1, { color: 'red', text: '已驳回' }],
+      [2, { color: '#00ee00', text: '已审核' }],
+      [3, { color: '#acffd7', text: '已立项' }],
+      [4, { color: '#70eaff', text: '开展中' }],
+      [5, { color: '#5300ff', text: '已结题' }],
+      [6, { color: 'red', text: '已冻结' }],
+    ];
+    const TASKS: readonly [unknown, { color: string; text: string }][] = [
+      ['true', { color: '#00ee00', text: '您已审批' }],
+      ['false', { color: '#0071ff', text: '待您审批' }],
+      [true, { color: '#00ee00', text: '您已审批' }],
+      [false, { color: '#0071ff', text: '待您审批' }],
+      ['noNeed', { color: '#00ee00', text: '无需审批' }],
+    ];
+    const NONE = { color: '#00EE00', text: '无需审批' };
+    const rows: { state: unknown; task: unknown; expected: { color: string; text: string } }[] = [];
+    for (const [task, taskShown] of TASKS) {
+      for (const state of [0, '0']) rows.push({ state, task, expected: taskShown });
+      for (const [n, shown] of STATES) for (const state of [n, String(n)]) rows.push({ state, task, expected: shown });
+      for (const state of [null, '', ' ', false, undefined, 'x']) rows.push({ state, task, expected: NONE });
+    }
+
+    it.each(rows)('state $state with task $task', ({ state, task, expected }) => {
+      make();
+      expect(help.taskMessage(state, task)).toEqual(expected);
+    });
+  });
+
   it('getCodeData asks the code table and answers its data', async () => {
     make();
     fakes.http.reply({ success: true, data: [{ id: 1, code: 'UserMessage', name: '用户' }] });

@@ -452,7 +452,9 @@ export class Help {
   }
 
   taskMessage(state: unknown, taskState: unknown): WorkflowDisplay {
-    switch (Number(state)) {
+    // Only a state 0 to 6, as a number or its digit, has a text of its own: Number would read null, "" or false as 0.
+    const known = (typeof state === 'number' && Number.isInteger(state)) || (typeof state === 'string' && /^\d$/.test(state));
+    switch (known ? Number(state) : NaN) {
       case 0:
         return this.getTaskStatus(taskState);
       case 1:

@@ -22,6 +22,12 @@ describe('the totals', () => {
     { name: 'null, empty and non-numeric text', records: [{ score: null }, { score: '' }, { score: 'abc' }, { score: 1 }], total: 1 },
     { name: 'an empty group', records: [], total: 0 },
     { name: 'a group without a list', records: undefined, total: 0 },
+    { name: '0.1 and "0.2"', records: [{ score: 0.1 }, { score: '0.2' }], total: 0.3 },
+    { name: '1.1 and 2.2', records: [{ score: 1.1 }, { score: 2.2 }], total: 3.3 },
+    { name: '1.25 and 1', records: [{ score: 1.25 }, { score: 1 }], total: 2.25 },
+    { name: '"0.50" and "0.25" and null', records: [{ score: '0.50' }, { score: ' 0.25 ' }, { score: null }], total: 0.75 },
+    { name: '0.7, 0.1 and 0.2', records: [{ score: 0.7 }, { score: 0.1 }, { score: 0.2 }], total: 1 },
+    { name: '1.5e-7 and 1e-7', records: [{ score: 1.5e-7 }, { score: '1e-7' }], total: 2.5e-7 },
   ])('$name give $total', ({ records, total }) => {
     expect(withTotals([{ title: 't', creditRecord: records }])[0]!.countScore).toBe(total);
   });
@@ -124,6 +130,27 @@ describe('CreditRecordPage', () => {
   it('an empty list of groups shows the no-data picture', async () => {
     const page = await open('doctor', { success: true, data: '[]' });
     expect(page.haveData()).toBe(false);
+  });
+
+  it('shows each person\'s total without floating-point noise', async () => {
+    const page = await open('doctor', { success: true, data: JSON.stringify([{ title: '吴磊', creditRecord: [{ score: 0.1 }, { score: '0.2' }] }]) });
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.total')?.textContent?.trim()).toBe('合计0.3分');
+    expect(page.list()[0]!.countScore).toBe(0.3);
+  });
+
+  it('the end of the list says nothing more once the page is gone', async () => {
+    const page = await open('doctor', groups('吴磊'));
+    vi.useFakeTimers();
+    try {
+      const scroll = { complete: vi.fn() };
+      await page.doInfinite(scroll);
+      fixture.destroy();
+      vi.advanceTimersByTime(1000);
+      expect(scroll.complete).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the end of the list only says so for a second and asks nothing', async () => {

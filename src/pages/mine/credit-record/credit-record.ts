@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +24,8 @@ import { CreditGroup, CreditRecord } from '../../../model/CreditRecord';
 import { UserInfo } from '../../../model/UserInfo';
 import { AppPageComponent, CompletableControl } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
+import { Latest } from '../../../utils/latest';
+import { pageScope } from '../../../utils/page-scope';
 import { ToastImgPage } from '../../toast-img/toast-img';
 
 export type CreditGrouping = 'personal' | 'credit' | 'project';
@@ -63,8 +65,23 @@ export function recordsOf(group: CreditGroup): CreditRecord[] {
   return Array.isArray(group.creditRecord) ? group.creditRecord : [];
 }
 
+/** How many decimals a score is written with: 0.25 and "0.25" have two, 3 and "1e2" none. */
+export function decimalsOf(score: unknown): number {
+  const text = typeof score === 'number' ? String(score) : typeof score === 'string' ? score.trim() : '';
+  const match = /^[+-]?\d*(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text);
+  if (!match) return 0;
+  return Math.max(0, (match[1]?.length ?? 0) - Number(match[2] ?? 0));
+}
+
+/** A group's total, rounded to its scores' finest decimals so that 0.1 and 0.2 make 0.3. */
+export function totalOf(records: readonly CreditRecord[]): number {
+  const sum = records.reduce((total, record) => total + scoreOf(record?.score), 0);
+  const decimals = Math.min(100, Math.max(0, ...records.map((record) => decimalsOf(record?.score))));
+  return Number(sum.toFixed(decimals));
+}
+
 export function withTotals(groups: CreditGroup[]): CreditGroup[] {
-  for (const group of groups) group.countScore = recordsOf(group).reduce((sum, record) => sum + scoreOf(record?.score), 0);
+  for (const group of groups) group.countScore = totalOf(recordsOf(group));
   return groups;
 }
 
@@ -140,19 +157,17 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
   readonly params = input<string>();
   private readonly nav = inject(AppNav);
   private readonly alertCtrl = inject(AlertController);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly scope = pageScope();
+  private readonly loads = new Latest();
 
   /** The grouping the filter preselects. */
   readonly grouping = signal<CreditGrouping>('personal');
   readonly personal = computed(() => this.grouping() === 'personal');
   readonly loading = '已加载完所有数据';
   protected readonly records = recordsOf;
-  // Bumped by every load, so only the reply to the latest one lands.
-  private loads = 0;
 
   constructor() {
     super(inject(Help));
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
   }
 
   ngOnInit(): void {
@@ -162,10 +177,11 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
 
   /** Loads the groups of the grouping in force; a reply to a load replaced since is dropped. */
   async getCreditRecords(): Promise<CreditGroup[] | undefined> {
-    const load = ++this.loads;
     const query = { ...this.queryParams };
+    const load = this.loads.take();
     const reply = await this.help.post('/creditRecord/getCreditRecords', query);
-    if (load !== this.loads) return undefined;
+    // A reply to a load replaced since is dropped, but still ends a pull-to-refresh.
+    if (!load.current()) return undefined;
     const groups = readGroups(reply.data);
     if (query['queryType'] === 'personal') withTotals(groups);
     this.list.set(groups);
@@ -174,14 +190,14 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
   }
 
   async doRadio(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.scope.after(this.alertCtrl.create({
       header: '选择类型',
       inputs: GROUPINGS.map(({ label, value }) => ({ type: 'radio' as const, label, value, checked: value === this.grouping() })),
       buttons: [
         { text: '取消', role: 'cancel' },
         { text: '确定', handler: (value: CreditGrouping | undefined) => this.choose(value) },
       ],
-    });
+    }));
     await alert.present();
   }
 
@@ -206,11 +222,7 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
 
   /** Everything is loaded at once: the spinner only says so for a moment. */
   override doInfinite(infiniteScroll: CompletableControl): Promise<void> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void infiniteScroll.complete();
-    }, 1000);
-    this.timers.add(timer);
+    this.scope.timer(() => void infiniteScroll.complete(), 1000);
     return Promise.resolve();
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppNav } from '../../../app/app-nav';
+import { Events } from '../../../providers/events/events';
 import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { heldReply } from '../../../testing/fakes';
 import { KmOutleanPage, segmentQuery } from './km-outlean';
@@ -88,6 +89,21 @@ describe('KmOutleanPage', () => {
     slow.release();
     await settle(20);
     expect(page.list().map((r) => r.id)).toEqual(['k0']);
+  });
+
+  it('a verdict that answers lists the segment in force again from page 1', async () => {
+    const page = make();
+    fakes.http.reply(rows('k', 20, 2));
+    page.changePage('ks');
+    await settle(20);
+    fakes.http.reply(rows('n', 3));
+    await page.doInfinite({ complete: () => undefined });
+    expect(page.list()).toHaveLength(23);
+    fakes.http.reply({ list: [{ id: 'k0', name: 'k0', taskStatus: 'true' }], nextPage: 0 });
+    TestBed.inject(Events).publish('refresh');
+    await settle(20);
+    expect(page.list()).toEqual([{ id: 'k0', name: 'k0', taskStatus: 'true' }]);
+    expect(listBodies().at(-1)).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: null, sectionId: 'd1', accountId: 'a106' });
   });
 
   it('"审核" opens the approval page on the row itself, and "申请" the form', async () => {

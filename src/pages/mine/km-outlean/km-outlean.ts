@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,7 @@ import { ListMoreComponent, ListRefresherComponent } from '../../../components/l
 import { OwnDepartment, OwnDepartmentSegmentComponent } from '../../../components/own-department-segment/own-department-segment';
 import { OutlearnRow } from '../../../model/Outlearn';
 import { UserInfo } from '../../../model/UserInfo';
+import { Events } from '../../../providers/events/events';
 import { Help } from '../../../utils/Help';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { OutlearnCountsComponent, OutlearnListBase, OutlearnRowComponent } from '../outlern/outlearn-list';
@@ -76,6 +77,9 @@ export class KmOutleanPage extends OutlearnListBase {
     super(inject(Help));
     const user = this.help.user;
     this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId };
+    // A verdict that answers after the return shows its row's new state.
+    const stop = inject(Events).subscribe('refresh', () => this.restartScrolling(this.queryParams));
+    inject(DestroyRef).onDestroy(stop);
   }
 
   /** Every entry shows the list again from its first page, with the segment in force. */

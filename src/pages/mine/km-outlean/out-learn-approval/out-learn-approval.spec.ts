@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { OutlearnRow } from '../../../../model/Outlearn';
+import { Events } from '../../../../providers/events/events';
 import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
 import { heldReply } from '../../../../testing/fakes';
 import { OutLearnApprovalPage, memberNames } from './out-learn-approval';
@@ -47,21 +48,32 @@ describe('OutLearnApprovalPage', () => {
     const page = open(row());
     const slow = heldReply({ success: true });
     fakes.http.replyRaw(slow.answer);
-    const first = page.approval('pass');
-    const second = page.approval('pass');
-    expect(page.sending()).toEqual({ pass: true, noPass: false });
+    const first = page.agree.run();
+    const second = page.agree.run();
+    expect([page.agree.busy(), page.reject.busy()]).toEqual([true, false]);
     slow.release();
     await Promise.all([first, second]);
-    await page.approval('pass');
+    await page.agree.run();
     expect(verdicts()).toHaveLength(2);
   });
 
-  it('a refused verdict says why and may be sent again', async () => {
+  it('an accepted verdict tells the list to load again, even once the page is gone; a refused one does not', async () => {
     const page = open(row());
+    const refreshes: unknown[] = [];
+    TestBed.inject(Events).subscribe('refresh', () => refreshes.push('refresh'));
     fakes.http.reply({ success: false, msg: '您没有该申请的审批任务' });
-    await page.approval('noPass');
+    await page.reject.run();
     await settle(10);
     expect(fakes.overlays.toasts()).toEqual(['您没有该申请的审批任务,请求失败！']);
-    expect(page.sending()).toEqual({ pass: false, noPass: false });
+    expect(refreshes).toEqual([]);
+    expect(page.reject.busy()).toBe(false);
+
+    const slow = heldReply({ success: true });
+    fakes.http.replyRaw(slow.answer);
+    const sent = page.agree.run();
+    fixture.destroy();
+    slow.release();
+    await sent;
+    expect(refreshes).toEqual(['refresh']);
   });
 });

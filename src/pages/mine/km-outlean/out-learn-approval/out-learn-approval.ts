@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +16,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OutlearnRow } from '../../../../model/Outlearn';
+import { Events } from '../../../../providers/events/events';
+import { action } from '../../../../utils/action';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
 
@@ -88,8 +90,8 @@ export function memberNames(row: OutlearnRow | undefined): string {
     <ion-footer>
       <ion-grid>
         <ion-row>
-          <ion-col><ion-button expand="block" color="danger" class="reject" [disabled]="sending().noPass" (click)="approval('noPass')">驳回</ion-button></ion-col>
-          <ion-col><ion-button expand="block" class="agree" [disabled]="sending().pass" (click)="approval('pass')">同意</ion-button></ion-col>
+          <ion-col><ion-button expand="block" color="danger" class="reject" [disabled]="reject.busy()" (click)="reject.run()">驳回</ion-button></ion-col>
+          <ion-col><ion-button expand="block" class="agree" [disabled]="agree.busy()" (click)="agree.run()">同意</ion-button></ion-col>
         </ion-row>
       </ion-grid>
     </ion-footer>
@@ -99,8 +101,9 @@ export class OutLearnApprovalPage {
   readonly params = input<OutlearnRow>();
   protected readonly lang = inject(LanguageConfig);
   private readonly help = inject(Help);
-  /** The verdicts whose request is under way. */
-  readonly sending = signal<Readonly<Record<Verdict, boolean>>>({ pass: false, noPass: false });
+  private readonly events = inject(Events);
+  readonly agree = action(() => this.approval('pass'));
+  readonly reject = action(() => this.approval('noPass'));
 
   protected names(): string {
     return memberNames(this.params());
@@ -108,8 +111,7 @@ export class OutLearnApprovalPage {
 
   async approval(status: Verdict): Promise<void> {
     const row = this.params();
-    if (!row || this.sending()[status]) return;
-    this.sending.update((now) => ({ ...now, [status]: true }));
+    if (!row) return;
     try {
       await this.help.post('/outlearn/submitExamine', {
         status,
@@ -121,10 +123,10 @@ export class OutLearnApprovalPage {
         opinion: row.opinion,
       });
       this.help.info('审核成功!');
+      // The list beneath may have reloaded before the verdict was done: it shows the new state now.
+      this.events.publish('refresh');
     } catch {
       // The verified call has said why; the verdict may be sent again.
-    } finally {
-      this.sending.update((now) => ({ ...now, [status]: false }));
     }
   }
 }

@@ -167,8 +167,8 @@ describe('EditOutlearnPage', () => {
     await settle(20);
     const slow = heldReply({ success: true });
     fakes.http.replyRaw(slow.answer);
-    const first = page.saveOutlearn();
-    const second = page.saveOutlearn();
+    const first = page.submit.run();
+    const second = page.submit.run();
     slow.release();
     await Promise.all([first, second]);
     await settle(20);
@@ -178,11 +178,11 @@ describe('EditOutlearnPage', () => {
     expect(fakes.overlays.toasts()).toContain('申请成功');
 
     fakes.http.reply({ success: false, msg: '申请已存在' });
-    await page.saveOutlearn();
+    await page.submit.run();
     await settle(20);
     expect(saves()).toHaveLength(2);
     expect(fakes.overlays.toasts()).toContain('申请已存在,请求失败！');
     expect(page.record.name).toBe('年会');
-    expect(page.saving()).toBe(false);
+    expect(page.submit.busy()).toBe(false);
   });
 });

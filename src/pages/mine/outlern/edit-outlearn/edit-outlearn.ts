@@ -4,7 +4,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,17 +11,20 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { DateFieldComponent } from '../../../../components/date-field/date-field';
 import { ExpenseParent, Outlearn } from '../../../../model/Outlearn';
 import { Id, UserInfo } from '../../../../model/UserInfo';
+import { action } from '../../../../utils/action';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { Latest } from '../../../../utils/latest';
+import { pageScope } from '../../../../utils/page-scope';
 import { ExpenseComponent, ExpenseResult } from './expense';
 import { MemberResult, OutlearnMemberComponent } from './outlearn-member';
 
@@ -32,8 +34,6 @@ export interface AreaEntry {
   name: string;
   [field: string]: any;
 }
-
-export type DateField = 'goawayDate' | 'gobackDate';
 
 /** The name shown for a chosen id; an unchosen level names nothing. */
 export function areaName(entries: readonly AreaEntry[], id: Id | null | undefined): string {
@@ -114,8 +114,7 @@ export function isApplicationComplete(record: Outlearn): boolean {
     IonTextarea,
     IonSelect,
     IonSelectOption,
-    IonDatetime,
-    IonModal,
+    DateFieldComponent,
     IonFooter,
     IonButton,
   ],
@@ -126,8 +125,7 @@ export function isApplicationComplete(record: Outlearn): boolean {
     .venue {
       color: #999;
     }
-    .date {
-      flex: 1;
+    date-field {
       text-align: right;
     }
     ion-textarea.article {
@@ -148,13 +146,13 @@ export function isApplicationComplete(record: Outlearn): boolean {
             <div slot="label">名称<span class="star">*</span>:</div>
           </ion-input>
         </ion-item>
-        <ion-item button detail="false" class="goawayDate" (click)="pickDate('goawayDate')">
+        <ion-item class="goawayDate">
           <ion-label>离院时间<span class="star">*</span>:</ion-label>
-          <span class="date">{{ record.goawayDate }}</span>
+          <date-field max="2030-12-12" [(value)]="record.goawayDate" />
         </ion-item>
-        <ion-item button detail="false" class="gobackDate" (click)="pickDate('gobackDate')">
+        <ion-item class="gobackDate">
           <ion-label>返回时间<span class="star">*</span>:</ion-label>
-          <span class="date">{{ record.gobackDate }}</span>
+          <date-field max="2030-12-12" [(value)]="record.gobackDate" />
         </ion-item>
         <ion-item>
           <ion-select interface="action-sheet" class="typeId" [placeholder]="lang.LAN.form.select"
@@ -225,16 +223,9 @@ export function isApplicationComplete(record: Outlearn): boolean {
           <ion-label>外出人员:{{ memberText() }}</ion-label>
         </ion-item>
       </ion-list>
-      <ion-modal [isOpen]="picking() !== null" (didDismiss)="picking.set(null)">
-        <ng-template>
-          <ion-datetime presentation="date" max="2030-12-12" [showDefaultButtons]="true"
-            [doneText]="lang.LAN.base.alertTextOk" [cancelText]="lang.LAN.base.alerttextCencel"
-            [value]="pickingValue()" (ionChange)="dateChosen($event)"></ion-datetime>
-        </ng-template>
-      </ion-modal>
     </ion-content>
     <ion-footer>
-      <ion-button expand="full" class="submit" [disabled]="!canSubmit()" (click)="saveOutlearn()">{{ lang.LAN.form.submit }}</ion-button>
+      <ion-button expand="full" class="submit" [disabled]="!canSubmit()" (click)="submit.run()">{{ lang.LAN.form.submit }}</ion-button>
     </ion-footer>
   `,
 })
@@ -254,8 +245,11 @@ export class EditOutlearnPage {
   /** What follows "经费预算:" once the budget picker has closed. */
   readonly expenseText = signal('');
   readonly memberText = signal('');
-  readonly picking = signal<DateField | null>(null);
-  readonly saving = signal(false);
+  // One application per tap: a second one on the same budget would share its lines.
+  readonly submit = action(() => this.saveOutlearn());
+  private readonly cities = new Latest();
+  private readonly areas = new Latest();
+  private readonly scope = pageScope();
 
   constructor() {
     const today = this.help.getNow();
@@ -270,7 +264,7 @@ export class EditOutlearnPage {
   }
 
   protected canSubmit(): boolean {
-    return isApplicationComplete(this.record) && !this.saving();
+    return isApplicationComplete(this.record) && !this.submit.busy();
   }
 
   async queryProvidence(): Promise<void> {
@@ -286,7 +280,9 @@ export class EditOutlearnPage {
     this.record.area = '';
     this.cityData.set([]);
     this.areaData.set([]);
-    if (String(id ?? '') !== '') void this.queryChild(id, this.cityData, () => this.record.providence === id);
+    this.cities.drop();
+    this.areas.drop();
+    if (String(id ?? '') !== '') void this.queryChild(id, this.cityData, this.cities);
   }
 
   chooseCity(id: Id): void {
@@ -294,33 +290,18 @@ export class EditOutlearnPage {
     this.record.city = id ?? '';
     this.record.area = '';
     this.areaData.set([]);
-    if (String(id ?? '') !== '') void this.queryChild(id, this.areaData, () => this.record.city === id);
+    this.areas.drop();
+    if (String(id ?? '') !== '') void this.queryChild(id, this.areaData, this.areas);
   }
 
   /** Lists the children of a level; a reply for a level since replaced is dropped. */
-  private async queryChild(id: Id, target: WritableSignal<AreaEntry[]>, stillChosen: () => boolean): Promise<void> {
-    const reply = await this.help.post(this.help.idPath('/area/listByChildren/', id), {}).catch(() => undefined);
-    if (reply && stillChosen()) target.set(listOf(reply.data));
-  }
-
-  protected pickingValue(): string | undefined {
-    const field = this.picking();
-    return field ? this.record[field] : undefined;
-  }
-
-  pickDate(field: DateField): void {
-    this.picking.set(field);
-  }
-
-  protected dateChosen(event: Event): void {
-    const field = this.picking();
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    if (field && typeof value === 'string') this.record[field] = value.slice(0, 10);
-    this.picking.set(null);
+  private async queryChild(id: Id, target: WritableSignal<AreaEntry[]>, level: Latest): Promise<void> {
+    const reply = await level.only(this.help.post(this.help.idPath('/area/listByChildren/', id), {})).catch(() => undefined);
+    if (reply) target.set(listOf(reply.data));
   }
 
   async addExpense(): Promise<void> {
-    const picker = await this.modalCtrl.create({ component: ExpenseComponent, componentProps: { params: { data: this.expense } } });
+    const picker = await this.scope.after(this.modalCtrl.create({ component: ExpenseComponent, componentProps: { params: { data: this.expense } } }));
     await picker.present();
     const { data } = await picker.onDidDismiss<ExpenseResult>();
     if (!data) return;
@@ -329,7 +310,7 @@ export class EditOutlearnPage {
   }
 
   async addMember(): Promise<void> {
-    const picker = await this.modalCtrl.create({ component: OutlearnMemberComponent });
+    const picker = await this.scope.after(this.modalCtrl.create({ component: OutlearnMemberComponent }));
     await picker.present();
     const { data } = await picker.onDidDismiss<MemberResult>();
     if (!data) return;
@@ -340,22 +321,17 @@ export class EditOutlearnPage {
   }
 
   async saveOutlearn(): Promise<void> {
-    // One application per tap: a second one on the same budget would share its lines.
-    if (this.saving()) return;
     const names = {
       providence: areaName(this.providenceData(), this.record.providence),
       city: areaName(this.cityData(), this.record.city),
       area: areaName(this.areaData(), this.record.area),
     };
     const copy = applicationToSend(this.record, this.help.user, this.expense, names);
-    this.saving.set(true);
     try {
       await this.help.post('/outlearn/save', copy);
       this.help.info('申请成功');
     } catch {
       // The verified call has said why; the form stays for another try.
-    } finally {
-      this.saving.set(false);
     }
   }
 }

@@ -122,14 +122,61 @@ describe('ExpenseComponent', () => {
     Object.assign(component.expenseDetail(), { feetypeId: 'fe1', totalAmount: 10 });
     const slow = heldReply({ success: false, msg: '金额有误' });
     fakes.http.replyRaw(slow.answer);
-    const first = component.saveDetail();
-    const second = component.saveDetail();
-    expect(component.busy()).toBe(true);
+    const first = component.change.run('save');
+    const second = component.change.run('save');
+    const remove = component.change.run('delete');
+    expect(component.change.busy()).toBe(true);
     slow.release();
-    await Promise.all([first, second]);
+    await Promise.all([first, second, remove]);
     expect(bodyOf('/expense/saveDetail')).toHaveLength(1);
-    expect([component.type(), component.saveBtn(), component.busy()]).toEqual(['add', true, false]);
+    expect([component.type(), component.saveBtn(), component.change.busy()]).toEqual(['add', true, false]);
+    expect(paths().filter((p) => p.startsWith('/expense/deleteDetail'))).toEqual([]);
     expect(component.expenseDetail().totalAmount).toBe(10);
+  });
+
+  it.each([
+    { name: 'a save', kind: 'save' as const, listed: [120, 300], total: 420 },
+    { name: 'a delete', kind: 'delete' as const, listed: [], total: 0 },
+  ])('a close during $name closes once the change and the listing after it have answered, with their total', async ({ kind, listed, total }) => {
+    const component = await open({ id: 'ep1' }, [FEE_TYPES, listing(120)]);
+    component.editData(component.expenses()[0]!);
+    const accepted = heldReply({ success: true });
+    const lines = heldReply(listing(...listed));
+    fakes.http.replyRaw(accepted.answer).replyRaw(lines.answer);
+    const changed = component.change.run(kind);
+    const closing = component.close.run();
+    await settle(10);
+    expect(closed).toEqual([]);
+    expect(component.close.busy()).toBe(true);
+    accepted.release();
+    await settle(10);
+    expect(closed).toEqual([]);
+    lines.release();
+    await Promise.all([changed, closing]);
+    expect(closed).toEqual([{ data: { id: 'ep1' }, total }]);
+  });
+
+  it('a close waiting for a save does nothing once the picker is gone', async () => {
+    const component = await open({ id: 'ep1' }, [FEE_TYPES, listing()]);
+    component.startAdd();
+    const accepted = heldReply({ success: true });
+    fakes.http.replyRaw(accepted.answer).reply(listing(10));
+    const changed = component.change.run('save');
+    const closing = component.close.run();
+    fixture.destroy();
+    accepted.release();
+    await changed;
+    await settle(20);
+    expect(closed).toEqual([]);
+    void closing;
+  });
+
+  it('a close while the budget is still being created returns the record given at once', async () => {
+    const parent = heldReply({ success: true, data: { id: 'ep1' } });
+    const component = await open({}, [FEE_TYPES, EXPENSE_TYPES, parent.answer]);
+    await component.close.run();
+    expect(closed).toEqual([{ data: {}, total: 0 }]);
+    parent.release();
   });
 
   it('a listing reply without a list shows no lines and a total of 0', async () => {

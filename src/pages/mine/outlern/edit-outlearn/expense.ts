@@ -19,9 +19,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ExpenseDetail, ExpenseParent } from '../../../../model/Outlearn';
 import { Id } from '../../../../model/UserInfo';
+import { action } from '../../../../utils/action';
 import { Base } from '../../../../utils/Base';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { pageScope } from '../../../../utils/page-scope';
 
 export interface ExpenseParams {
   data: ExpenseParent;
@@ -87,7 +89,7 @@ export function outlearnTypeId(entries: readonly DictionaryItem[] | null | undef
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="close" aria-label="关闭" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="close" aria-label="关闭" [disabled]="close.busy()" (click)="close.run()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>添加经费</ion-title>
       </ion-toolbar>
@@ -129,10 +131,10 @@ export function outlearnTypeId(entries: readonly DictionaryItem[] | null | undef
           <ion-button expand="block" color="light" class="add" [disabled]="!hasBudget()" (click)="startAdd()">添加费用</ion-button>
         }
         @if (saveBtn()) {
-          <ion-button expand="block" class="save" [disabled]="busy()" (click)="saveDetail()">保存费用</ion-button>
+          <ion-button expand="block" class="save" [disabled]="change.busy()" (click)="change.run('save')">保存费用</ion-button>
         }
         @if (deleteBtn()) {
-          <ion-button expand="block" color="danger" class="delete" [disabled]="busy()" (click)="deleteData()">删除费用</ion-button>
+          <ion-button expand="block" color="danger" class="delete" [disabled]="change.busy()" (click)="change.run('delete')">删除费用</ion-button>
         }
       </div>
     </ion-content>
@@ -154,8 +156,15 @@ export class ExpenseComponent implements OnInit {
   readonly saveBtn = signal(false);
   readonly deleteBtn = signal(false);
   readonly hasBudget = signal(false);
-  /** A save or delete is under way. */
-  readonly busy = signal(false);
+  /** A save or a delete of a line, one at a time, with the listing after it. */
+  readonly change = action((kind: 'save' | 'delete') => (this.pending = kind === 'save' ? this.saveDetail() : this.deleteData()));
+  // Closing waits for the line change under way, so the total it reports is the server's.
+  readonly close = action(async () => {
+    await this.scope.after(this.pending);
+    this.dismiss();
+  });
+  private readonly scope = pageScope();
+  private pending: Promise<void> = Promise.resolve();
   // The amounts as the server last listed them: an edit not yet saved does not count in the total.
   private listedTotal = 0;
 
@@ -229,32 +238,22 @@ export class ExpenseComponent implements OnInit {
   }
 
   async saveDetail(): Promise<void> {
-    if (this.busy()) return;
     const line = this.expenseDetail();
     line.freeAmount = amountOf(line.totalAmount) * amountOf(line.freePercent);
     line.parentId = this.expense.id;
-    this.busy.set(true);
-    try {
-      await this.help.post('/expense/saveDetail', line);
-    } catch {
-      return;
-    } finally {
-      this.busy.set(false);
-    }
-    this.endEdit();
-    await this.queryAll();
+    await this.changeLine(this.help.post('/expense/saveDetail', line));
   }
 
   async deleteData(): Promise<void> {
-    if (this.busy()) return;
-    const line = this.expenseDetail();
-    this.busy.set(true);
+    await this.changeLine(this.help.post(this.help.idPath('/expense/deleteDetail/', this.expenseDetail().id), {}));
+  }
+
+  /** After an accepted save or delete the form ends and the lines are listed again; a refusal keeps the form. */
+  private async changeLine(request: Promise<unknown>): Promise<void> {
     try {
-      await this.help.post(this.help.idPath('/expense/deleteDetail/', line.id), {});
+      await request;
     } catch {
       return;
-    } finally {
-      this.busy.set(false);
     }
     this.endEdit();
     await this.queryAll();
