@@ -129,8 +129,7 @@ describe('study trips', () => {
     const rows = members.locator('ion-item.staff ion-checkbox');
     await rows.nth(2).waitFor();
     const staffRows = (await h.log('/account/listStaff'));
-    // The picker may ask page 2 of its own to fill the screen; page 1 is the one it opened with.
-    assert.deepEqual(staffRows[0]?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: doctor.staffId });
+    assert.deepEqual(staffRows.at(-1)?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: doctor.staffId });
     const names = await texts(rows);
     for (const i of [0, 1, 2, 1]) await rows.nth(i).click();
     await members.locator('ion-button.close').click();
