@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type Client, type Reply, isRefusal, multipartBody, PNG, startClient } from './client';
+import { type Client, MULTIPART, PNG, type Reply, isRefusal, multipartBody, withClient } from './client';
 
 /** A read that shows the record a write is aimed at, as its owner sees it. */
 interface ReadBack {
@@ -182,80 +182,60 @@ const read = (c: Client, r: ReadBack) => c.post(r.as, r.path, r.body);
 
 describe('who may do what on the demo server', { concurrency: 4 }, () => {
   for (const row of ROWS) {
-    it(`${row.allowed ? 'allows' : 'refuses'}: ${row.name}`, async () => {
-      const c = await startClient();
-      try {
-        const body = typeof row.body === 'function' ? await (row.body as (c: Client) => Promise<unknown>)(c) : row.body;
-        const before = row.readBack ? await read(c, row.readBack) : undefined;
-        const reply = await c.post(row.as, row.path, body);
-        if (row.allowed) {
-          assert.ok(reply['success'] === true || Array.isArray(reply['list']), JSON.stringify(reply));
-          row.check?.(reply);
-        } else {
-          assert.ok(isRefusal(reply), JSON.stringify(reply));
-        }
-        if (row.readBack) {
-          const after = await read(c, row.readBack);
-          if (row.allowed) assert.notDeepEqual(after, before, 'the allowed write shows to its owner');
-          else assert.deepEqual(after, before, 'nothing changed');
-        }
-      } finally {
-        await c.close();
+    it(`${row.allowed ? 'allows' : 'refuses'}: ${row.name}`, () => withClient({}, async (c) => {
+      const body = typeof row.body === 'function' ? await (row.body as (c: Client) => Promise<unknown>)(c) : row.body;
+      const before = row.readBack ? await read(c, row.readBack) : undefined;
+      const reply = await c.post(row.as, row.path, body);
+      if (row.allowed) {
+        assert.ok(reply['success'] === true || Array.isArray(reply['list']), JSON.stringify(reply));
+        row.check?.(reply);
+      } else {
+        assert.ok(isRefusal(reply), JSON.stringify(reply));
       }
-    });
+      if (row.readBack) {
+        const after = await read(c, row.readBack);
+        if (row.allowed) assert.notDeepEqual(after, before, 'the allowed write shows to its owner');
+        else assert.deepEqual(after, before, 'nothing changed');
+      }
+    }));
   }
 });
 
 describe('fields the server keeps for itself', () => {
-  it('a started exam attempt keeps no score, completion or owner from the body', async () => {
-    const c = await startClient();
-    try {
-      const started = await c.post('student1', '/examanswer/saveExamStartInfo', {
-        examId: 'ev2', volumeId: 'ev2', type: 'notFormal', userId: 'a101', score: 999, isCompleted: 1,
-      });
-      assert.equal(started['success'], true);
-      const [attempt] = (await c.post('student1', '/examanswer/listByPage', { examId: 'ev2' }))['list'];
-      assert.deepEqual([attempt.score, attempt.isCompleted, attempt.userId], [0, 0, 'a101']);
-      // Someone else's user id is still refused outright.
-      assert.ok(isRefusal(await c.post('student1', '/examanswer/saveExamStartInfo', { examId: 'ev2', type: 'notFormal', userId: 'a103' })));
-    } finally {
-      await c.close();
-    }
-  });
+  it('a started exam attempt keeps no score, completion or owner from the body', () => withClient({}, async (c) => {
+    const started = await c.post('student1', '/examanswer/saveExamStartInfo', {
+      examId: 'ev2', volumeId: 'ev2', type: 'notFormal', userId: 'a101', score: 999, isCompleted: 1,
+    });
+    assert.equal(started['success'], true);
+    const [attempt] = (await c.post('student1', '/examanswer/listByPage', { examId: 'ev2' }))['list'];
+    assert.deepEqual([attempt.score, attempt.isCompleted, attempt.userId], [0, 0, 'a101']);
+    // Someone else's user id is still refused outright.
+    assert.ok(isRefusal(await c.post('student1', '/examanswer/saveExamStartInfo', { examId: 'ev2', type: 'notFormal', userId: 'a103' })));
+  }));
 });
 
 describe('what already held', () => {
-  it('refuses requests without a valid token, a malformed body and a path out of the files', async () => {
-    const c = await startClient();
-    try {
-      assert.deepEqual(await c.post(null, '/transfercheckout/listByPage', D1), { success: false, state: 401, msg: '登录已失效' });
-      const token = await c.token('student1');
-      const broken = await c.app.inject({
-        method: 'POST', url: '/account/getUserInfo', payload: '{"a":',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      });
-      assert.equal(broken.statusCode, 400);
-      assert.equal(JSON.parse(broken.body).msg, '请求内容不是有效的JSON');
-      for (const url of ['/files/..%2Fpackage.json', '/files/%2E%2E%2F%2E%2E%2Fpackage.json']) {
-        assert.equal((await c.app.inject({ method: 'GET', url })).statusCode, 404, url);
-      }
-    } finally {
-      await c.close();
+  it('refuses requests without a valid token, a malformed body and a path out of the files', () => withClient({}, async (c) => {
+    assert.deepEqual(await c.post(null, '/transfercheckout/listByPage', D1), { success: false, state: 401, msg: '登录已失效' });
+    const token = await c.token('student1');
+    const broken = await c.app.inject({
+      method: 'POST', url: '/account/getUserInfo', payload: '{"a":',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(JSON.parse(broken.body).msg, '请求内容不是有效的JSON');
+    for (const url of ['/files/..%2Fpackage.json', '/files/%2E%2E%2F%2E%2E%2Fpackage.json']) {
+      assert.equal((await c.app.inject({ method: 'GET', url })).statusCode, 404, url);
     }
-  });
+  }));
 
-  it('answers a multipart body cut short with the usual refusal', async () => {
-    const c = await startClient();
-    try {
-      const whole = multipartBody({ activityId: 'ta1' }, PNG);
-      const res = await c.app.inject({
-        method: 'POST', url: '/activityattach/uploadActivityFile', payload: whole.subarray(0, whole.length - 30),
-        headers: { authorization: `Bearer ${await c.token('teacher1')}`, 'content-type': 'multipart/form-data; boundary=TavelinTestBoundary' },
-      });
-      assert.equal(res.statusCode, 200);
-      assert.deepEqual(JSON.parse(res.body), { success: false, msg: '上传的内容不完整，请重新上传' });
-    } finally {
-      await c.close();
-    }
-  });
+  it('answers a multipart body cut short with the usual refusal', () => withClient({}, async (c) => {
+    const whole = multipartBody({ activityId: 'ta1' }, PNG);
+    const res = await c.app.inject({
+      method: 'POST', url: '/activityattach/uploadActivityFile', payload: whole.subarray(0, whole.length - 30),
+      headers: { authorization: `Bearer ${await c.token('teacher1')}`, 'content-type': MULTIPART },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(JSON.parse(res.body), { success: false, msg: '上传的内容不完整，请重新上传' });
+  }));
 });

@@ -17,16 +17,18 @@ export interface Client {
 }
 
 export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+export const BOUNDARY = 'TavelinTestBoundary';
+export const MULTIPART = `multipart/form-data; boundary=${BOUNDARY}`;
 
 /** A multipart form with text fields and one file part named "file". */
-export function multipartBody(fields: Record<string, string>, file: Buffer, boundary = 'TavelinTestBoundary'): Buffer {
+export function multipartBody(fields: Record<string, string>, file: Buffer): Buffer {
   const parts = Object.entries(fields).map(([name, value]) =>
-    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
   return Buffer.concat([
     Buffer.from(parts.join('')),
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
     file,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
   ]);
 }
 
@@ -58,10 +60,9 @@ export async function startClient(opts: ServerOptions = {}): Promise<Client> {
       return json(await app.inject({ method: 'POST', url: path, headers, payload: body as object }));
     },
     async upload(as, path, fields) {
-      const boundary = 'TavelinTestBoundary';
       const reply = json(await app.inject({
-        method: 'POST', url: path, payload: multipartBody(fields, PNG, boundary),
-        headers: { authorization: `Bearer ${await client.token(as)}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        method: 'POST', url: path, payload: multipartBody(fields, PNG),
+        headers: { authorization: `Bearer ${await client.token(as)}`, 'content-type': MULTIPART },
       }));
       if (reply['success'] !== true) throw new Error(`upload refused: ${JSON.stringify(reply)}`);
       return String(reply['data']['id']);
@@ -69,6 +70,16 @@ export async function startClient(opts: ServerOptions = {}): Promise<Client> {
     close: () => app.close(),
   };
   return client;
+}
+
+/** Runs `run` against a fresh demo server, closed afterwards whatever happens. */
+export async function withClient(opts: ServerOptions, run: (c: Client) => Promise<void>): Promise<void> {
+  const c = await startClient(opts);
+  try {
+    await run(c);
+  } finally {
+    await c.close();
+  }
 }
 
 /** A refusal in the server's usual envelope: HTTP 200, `success` false and a reason. */

@@ -3,22 +3,12 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { ServerOptions } from '../app';
 import { DEMO_PASSWORD } from '../store';
-import { type Client, isRefusal, startClient } from './client';
+import { BOUNDARY, type Client, MULTIPART, isRefusal, withClient } from './client';
 
 const OUT_OF_THE_WAY = { perAccount: 100_000, perAddress: 100_000 };
 const TOO_MANY = /^登录失败次数过多，请\d+分钟后再试$/;
 const WRONG = { success: false, msg: '用户名或密码错误' };
-
-async function withClient(opts: ServerOptions, run: (c: Client) => Promise<void>): Promise<void> {
-  const c = await startClient(opts);
-  try {
-    await run(c);
-  } finally {
-    await c.close();
-  }
-}
 
 async function listening(c: Client): Promise<string> {
   await c.app.listen({ host: '127.0.0.1', port: 0 });
@@ -120,10 +110,9 @@ describe('uploads', () => {
   it('refuses an upload without a token before reading its file parts', () =>
     withClient({}, async (c) => {
       const base = new URL(await listening(c));
-      const boundary = 'TavelinTestBoundary';
       const req = request({
         host: base.hostname, port: base.port, method: 'POST', path: '/activityattach/uploadActivityFile',
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': String(5 * 10 * 1024 * 1024) },
+        headers: { 'content-type': MULTIPART, 'content-length': String(5 * 10 * 1024 * 1024) },
       });
       try {
         // The file part never ends: a server that read it before the token would never answer.
@@ -136,7 +125,7 @@ describe('uploads', () => {
           });
           req.on('error', reject);
           setTimeout(() => reject(new Error('no answer while the upload was still being sent')), 2000).unref();
-          req.write(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+          req.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="big.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
           req.write(Buffer.alloc(64 * 1024));
         });
         assert.deepEqual(JSON.parse(reply), { success: false, state: 401, msg: '登录已失效' });
