@@ -46,7 +46,8 @@ describe('signing in', () => {
     }));
 
   it('refuses the failure past the limit with its reason, and lets the right password in after the window', () =>
-    withClient({ signInLimit: { perAccount: 3, perAddress: 100, windowMs: 400 } }, async (c) => {
+    withClient({ signInLimit: { perAccount: 3, perAddress: 100, windowMs: 1500 } }, async (c) => {
+      const windowEnds = Date.now() + 1500;
       for (let i = 0; i < 3; i++) assert.deepEqual(await c.signIn('student1', 'wrong'), WRONG);
       for (const password of ['wrong', DEMO_PASSWORD]) {
         const refused = await c.signIn('student1', password);
@@ -54,7 +55,7 @@ describe('signing in', () => {
         assert.match(refused['msg'], TOO_MANY);
       }
       assert.equal((await c.signIn('gps1'))['success'], true, 'another account is not held up');
-      await sleep(450);
+      await sleep(windowEnds - Date.now() + 200);
       assert.equal((await c.signIn('student1'))['success'], true);
     }));
 
@@ -83,9 +84,9 @@ describe('signing in', () => {
 
 describe('tokens', () => {
   it('refuses an expired token with state 401', () =>
-    withClient({ tokenLifetimeMs: 300 }, async (c) => {
+    withClient({ tokenLifetimeMs: 1000 }, async (c) => {
       assert.equal((await c.post('student1', '/account/getUserInfo'))['success'], true);
-      await sleep(350);
+      await sleep(1050);
       assert.deepEqual(await c.post('student1', '/account/getUserInfo'), { success: false, state: 401, msg: '登录已失效' });
     }));
 
