@@ -1,10 +1,11 @@
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { type ServerContext, sendJson } from './context';
-import { createStore } from './store';
+import { type ServerContext, fail, sendJson } from './context';
+import { DEFAULT_SIGN_IN_LIMIT, type SignInLimit } from './sign-in-limit';
+import { type Account, createStore } from './store';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activities';
 import { arrangeRoutes } from './routes/arrange';
@@ -33,7 +34,12 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Folder served under "/public/www"; default "www" in the working directory. */
   wwwDir?: string;
+  /** How long a sign-in token is good for; default a week. */
+  tokenLifetimeMs?: number;
+  signInLimit?: Partial<SignInLimit>;
 }
+
+const WEEK_MS = 7 * 24 * 3600 * 1000;
 
 const UPLOAD_LIMITS = { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 };
 
@@ -45,6 +51,24 @@ async function bufferUpload(this: FastifyRequest, part: MultipartFile): Promise<
     mimetype: part.mimetype,
     data,
   });
+}
+
+/** The account of the request's token, when the token is known and not expired. */
+function signedIn(ctx: ServerContext, req: FastifyRequest): Account | undefined {
+  const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+  const token = match?.[1];
+  const signIn = token ? ctx.store.tokens.get(token) : undefined;
+  if (!token || !signIn) return undefined;
+  if (signIn.expiresAt <= Date.now()) {
+    ctx.store.tokens.delete(token);
+    return undefined;
+  }
+  const account = ctx.store.accounts.find((a) => a.id === signIn.accountId);
+  if (account) {
+    req.account = account;
+    req.token = token;
+  }
+  return account;
 }
 
 function installBodyParsers(app: FastifyInstance): void {
@@ -79,6 +103,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     store: createStore(),
     testMode: opts.testMode ?? false,
     wwwDir: path.resolve(opts.wwwDir ?? 'www'),
+    tokenLifetimeMs: opts.tokenLifetimeMs ?? WEEK_MS,
+    signInLimit: { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit },
   };
   const app = Fastify({ logger: false });
 
@@ -94,16 +120,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // Test hooks go first: a request is logged and scripted before it is authenticated.
   if (ctx.testMode) testingRoutes(app, ctx);
 
+  const refuseSignedOut = (reply: FastifyReply) => sendJson(reply, 200, { success: false, state: 401, msg: '登录已失效' });
+  // An upload is refused before a byte of its parts is read; other requests wait for the test hooks.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.routeOptions.config.public || !req.headers['content-type']?.startsWith('multipart/')) return;
+    if (!signedIn(ctx, req)) return refuseSignedOut(reply);
+  });
   app.addHook('preHandler', async (req, reply) => {
-    if (req.routeOptions.config.public) return;
-    const header = req.headers.authorization ?? '';
-    const match = /^Bearer (\S+)$/.exec(header);
-    const accountId = match ? ctx.store.tokens.get(match[1]!) : undefined;
-    const account = accountId ? ctx.store.accounts.find((a) => a.id === accountId) : undefined;
-    if (!account) {
-      return sendJson(reply, 200, { success: false, state: 401, msg: '登录已失效' });
-    }
-    req.account = account;
+    if (req.routeOptions.config.public || req.account) return;
+    if (!signedIn(ctx, req)) return refuseSignedOut(reply);
   });
 
   accountRoutes(app, ctx);
@@ -132,7 +157,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setNotFoundHandler((req, reply) => {
     sendJson(reply, 404, { success: false, msg: `接口不存在: ${req.url.split('?')[0]}` });
   });
-  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    // A form cut short or without its boundary fails inside the multipart reader.
+    if (!err.statusCode && req.isMultipart()) {
+      sendJson(reply, 200, fail('上传的内容不完整，请重新上传'));
+      return;
+    }
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     sendJson(reply, status, { success: false, msg: status === 500 ? '服务器内部错误' : err.message });
   });

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SignInLimit } from './sign-in-limit';
 import type { Account, Store } from './store';
 
 /** What every route area shares; `store` is replaced as a whole on a test reset. */
@@ -6,6 +7,8 @@ export interface ServerContext {
   store: Store;
   testMode: boolean;
   wwwDir: string;
+  tokenLifetimeMs: number;
+  signInLimit: SignInLimit;
   /** Test mode only: how far the server's clock is set from the machine's. */
   clockOffsetMs?: number;
 }
@@ -33,6 +36,8 @@ export interface UploadedFile {
 declare module 'fastify' {
   interface FastifyRequest {
     account?: Account;
+    /** The token the request was signed in with. */
+    token?: string;
     rawBody?: string;
     logEntry?: LoggedRequest;
     uploadedFiles?: UploadedFile[];
@@ -45,9 +50,12 @@ declare module 'fastify' {
 
 export type Body = Record<string, unknown>;
 
+export function isRecord(value: unknown): value is Body {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function bodyOf(req: FastifyRequest): Body {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+  return isRecord(req.body) ? req.body : {};
 }
 
 /** Ids and texts arrive as text or as numbers; anything else counts as absent. */
@@ -77,6 +85,20 @@ export function originOf(req: FastifyRequest): string {
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
     ? `http://${host}`
     : `http://127.0.0.1:${req.socket.localPort ?? 64002}`;
+}
+
+/** The server's role codes of each kind of work. */
+const ROLE_CODES = {
+  teacher: ['teacher'],
+  assistant: ['teach_assistant', 'standardized_training_assistant'],
+  director: ['director'],
+} as const satisfies Record<string, readonly string[]>;
+
+export type Role = keyof typeof ROLE_CODES;
+
+/** True when one of the account's role entries does one of these kinds of work. */
+export function holdsRole(account: Account, roles: readonly Role[]): boolean {
+  return account.role.some((r) => roles.some((role) => (ROLE_CODES[role] as readonly string[]).includes(r.code)));
 }
 
 /** True when an id names this account, by account id or by staff id. */

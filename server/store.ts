@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { nowText } from './context';
 
@@ -36,6 +36,13 @@ export interface Account {
   roleAsText: boolean;
   student?: StudentRecord;
   devices: { deviceId: string; platform: string }[];
+}
+
+/** What a sign-in token stands for. */
+export interface SignIn {
+  accountId: string;
+  /** Milliseconds since the epoch, by the machine's clock. */
+  expiresAt: number;
 }
 
 export interface Department {
@@ -122,6 +129,13 @@ export interface StoredFile {
 /** A picture record as the upload paths hand it out; further form fields travel along. */
 export type AttachRecord = Record<string, unknown> & { id: string };
 
+/** A stored picture with the upload path it came through and the account that sent it. */
+export interface Attachment {
+  kind: 'activity' | 'case' | 'avatar';
+  record: AttachRecord;
+  uploaderId?: string;
+}
+
 export interface DictionaryItem {
   id: string;
   code: string;
@@ -154,10 +168,10 @@ export interface Store {
   messages: Message[];
   paperAuthors: { paperId: string; staffId: string; hospitalId: string; staffName: string }[];
   files: Map<string, StoredFile>;
-  /** Picture records by id, with the upload path they came through. */
-  attachments: Map<string, { kind: 'activity' | 'case' | 'avatar'; record: AttachRecord }>;
-  /** Sign-in tokens to account ids. */
-  tokens: Map<string, string>;
+  attachments: Map<string, Attachment>;
+  tokens: Map<string, SignIn>;
+  /** Failed sign-ins by account name and by address, in the current window of each. */
+  signInFailures: Map<string, { count: number; since: number }>;
   nextId: number;
   /** Each feature area's own demo data, made on first use (see `areaState`). */
   areas: Map<string, unknown>;
@@ -291,23 +305,37 @@ function generatedNames(count: number, offset: number): string[] {
 // scrypt is slow on purpose; the seed hashes are made once per process so a reset stays cheap.
 let seedHashes: Map<string, string> | undefined;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+const HASH_LENGTH = 32;
+
+// Off the event loop: a burst of sign-ins must not hold up every other request.
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key)));
+  });
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const hashText = (salt: Buffer, hash: Buffer) => `${salt.toString('hex')}:${hash.toString('hex')}`;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return hashText(salt, await scryptAsync(password, salt, HASH_LENGTH));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(expected, actual);
 }
 
 function demoHash(username: string): string {
-  seedHashes ??= new Map(DEMO_ACCOUNTS.map((a) => [a.username, hashPassword(DEMO_PASSWORD)]));
-  return seedHashes.get(username) ?? hashPassword(DEMO_PASSWORD);
+  const seedHash = () => {
+    const salt = randomBytes(16);
+    return hashText(salt, scryptSync(DEMO_PASSWORD, salt, HASH_LENGTH));
+  };
+  seedHashes ??= new Map(DEMO_ACCOUNTS.map((a) => [a.username, seedHash()]));
+  return seedHashes.get(username) ?? seedHash();
 }
 
 // A valid 8x8 PNG in one colour: enough to stand in for photos and avatars.
@@ -579,6 +607,7 @@ export function createStore(): Store {
     files: new Map(seedFiles.map((f) => [f.id, f])),
     attachments,
     tokens: new Map(),
+    signInFailures: new Map(),
     nextId: 1,
     areas: new Map(),
   };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type ServerContext, accountOf, bodyOf, fail, isSelf, ok, originOf, text } from '../context';
+import { beginSignIn } from '../sign-in-limit';
 import { type Account, type Store, hashPassword, verifyPassword } from '../store';
 
 export function userInfoOf(store: Store, account: Account, req: FastifyRequest): Record<string, unknown> {
@@ -25,13 +26,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const username = text(body['username']);
     const password = text(body['password']);
     const hospitalId = text(body['hospitalId']);
+    const attempt = beginSignIn(ctx.store, ctx.signInLimit, username, req.ip);
+    if (attempt.refused) return fail(attempt.msg);
     const account = ctx.store.accounts.find((a) => a.username === username);
     const hospitalOk = hospitalId === '' || account?.hospitalId === hospitalId;
-    if (!account || !hospitalOk || !verifyPassword(password, account.passwordHash)) {
+    if (!account || !hospitalOk || !(await verifyPassword(password, account.passwordHash))) {
       return fail('用户名或密码错误');
     }
+    attempt.succeeded();
+    const now = Date.now();
+    for (const [old, signIn] of ctx.store.tokens) if (signIn.expiresAt <= now) ctx.store.tokens.delete(old);
     const token = randomBytes(24).toString('hex');
-    ctx.store.tokens.set(token, account.id);
+    ctx.store.tokens.set(token, { accountId: account.id, expiresAt: now + ctx.tokenLifetimeMs });
     return ok({ data: token });
   });
 
@@ -53,7 +59,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const account = accountOf(req);
     const body = bodyOf(req);
     const right = text(body['username']) === account.username &&
-      verifyPassword(text(body['password']), account.passwordHash);
+      (await verifyPassword(text(body['password']), account.passwordHash));
     return ok({ data: right ? '1' : '0' });
   });
 
@@ -63,7 +69,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!isSelf(account, body['userId'])) return fail('只能修改自己的密码');
     const newPassword = text(body['newPassword']);
     if (newPassword === '') return fail('参数错误');
-    account.passwordHash = hashPassword(newPassword);
+    account.passwordHash = await hashPassword(newPassword);
+    // Whoever holds another of the account's tokens must sign in with the new password.
+    for (const [token, signIn] of ctx.store.tokens) {
+      if (signIn.accountId === account.id && token !== req.token) ctx.store.tokens.delete(token);
+    }
     return ok();
   });
 

@@ -17,7 +17,7 @@ export function activityRow(store: Store, activity: TeachActivity): TeachActivit
 }
 
 /** Activities the account created or teaches. */
-function isOwn(account: Account, activity: TeachActivity): boolean {
+export function isOwn(account: Account, activity: TeachActivity): boolean {
   return activity.userId === account.id || activity.teacherId === account.staffId;
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type Body, type ServerContext, accountOf, bodyOf, fail, isSelf, ok, paginate, text } from '../context';
+import { type Body, type ServerContext, accountOf, bodyOf, fail, holdsRole, isSelf, ok, paginate, text } from '../context';
 import { newId } from '../store';
 import { type ExamPlan, examArea } from './exams';
 
@@ -95,6 +95,7 @@ export function arrangeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/examvolume/createTypeVolume', async (req) => {
+    if (!holdsRole(accountOf(req), ['teacher', 'assistant', 'director'])) return fail('无权修改试卷');
     const rows = Array.isArray(req.body) ? (req.body as Body[]) : null;
     if (!rows || rows.length === 0) return fail('参数错误');
     const volumeId = text(rows[0]?.['volumeId']);

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, ok, paginate, text } from '../context';
+import {
+  type Body, type ServerContext, accountOf, areaState, bodyOf, fail, holdsRole, ok, paginate, sectionOf, text,
+} from '../context';
 import { type Account, type Store, newId, solidPng } from '../store';
 
 type Row = Record<string, unknown> & { id: string };
@@ -68,11 +70,22 @@ function roster(store: Store): { group: string; staff_id: string; name: string }
   ];
 }
 
-const ROSTER_ROLES = new Set(['teacher', 'teach_assistant', 'standardized_training_assistant']);
-
 /** The students a teacher or assistant has; none for any other account. */
 export function rosterOf(store: Store, account: Account): ReturnType<typeof roster> {
-  return account.role.some((r) => ROSTER_ROLES.has(r.code)) ? roster(store) : [];
+  return holdsRole(account, ['teacher', 'assistant']) ? roster(store) : [];
+}
+
+/** A profile is the student's own, and open to the student's teachers and the department's staff. */
+function maySeeProfile(store: Store, account: Account, staffId: string): boolean {
+  if (staffId === account.staffId) return true;
+  if (rosterOf(store, account).some((s) => s.staff_id === staffId)) return true;
+  const section = sectionOf(store, staffId);
+  return section !== '' && holdsRole(account, ['assistant', 'director']) && section === sectionOf(store, account.staffId);
+}
+
+/** The account that wrote a case, for the case's pictures. */
+export function caseAuthor(ctx: ServerContext, caseId: string): string | undefined {
+  return text(area(ctx).cases.find((c) => c.id === caseId)?.['userId']) || undefined;
 }
 
 export function caseRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -115,7 +128,9 @@ export function caseRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/student/getStudentByStaffId', async (req) => {
-    const found = area(ctx).profiles.get(text(bodyOf(req)['staffId']));
+    const staffId = text(bodyOf(req)['staffId']);
+    if (!maySeeProfile(ctx.store, accountOf(req), staffId)) return fail('无权查看该学员的资料');
+    const found = area(ctx).profiles.get(staffId);
     return ok({ data: found ? structuredClone(found) : null });
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  type Body, type ServerContext, accountOf, areaState, bodyOf, fail, nowText, ok, paginate, serverTime, text,
+  type Body, type Role, type ServerContext, accountOf, areaState, bodyOf, fail, holdsRole, nowText, ok, paginate,
+  sectionOf, serverTime, text,
 } from '../context';
 import { type Store, HOSPITAL_ID, newId } from '../store';
 import { scheduleRows } from './rotation';
@@ -114,17 +115,25 @@ function seed(store: Store): RotationArea {
 
 const area = (ctx: ServerContext) => areaState(ctx, 'department-rotation', seed);
 
-/** The caller's own department: every list and change here is limited to it. */
-function ownSection(ctx: ServerContext, req: FastifyRequest): string {
-  return ctx.store.staff.get(accountOf(req).staffId)?.sectionId ?? '';
-}
-
-function forOwnSection(ctx: ServerContext, req: FastifyRequest, body: Body): string | undefined {
-  const own = ownSection(ctx, req);
-  return own !== '' && text(body['sectionId']) === own ? own : undefined;
-}
+/** Who does which of the department's work. */
+const ASSISTANT: readonly Role[] = ['assistant'];
+const DIRECTOR: readonly Role[] = ['director'];
 
 const NOT_YOURS = '只能查看和办理本科室的学员';
+const NOT_YOUR_WORK = '无权办理此项业务';
+
+/** The caller's own department when the caller's role does this work; '' otherwise. */
+function workSection(ctx: ServerContext, req: FastifyRequest, work: readonly Role[]): string {
+  const account = accountOf(req);
+  return holdsRole(account, work) ? sectionOf(ctx.store, account.staffId) : '';
+}
+
+/** The department named in the body when it is the caller's and the caller does this work there, else the refusal. */
+function forOwnSection(ctx: ServerContext, req: FastifyRequest, body: Body, work: readonly Role[]): string | Body {
+  const own = workSection(ctx, req, work);
+  if (own === '') return fail(NOT_YOUR_WORK);
+  return text(body['sectionId']) === own ? own : fail(NOT_YOURS);
+}
 
 function monthRange(month: string): { first: string; last: string } | undefined {
   const m = /^(\d{4})-(\d{2})$/.exec(month);
@@ -136,8 +145,8 @@ function monthRange(month: string): { first: string; last: string } | undefined 
 export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/transfercheckin/listPageBySection', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, ASSISTANT);
+    if (typeof section !== 'string') return section;
     const rows = area(ctx).stays
       .filter((s) => s.sectionId === section)
       .map((s) => ({
@@ -149,8 +158,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/transfercheckin/insert', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, ASSISTANT);
+    if (typeof section !== 'string') return section;
     const stay = area(ctx).stays.find((s) => s.id === text(body['transferId']) && s.sectionId === section);
     if (!stay || text(body['transferScheduleId']) !== stay.id || text(body['studentId']) !== stay.studentId) {
       return fail('未找到该学员的轮转安排');
@@ -177,8 +186,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/transfercheckin/listByPage', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, DIRECTOR);
+    if (typeof section !== 'string') return section;
     const rows = area(ctx).checkins
       .filter((c) => c.sectionId === section)
       .map((c) => ({ ...c, hospitalId: HOSPITAL_ID }));
@@ -186,8 +195,10 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post<{ Params: { id: string } }>('/transfercheckin/confirm/:id', async (req) => {
+    const own = workSection(ctx, req, DIRECTOR);
+    if (own === '') return fail(NOT_YOUR_WORK);
     const checkin = area(ctx).checkins.find((c) => c.id === req.params.id);
-    if (!checkin || checkin.sectionId !== ownSection(ctx, req)) return fail('未找到该报到记录');
+    if (!checkin || checkin.sectionId !== own) return fail('未找到该报到记录');
     if (checkin.status !== 0) return fail('该学生已确认报到');
     checkin.status = 1;
     checkin.checkTime = nowText(serverTime(ctx));
@@ -198,8 +209,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/studentteacher/listStudentByPage', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, ASSISTANT);
+    if (typeof section !== 'string') return section;
     const until = text(body['endDate']);
     const rows = area(ctx).stays
       .filter((s) => s.sectionId === section && (until === '' || s.endDate >= until))
@@ -212,8 +223,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/studentteacher/create', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, ASSISTANT);
+    if (typeof section !== 'string') return section;
     const stay = area(ctx).stays.find((s) => s.id === text(body['transferId']) && s.sectionId === section);
     if (!stay || text(body['studentId']) !== stay.studentId) return fail('未找到该学员的轮转安排');
     const change = body['id'] !== null && body['id'] !== undefined;
@@ -231,8 +242,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/transferschedule/getCheckStatusByMonth', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, DIRECTOR);
+    if (typeof section !== 'string') return section;
     const range = monthRange(text(body['startDate']));
     if (!range) return fail('月份格式不正确');
     const rows = area(ctx).stays
@@ -272,8 +283,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/transfercheckout/listByPage', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, ASSISTANT);
+    if (typeof section !== 'string') return section;
     const status = text(body['status']);
     const rows = area(ctx).checkOuts
       .filter((c) => c.sectionId === section && (status === '' || String(c.status) === status))
@@ -283,8 +294,10 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/transfercheckout/audit', async (req) => {
     const body = bodyOf(req);
+    const own = workSection(ctx, req, ASSISTANT);
+    if (own === '') return fail(NOT_YOUR_WORK);
     const checkOut = area(ctx).checkOuts.find((c) => c.id === text(body['projectId']));
-    if (!checkOut || checkOut.sectionId !== ownSection(ctx, req)) return fail('未找到该出科申请');
+    if (!checkOut || checkOut.sectionId !== own) return fail('未找到该出科申请');
     // Workflow ids are compared as text: as numbers they would lose their last digits.
     if (typeof body['processInstanceId'] !== 'string' || typeof body['taskId'] !== 'string' ||
         body['processInstanceId'] !== checkOut.processInstanceId || body['taskId'] !== checkOut.taskId) {
@@ -300,16 +313,16 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/checkoutsection/listByPage', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, ASSISTANT);
+    if (typeof section !== 'string') return section;
     const rows = area(ctx).assessments.filter((a) => a.sectionId === section).map((a) => ({ ...a }));
     return paginate(rows, body);
   });
 
   app.post('/checkoutsection/create', async (req) => {
     const body = bodyOf(req);
-    const section = forOwnSection(ctx, req, body);
-    if (!section) return fail(NOT_YOURS);
+    const section = forOwnSection(ctx, req, body, ASSISTANT);
+    if (typeof section !== 'string') return section;
     const state = area(ctx);
     const studentName = state.stays.find((s) => s.studentId === text(body['studentId']))?.studentName ?? '';
     const fields: Record<string, unknown> = { ...body, studentName };

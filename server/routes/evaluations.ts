@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type Body, type ServerContext, accountOf, areaState, bodyOf, ok, paginate, text } from '../context';
-import { type Store, newId } from '../store';
+import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, isRecord, ok, paginate, text } from '../context';
+import { type Account, type Store, newId } from '../store';
 import { activityRow } from './activities';
 
 interface EvalOption {
@@ -111,6 +111,14 @@ function checkStatus(store: Store, activityId: string, staffId: string): number 
   return member && (member.status === 1 || member.checkTime) ? 1 : 0;
 }
 
+const NOT_IN_YOUR_NAME = '只能以自己的名义评价';
+const NOT_YOURS = '只能查看自己的评价';
+
+/** The activity form names the student by the student id; the other forms by the staff id. */
+function evaluatesAs(account: Account, id: string, studentIdToo = false): boolean {
+  return id !== '' && (id === account.staffId || (studentIdToo && id === account.student?.id));
+}
+
 interface Person {
   staffId: string;
   name: string;
@@ -152,6 +160,7 @@ export function evaluationRoutes(app: FastifyInstance, ctx: ServerContext): void
   for (const path of ['/activityevaltech/check', '/activityevaltech/check ']) {
     app.post(path, async (req) => {
       const body = bodyOf(req);
+      if (!evaluatesAs(accountOf(req), text(body['staffId']))) return fail(NOT_YOURS);
       const rows = state(ctx).links.filter((l) => l.activityId === text(body['activityId']) && l.staffId === text(body['staffId']));
       return ok({ data: rows.map((l) => ({ ...l })) });
     });
@@ -159,6 +168,7 @@ export function evaluationRoutes(app: FastifyInstance, ctx: ServerContext): void
   for (const path of ['/activityevaltech/insert', '/activityevaltech/insert ']) {
     app.post(path, async (req) => {
       const body = bodyOf(req);
+      if (!evaluatesAs(accountOf(req), text(body['staffId']))) return fail(NOT_IN_YOUR_NAME);
       state(ctx).links.push({
         activityId: text(body['activityId']), evalId: text(body['evalId']), status: Number(body['status'] ?? 1), staffId: text(body['staffId']),
       });
@@ -177,11 +187,17 @@ export function evaluationRoutes(app: FastifyInstance, ctx: ServerContext): void
   app.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', async (req) => questionsReply(bodyOf(req)));
 
   app.post('/teachactivity/getAnswer', async (req) => {
+    const account = accountOf(req);
     const body = bodyOf(req);
     const s = state(ctx);
-    const evalId = text(body['evalId']);
-    if (evalId !== '') return ok({ data: answerRows(s, s.saved.find((e) => e.id === evalId)) });
     const from = text(body['fromStaffId']);
+    if (!evaluatesAs(account, from, true)) return fail(NOT_YOURS);
+    const evalId = text(body['evalId']);
+    if (evalId !== '') {
+      const found = s.saved.find((e) => e.id === evalId);
+      if (found && !evaluatesAs(account, found.fromStaffId, true)) return fail(NOT_YOURS);
+      return ok({ data: answerRows(s, found) });
+    }
     const to = text(body['toStaffId']);
     const volumeId = text(body['volumeId']);
     const found = latestEval(s, (e) =>
@@ -191,14 +207,16 @@ export function evaluationRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.post('/teachactivity/saveQuestionResult', async (req) => {
     const body = bodyOf(req);
-    const list = Array.isArray(body['detailList']) ? (body['detailList'] as SavedEvaluation['detailList']) : [];
+    if (!evaluatesAs(accountOf(req), text(body['fromStaffId']))) return fail(NOT_IN_YOUR_NAME);
+    const list = Array.isArray(body['detailList']) ? (body['detailList'] as unknown[]) : [];
+    if (!list.every(isRecord)) return fail('评价内容格式不正确');
     const evaluation: SavedEvaluation = {
       ...body,
       id: newId(ctx.store, 'evd'),
       volumeId: text(body['volumeId']),
       fromStaffId: text(body['fromStaffId']),
       toStaffId: text(body['toStaffId']),
-      detailList: list.map((d) => ({ ...d, indexId: text(d.indexId) })),
+      detailList: list.map((d) => ({ ...d, indexId: text(d['indexId']) }) as SavedEvaluation['detailList'][number]),
     };
     state(ctx).saved.push(evaluation);
     return ok({ reasons: { obj: { id: evaluation.id } } });

@@ -345,7 +345,8 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (attempt.isCompleted === 1) return fail('该考试已交卷');
       return { success: true, msg: '', reasons: { data: { ...attempt } } };
     }
-    const attempt: Attempt = { ...body, id: newId(ctx.store, 'ea'), userId: account.id, examId, isCompleted: 0 };
+    // The score, the completion and the owner are the server's to set.
+    const attempt: Attempt = { ...body, id: newId(ctx.store, 'ea'), userId: account.id, examId, isCompleted: 0, score: 0 };
     attempts.push(attempt);
     return { success: true, msg: '', reasons: { data: { ...attempt } } };
   });

@@ -18,6 +18,8 @@ export function homeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { studentId: string } }>(
     '/transferschedule/getCurrentSectionByStudentId/:studentId',
     async (req) => {
+      const own = accountOf(req).student?.id;
+      if (own === undefined || req.params.studentId !== own) return fail('只能查看自己的当前科室');
       const current = ctx.store.currentSections.get(req.params.studentId);
       if (!current) return ok({ data: null });
       return ok({ data: { ...current, sectionName: sectionName(ctx.store, current.sectionId) } });

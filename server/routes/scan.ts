@@ -27,6 +27,7 @@ export function scanRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/transfercheckin/listForPage', async (req) => {
     const body = bodyOf(req);
+    if (text(body['staffId']) !== accountOf(req).staffId) return fail('只能查看自己的报到记录');
     const rows = ctx.store.arrivals
       .filter((r) => r.sectionId === text(body['sectionId']) && r.staffId === text(body['staffId']))
       .map((r) => ({ ...r }));

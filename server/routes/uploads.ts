@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type ServerContext, type UploadedFile, bodyOf, fail, ok, originOf, sendJson, text } from '../context';
-import { type AttachRecord, type Store, newId } from '../store';
+import { type ServerContext, type UploadedFile, accountOf, bodyOf, fail, ok, originOf, sendJson, text } from '../context';
+import { type Account, type AttachRecord, type Attachment, type Store, newId } from '../store';
+import { isOwn as isOwnActivity } from './activities';
+import { caseAuthor } from './cases';
 
 /** The picture's type by its first bytes; a claimed content type is not trusted. */
 function sniffImageType(data: Buffer): string {
@@ -39,6 +41,16 @@ const PICTURE_PATHS: readonly { kind: PictureKind; upload: string; remove: strin
   { kind: 'case', upload: '/inpatientcase/uploadCaseFile', remove: '/inpatientcase/deleteFile' },
 ];
 
+/** A picture goes with its record's owner (the activity's teacher, the case's student) and its uploader. */
+function mayRemove(ctx: ServerContext, account: Account, entry: Attachment): boolean {
+  if (entry.uploaderId === account.id) return true;
+  if (entry.kind === 'activity') {
+    const activity = ctx.store.activities.find((a) => a.id === text(entry.record['activityId']));
+    return activity !== undefined && isOwnActivity(account, activity);
+  }
+  return entry.kind === 'case' && caseAuthor(ctx, text(entry.record['ownerId'])) === account.id;
+}
+
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   for (const { kind, upload, remove } of PICTURE_PATHS) {
     app.post(upload, async (req) => {
@@ -55,7 +67,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
         path: `/files/${id}.jpg`,
         name: file.filename,
       };
-      ctx.store.attachments.set(id, { kind, record });
+      ctx.store.attachments.set(id, { kind, record, uploaderId: accountOf(req).id });
       return ok({ data: { ...record } });
     });
 
@@ -63,6 +75,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const id = text(bodyOf(req)['id']);
       const entry = ctx.store.attachments.get(id);
       if (!entry || entry.kind !== kind) return fail('文件不存在');
+      if (!mayRemove(ctx, accountOf(req), entry)) return fail('只能删除自己的照片');
       ctx.store.attachments.delete(id);
       ctx.store.files.delete(id);
       return ok();
@@ -74,7 +87,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!file) return fail('上传失败');
     const id = storeFile(ctx.store, file);
     const attachPath = `${originOf(req)}/files/${id}.jpg`;
-    ctx.store.attachments.set(id, { kind: 'avatar', record: { ...formFields(req), id, attachPath } });
+    ctx.store.attachments.set(id, { kind: 'avatar', record: { ...formFields(req), id, attachPath }, uploaderId: accountOf(req).id });
     return ok({ attachPath });
   });
 

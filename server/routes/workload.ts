@@ -336,10 +336,14 @@ export function workloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/admissions/getByAdmNo', async (req) => {
+    const account = accountOf(req);
     const body = bodyOf(req);
     const admNo = text(body['admNo']).trim();
     const found = workloadState(ctx).admissions.find((a) => admNo !== '' && a['admNo'] === admNo);
-    return ok({ data: found ? withoutOwner(found) : null });
+    if (!found) return ok({ data: null });
+    if (ownAdmission(workloadState(ctx), account, found.id)) return ok({ data: withoutOwner(found) });
+    // The number is looked up hospital-wide; of another's admission the case form needs only the ids.
+    return ok({ data: { id: found.id, patientId: found['patientId'] } });
   });
 
   app.post('/admissions/listSectionByPage', async (req) => namedPage(ctx.store.departments, bodyOf(req)));
