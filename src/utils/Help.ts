@@ -195,8 +195,11 @@ export class Help {
     const shown = this.loadingCtrl
       .use((ctrl) => ctrl.create({ message: this.languageConfig.LAN.base.loading }))
       .then(async (overlay) => {
-        // The reply came while the overlay was being made: it is never shown.
-        if (this.overlaysStopped >= asked) return;
+        // The reply came while the overlay was being made: it is never shown, nor left in the page.
+        if (this.overlaysStopped >= asked) {
+          overlay.remove();
+          return;
+        }
         await overlay.present();
         // ... or while it was opening: it goes at once.
         if (this.overlaysStopped >= asked) await overlay.dismiss();
