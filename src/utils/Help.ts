@@ -86,8 +86,17 @@ export class Help {
   platform = '';
   currentSectionId: Id | null | undefined;
   attachURL: string | null | undefined;
-  /** A hand-over value between two pages of the teaching activities. */
-  entityData: unknown = null;
+  private readonly entity = signal<unknown>(null);
+  /**
+   * A hand-over value between two pages of the teaching activities; held in a signal, so a page
+   * already shown sees it set by work that outlived the page above it.
+   */
+  get entityData(): unknown {
+    return this.entity();
+  }
+  set entityData(value: unknown) {
+    this.entity.set(value);
+  }
   readonly mapKey = environment.mapKey;
 
   private roleCode = CLEAN_ROLE.code;
