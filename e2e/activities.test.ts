@@ -49,14 +49,14 @@ async function choose(page: Page, select: Locator, label: string): Promise<void>
 
 /** Sets the time picker's wheels and confirms. */
 async function pickTime(page: Page, hour: string, minute: string): Promise<void> {
-  await formPage(page).locator('ion-item.time').click();
-  const picker = page.locator('ion-modal.picker-modal ion-datetime');
+  await formPage(page).locator('ion-item.time date-field').click();
+  const picker = page.locator('ion-modal.date-field-modal ion-datetime');
   await picker.waitFor();
   await picker.evaluate((el, value) => {
     (el as unknown as { value: string }).value = value;
   }, `${TODAY}T${hour}:${minute}:00`);
   await picker.locator('ion-button', { hasText: '确定' }).click();
-  await page.locator('ion-modal.picker-modal').waitFor({ state: 'hidden' });
+  await picker.waitFor({ state: 'detached' });
 }
 
 /** "+" on the list: the form of a new activity. */
@@ -149,8 +149,8 @@ describe('teachers’ activities', () => {
     const page = await openList(h);
     const form = await openNewForm(page);
     assert.equal(await form.locator('ion-button.remove').count(), 0);
-    assert.equal((await form.locator('ion-item.date .value').textContent())?.trim(), TODAY);
-    assert.equal((await form.locator('ion-item.time .value').textContent())?.trim(), '');
+    assert.equal((await form.locator('ion-item.date date-field').textContent())?.trim(), TODAY);
+    assert.equal((await form.locator('ion-item.time date-field').textContent())?.trim(), '');
     const commit = form.locator('ion-button.commit');
     assert.equal(await commit.getAttribute('aria-disabled'), 'true');
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
@@ -180,7 +180,7 @@ describe('teachers’ activities', () => {
     assert.equal(sent['startDate'], `${TODAY} 14:30:00`);
     assert.equal(sent['startTime'], '14:30');
     assert.deepEqual([sent['hospitalId'], sent['sectionId'], sent['userId']], ['h1', 'd1', teacher.accountId]);
-    assert.equal((await form.locator('ion-item.date .value').textContent())?.trim(), TODAY);
+    assert.equal((await form.locator('ion-item.date date-field').textContent())?.trim(), TODAY);
 
     await commit.click();
     await page.waitForFunction(() => (window as unknown as { __overlays: { message?: string }[] }).__overlays.filter((o) => o.message === '操作成功！').length >= 4);
@@ -241,7 +241,7 @@ describe('teachers’ activities', () => {
     const form = formPage(page);
     await form.locator('ion-title', { hasText: '编辑教学活动' }).waitFor();
     await form.locator('ion-button.remove').waitFor();
-    assert.equal((await form.locator('ion-item.time .value').textContent())?.trim(), '15:00');
+    assert.equal((await form.locator('ion-item.time date-field').textContent())?.trim(), '15:00');
     await typeInto(form.locator('ion-input[name="subject"]'), '（改）');
     await form.locator('ion-back-button').click();
     await detail.locator('.subject', { hasText: '糖尿病病例讨论（改）' }).waitFor();

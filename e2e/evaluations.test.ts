@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { alertsShown, demoAccount, expectAlert, expectToast, nextReply, settled, toasts, useHarness, screenshotPath } from './harness';
-import { clean, openMine } from './teaching';
+import { answerAll, choose, clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
 const SAVE = '/teachactivity/saveQuestionResult';
@@ -18,25 +18,6 @@ async function openMenu(page: Page, label: string, selector: string): Promise<Lo
   await view.waitFor();
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
   return view;
-}
-
-/** Chooses entries of an ion-select's alert and confirms. */
-async function choose(page: Page, select: Locator, ...labels: string[]): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  for (const label of labels) await alert.locator('button', { hasText: label }).first().click();
-  await alert.locator('button', { hasText: '确定' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** Answers every question of the seeded paper. */
-async function answerAll(page: Page, form: Locator): Promise<void> {
-  await choose(page, form.locator('[data-style="veradio"] ion-select'), '认真');
-  await choose(page, form.locator('[data-style="vecheckbox"] ion-select'), '临床思维', '理论知识');
-  await form.locator('[data-style="vescore"] .option').nth(0).locator('ion-icon').nth(2).click();
-  await form.locator('[data-style="vescore"] .option').nth(2).locator('ion-icon').nth(4).click();
-  await form.locator('[data-style="vetextarea"] textarea').pressSequentially('讲解清楚', { delay: 40 });
-  await form.locator('[data-style="veinput"] textarea').pressSequentially('  ', { delay: 40 });
 }
 
 describe('evaluations', () => {
@@ -188,7 +169,9 @@ describe('evaluations', () => {
       await page.waitForFunction(() => document.querySelectorAll('page-student-evaluate ion-item.person').length > 3, undefined, { timeout: 5000 });
       await page.waitForTimeout(1800);
       const teachers = list.locator('swiper-slide').nth(1).locator('ion-item.person');
-      assert.equal(await teachers.count(), 10);
+      // Ten rows do not fill the pane, so it asks the second page of the same tab by itself.
+      assert.equal(await teachers.count(), 20);
+      assert.deepEqual((await h.log('/evaltechStudentTo/listByPage')).filter((r) => (r.body as { type: string }).type === 'teacher').map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
       assert.deepEqual(clean(await teachers.first().allInnerTexts()), ['刘芳 已评已评']);
       await page.screenshot({ path: screenshotPath('evaluations-student-tabs') });
       await teacherRow.click();

@@ -91,6 +91,8 @@ export interface ShownOverlay {
 /** Ionic's toast, alert and loading controllers, recording what they were asked to show. */
 export class FakeOverlays {
   readonly shown: ShownOverlay[] = [];
+  /** Overlays taken out of the page without ever being shown. */
+  readonly removed: ShownOverlay[] = [];
 
   private make(kind: ShownOverlay['kind'], options: any) {
     let dismissResolve: () => void = () => undefined;
@@ -115,7 +117,7 @@ export class FakeOverlays {
         return true;
       },
       onDidDismiss: () => didDismiss,
-      remove: () => undefined,
+      remove: () => void this.removed.push(overlay),
     };
     return element;
   }

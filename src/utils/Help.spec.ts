@@ -63,6 +63,7 @@ describe('Help', () => {
       await fast;
       await settle();
       expect(fakes.overlays.shown.filter((o) => o.kind === 'loading')).toEqual([]);
+      expect(fakes.overlays.removed.map((o) => o.kind)).toEqual(['loading']);
 
       const opening = help.loading();
       await settle(1);

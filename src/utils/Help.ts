@@ -86,8 +86,17 @@ export class Help {
   platform = '';
   currentSectionId: Id | null | undefined;
   attachURL: string | null | undefined;
-  /** A hand-over value between two pages of the teaching activities. */
-  entityData: unknown = null;
+  private readonly entity = signal<unknown>(null);
+  /**
+   * A hand-over value between two pages of the teaching activities; held in a signal, so a page
+   * already shown sees it set by work that outlived the page above it.
+   */
+  get entityData(): unknown {
+    return this.entity();
+  }
+  set entityData(value: unknown) {
+    this.entity.set(value);
+  }
   readonly mapKey = environment.mapKey;
 
   private roleCode = CLEAN_ROLE.code;
@@ -195,8 +204,11 @@ export class Help {
     const shown = this.loadingCtrl
       .use((ctrl) => ctrl.create({ message: this.languageConfig.LAN.base.loading }))
       .then(async (overlay) => {
-        // The reply came while the overlay was being made: it is never shown, and leaves the page.
-        if (this.overlaysStopped >= asked) return overlay.remove();
+        // The reply came while the overlay was being made: it is never shown, nor left in the page.
+        if (this.overlaysStopped >= asked) {
+          overlay.remove();
+          return;
+        }
         await overlay.present();
         // ... or while it was opening: it goes at once.
         if (this.overlaysStopped >= asked) await overlay.dismiss();

@@ -10,7 +10,6 @@ import { FormData, allAnswered, fillEntries, restoreAnswers } from './eval-proto
 export class EvalForm {
   readonly questions = signal<EvalIndexItem[]>([]);
   readonly formData = signal<FormData>({});
-  readonly saving = signal(false);
   readonly record = new EvalteachDetailDto();
   private earlier: EvalAnswerRow[] = [];
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import { ApplicationRef, Component, DestroyRef, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -51,6 +51,7 @@ export class ListMoreComponent {
   protected readonly lang = inject(LanguageConfig);
 
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  private readonly app = inject(ApplicationRef);
   private filling = false;
   private queued: ReturnType<typeof setTimeout> | undefined;
   /** Rows were drawn since the last fill was asked for. */
@@ -85,8 +86,11 @@ export class ListMoreComponent {
   }
 
   private async fillIfShort(content: HTMLIonContentElement): Promise<void> {
+    // Rows that have come but are not drawn yet would be measured as missing and asked again.
+    await this.app.whenStable();
     if (this.filling || this.disabled() || !this.host.isConnected) return;
-    const scroller = await content.getScrollElement();
+    // A pane that scrolls by itself is what the infinite scroll follows, so it is what must fill.
+    const scroller = this.host.closest<HTMLElement>('.ion-content-scroll-host') ?? (await content.getScrollElement());
     if (scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight + 1) return;
     this.filling = true;
     this.drawn = false;

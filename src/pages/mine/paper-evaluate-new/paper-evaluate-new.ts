@@ -12,6 +12,7 @@ import { FormData } from '../../../components/eval-questions/eval-protocol';
 import { EvalQuestionsComponent } from '../../../components/eval-questions/eval-questions';
 import { EvalIndexItem } from '../../../model/Question';
 import { Help } from '../../../utils/Help';
+import { action } from '../../../utils/action';
 import { PersonRow } from '../student-evaluate/student-evaluate';
 
 /** The style of the last answered question that is not a multiple choice, as the record carries it. */
@@ -45,7 +46,7 @@ export function personOf(row: PersonRow): PersonRow['staffId'] {
     </ion-content>
     @if (!ischecked && !isCommit()) {
       <ion-footer>
-        <ion-button class="finish" expand="full" [disabled]="!ready() || form.saving()" (click)="onConfirm()">评教完成</ion-button>
+        <ion-button class="finish" expand="full" [disabled]="!ready() || finish.busy()" (click)="finish.run()">评教完成</ion-button>
       </ion-footer>
     }
   `,
@@ -65,6 +66,7 @@ export class PaperEvaluatePageNew implements OnInit {
   readonly isCommit = signal(false);
   /** The questions are in and the record knows its paper and person. */
   readonly ready = signal(false);
+  protected readonly finish = action(() => this.onConfirm());
 
   ngOnInit(): void {
     const row = this.params();
@@ -104,16 +106,13 @@ export class PaperEvaluatePageNew implements OnInit {
   }
 
   async onConfirm(): Promise<void> {
-    if (!this.ready() || this.form.saving()) return;
+    if (!this.ready()) return;
     const record = this.form.build();
     record['type'] = recordType(this.form.formData(), this.form.questions());
-    this.form.saving.set(true);
     try {
       await this.help.post('/teachactivity/saveQuestionResult', record);
     } catch {
       return; // the answers and the button stay for another try
-    } finally {
-      this.form.saving.set(false);
     }
     this.help.success();
     this.isCommit.set(true);

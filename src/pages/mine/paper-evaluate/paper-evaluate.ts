@@ -14,6 +14,7 @@ import { TestTextareaComponent } from '../../../components/test-paper/test-texta
 import { EvalIndexItem } from '../../../model/Question';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
+import { action } from '../../../utils/action';
 import { PersonRow } from '../student-evaluate/student-evaluate';
 
 /** The answers of the one-question-at-a-time evaluation, keyed by question id. */
@@ -81,7 +82,7 @@ export function recordAnswer(record: PaperAnswerRecord, answer: EvalIndexItem): 
       @if (current() < questions().length - 1) {
         <ion-button class="next" (click)="goTo(current() + 1)">下一题</ion-button>
       } @else if (!evaluated && !handedIn()) {
-        <ion-button class="hand-in" color="danger" (click)="saveAnswer()">交卷</ion-button>
+        <ion-button class="hand-in" color="danger" [disabled]="handIn.busy()" (click)="handIn.run()">交卷</ion-button>
       }
     </ion-footer>
   `,
@@ -95,6 +96,7 @@ export class PaperEvaluatePage implements OnInit {
   readonly questions = signal<EvalIndexItem[]>([]);
   readonly current = signal(0);
   readonly handedIn = signal(false);
+  protected readonly handIn = action(() => this.saveAnswer());
   evaluated = false;
   record: PaperAnswerRecord = { teacher_i: 'false', formValue: {}, formResult: {}, label: {}, type: {} };
 

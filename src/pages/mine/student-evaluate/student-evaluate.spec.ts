@@ -53,6 +53,21 @@ describe('StudentEvaluatePage', () => {
     expect(page.enableScroll()).toBe(false);
   });
 
+  it('a pane filling its screen asks the next page, and at the end says nothing and keeps scrolling on', async () => {
+    const page = make();
+    await settle(30);
+    let completed = 0;
+    const fill = { fill: true as const, complete: () => void completed++ };
+    fakes.http.reply({ success: true, volumeId: 'v0' }).reply(people(['丙'], 0));
+    await page.doInfinite(fill);
+    await page.doInfinite(fill);
+    expect(lists().map((b) => b['pageNum'])).toEqual([1, 2]);
+    expect(page.datas()[0].map((r) => r.staffName)).toEqual(['甲', '乙', '丙']);
+    expect(completed).toBe(2);
+    expect(fakes.overlays.toasts()).not.toContain('没有更多的数据了!');
+    expect(page.enableScroll()).toBe(true);
+  });
+
   it('a reply without success empties its tab', async () => {
     const page = make();
     await settle(30);

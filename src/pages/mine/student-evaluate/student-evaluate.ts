@@ -12,9 +12,10 @@ import { AppNav } from '../../../app/app-nav';
 import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { TabSlidersComponent, TabSlidersContentComponent } from '../../../components/tab-sliders/tab-sliders';
 import { Id } from '../../../model/UserInfo';
-import { AppPageComponent, CompletableControl } from '../../../utils/AppPageComponent';
+import { AppPageComponent, CompletableControl, isFill } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { Latest, Ticket } from '../../../utils/latest';
 
 /** One kind of person a student evaluates. */
 export interface EvalTarget {
@@ -136,8 +137,9 @@ export class StudentEvaluatePage extends AppPageComponent<PersonRow> {
   readonly datas = signal<Record<number, PersonRow[]>>({ 0: [], 1: [], 2: [], 3: [], 4: [] });
   /** The paper of each tab's latest reply, so a row is evaluated with its own tab's paper. */
   readonly volumes: Record<number, Id | undefined> = {};
-  // Bumped per tab at each fresh load, so a reply to a load made before it is dropped.
-  private readonly generations = [0, 0, 0, 0, 0];
+  // One kind of request per tab: a fresh load drops the replies of that tab's earlier loads.
+  private readonly loads = this.types.map(() => new Latest());
+  private readonly tickets: Ticket[] = this.loads.map((kind) => kind.take());
 
   constructor() {
     super(inject(Help));
@@ -146,10 +148,10 @@ export class StudentEvaluatePage extends AppPageComponent<PersonRow> {
 
   /** Loads one page of a tab: its paper first, then its people. */
   async loadData(tab: EvalTarget, pageNum: number, pageSize: number, index: number, mode: LoadMode): Promise<void> {
-    if (mode === 'fresh') this.generations[index]++;
-    const generation = this.generations[index];
+    if (mode === 'fresh') this.tickets[index] = this.loads[index].take();
+    const ticket = this.tickets[index];
     const paper = await this.help.post('/evaltechStudentTo/EvalType_StudentTo', { code: tab.code });
-    if (generation !== this.generations[index]) return;
+    if (!ticket.current()) return;
     const volumeId = paper['volumeId'];
     const user = this.help.user;
     const reply = await this.help.post('/evaltechStudentTo/listByPage', {
@@ -164,7 +166,7 @@ export class StudentEvaluatePage extends AppPageComponent<PersonRow> {
       hospitalId: user?.hospitalId,
       majorId: this.help.isEmpty(user?.staff?.majorId) ? user?.student?.majorId : user?.staff?.majorId,
     });
-    if (generation !== this.generations[index]) return;
+    if (!ticket.current()) return;
     this.volumes[index] = volumeId;
     if (reply.success !== true) {
       this.setRows(index, []);
@@ -200,6 +202,11 @@ export class StudentEvaluatePage extends AppPageComponent<PersonRow> {
   override doInfinite(infiniteScroll: CompletableControl): Promise<void> {
     const index = this.index();
     const tab = this.types[index];
+    // A pane filling its screen asks only while it has rows and the server has more.
+    if (isFill(infiniteScroll) && (tab.pageNum === 0 || (this.datas()[index] ?? []).length === 0)) {
+      void infiniteScroll.complete();
+      return Promise.resolve();
+    }
     if (tab.pageNum === 0) {
       void infiniteScroll.complete();
       this.help.info('没有更多的数据了!');

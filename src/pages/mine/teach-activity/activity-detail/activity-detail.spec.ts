@@ -54,14 +54,26 @@ describe('ActivityDetailPage', () => {
     expect([page.show(), page.did()]).toEqual([show, did]);
   });
 
-  it('turns to "已评教" after a saved evaluation and forgets the flag', async () => {
+  it.each([
+    { name: 'on coming back to it', steps: ['leave', 'saved', 'enter'] },
+    { name: 'while it is shown, from a form already left', steps: ['enter', 'saved'] },
+  ])('turns to "已评教" after a saved evaluation $name, and forgets the flag', async ({ steps }) => {
     const page = make({ id: 'ta1', status: 1 }, RECORD);
     fakes.http.reply({ success: true, data: [] });
     page.ngOnInit();
-    await settle(20);
-    const help = TestBed.inject(Help);
-    help.entityData = 'success';
     page.ionViewDidEnter();
+    await settle(20);
+    TestBed.tick();
+    expect([page.show(), page.did()]).toEqual([true, false]);
+    const help = TestBed.inject(Help);
+    for (const step of steps) {
+      if (step === 'leave') page.ionViewWillLeave();
+      if (step === 'enter') page.ionViewDidEnter();
+      if (step === 'saved') help.entityData = 'success';
+      TestBed.tick();
+      // A covered page leaves the flag to the moment it is shown again.
+      if (step === 'saved' && steps.at(-1) !== 'saved') expect([page.did(), help.entityData]).toEqual([false, 'success']);
+    }
     expect([page.show(), page.did(), help.entityData]).toEqual([false, true, null]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, effect, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -81,6 +81,19 @@ export class ActivityDetailPage implements OnInit {
   readonly data = signal<TeachActivity>({ id: null });
   readonly show = signal(false);
   readonly did = signal(false);
+  /** The page is the one shown, not covered by the evaluation form. */
+  private readonly shown = signal(false);
+
+  constructor() {
+    // A saved evaluation is taken in as soon as this page is shown: on coming back to it, or at
+    // once when the save of a form already left finishes while this page is shown.
+    effect(() => {
+      if (!this.shown() || this.help.entityData !== 'success') return;
+      this.show.set(false);
+      this.did.set(true);
+      this.help.entityData = null;
+    });
+  }
 
   ngOnInit(): void {
     const row = this.params();
@@ -118,10 +131,11 @@ export class ActivityDetailPage implements OnInit {
 
   /** Coming back from a saved evaluation shows it as done, without asking again. */
   ionViewDidEnter(): void {
-    if (this.help.entityData !== 'success') return;
-    this.show.set(false);
-    this.did.set(true);
-    this.help.entityData = null;
+    this.shown.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown.set(false);
   }
 
   evaluate(): void {

@@ -42,8 +42,11 @@ describe('TeacherEvaltechPage', () => {
     expect([page.show(), page.form.formData()]).toEqual([false, formData]);
   });
 
-  it('says a paper without questions has none set, and OK opens a fresh list', async () => {
-    await make({ success: true, data: [] }, { success: true, data: [] });
+  it('says a paper without questions has none set once the page is in, and OK opens a fresh list', async () => {
+    const page = await make({ success: true, data: [] }, { success: true, data: [] });
+    expect(fakes.overlays.alerts()).toEqual([]);
+    page.ionViewDidEnter();
+    await settle(20);
     const [dialog] = fakes.overlays.alerts();
     expect(dialog.options.message).toBe('管理员暂未设置题目，请联系管理员');
     dialog.press('确定');

@@ -13,6 +13,8 @@ import { EvalQuestionsComponent } from '../../../../components/eval-questions/ev
 import { Base } from '../../../../utils/Base';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { action } from '../../../../utils/action';
+import { pageScope } from '../../../../utils/page-scope';
 import { TeacherEvaltechParams } from '../teacher-evaluate';
 
 /** A teacher's or administrator's evaluation of one student with the chosen paper. */
@@ -27,11 +29,11 @@ import { TeacherEvaltechParams } from '../teacher-evaluate';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <eval-questions [questions]="form.questions()" [(formData)]="form.formData" [locked]="!show() || form.saving()" />
+      <eval-questions [questions]="form.questions()" [(formData)]="form.formData" [locked]="!show() || save.busy()" />
     </ion-content>
     @if (show()) {
       <ion-footer>
-        <ion-button class="submit" expand="full" [disabled]="!form.complete() || form.saving()" (click)="onConfirm()">{{ lang.LAN.form.submit }}</ion-button>
+        <ion-button class="submit" expand="full" [disabled]="!form.complete() || save.busy()" (click)="onConfirm()">{{ lang.LAN.form.submit }}</ion-button>
       </ion-footer>
     }
   `,
@@ -51,6 +53,11 @@ export class TeacherEvaltechPage implements OnInit {
 
   readonly form = new EvalForm();
   readonly show = signal(false);
+  protected readonly save = action(() => this.onSubmit());
+  private readonly scope = pageScope();
+  private entered: () => void = () => undefined;
+  // While the page still comes in, its stack refuses the list that the dialog's OK would open.
+  private readonly cameIn = new Promise<void>((resolve) => (this.entered = resolve));
 
   ngOnInit(): void {
     const { student, eval: paper } = this.params();
@@ -79,30 +86,33 @@ export class TeacherEvaltechPage implements OnInit {
   async queryEval(): Promise<void> {
     let list: unknown;
     try {
-      list = (await this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', { hospitalId: this.help.user?.hospitalId, evalId: this.params().eval?.id })).data;
+      // A page left meanwhile opens no dialog over another page.
+      list = (await this.scope.after(this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', { hospitalId: this.help.user?.hospitalId, evalId: this.params().eval?.id }))).data;
     } catch {
       return;
     }
     this.form.setQuestions(list);
     if (this.form.questions().length === 0) {
+      await this.scope.after(this.cameIn);
       void this.base.alert('管理员暂未设置题目，请联系管理员', () => void this.nav.push('TeacherEvaluatePage'));
     }
   }
 
+  ionViewDidEnter(): void {
+    this.entered();
+  }
+
   onConfirm(): void {
-    if (!this.form.complete() || this.form.saving()) return;
-    void this.base.alert('一旦提交就无法修改, 是否继续?', () => void this.onSubmit());
+    if (!this.form.complete()) return;
+    void this.base.alert('一旦提交就无法修改, 是否继续?', () => void this.save.run());
   }
 
   async onSubmit(): Promise<void> {
-    if (this.form.saving() || !this.show()) return;
-    this.form.saving.set(true);
+    if (!this.show()) return;
     try {
       await this.help.post('/teachactivity/saveQuestionResult', this.form.build());
     } catch {
       return; // the answers stay open for another try
-    } finally {
-      this.form.saving.set(false);
     }
     this.help.success();
     this.show.set(false);

@@ -6,7 +6,7 @@ import { Events } from '../../../../providers/events/events';
 import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
 import { heldReply } from '../../../../testing/fakes';
 import { ACTIVITY_REMOVED } from '../teacher-teach-activity';
-import { AddTeachActivityPage, dayOf, fillNewActivity, hourMinuteOf, missingRequired, newActivity } from './add-teach-activity';
+import { AddTeachActivityPage, fillNewActivity, missingRequired, newActivity } from './add-teach-activity';
 
 const USER: UserInfo = { id: 'a104', username: 'teacher1', hospitalId: 'h1', staffId: 's204', staff: { id: 's204', name: '刘芳', hospitalId: 'h1', sectionId: 'd1' } };
 
@@ -42,16 +42,6 @@ describe('the activity form rules', () => {
     const record: TeachActivity = { id: 'ta1', hospitalId: 'h2', sectionId: 'd9', teacherId: '', userId: 'a1' };
     fillNewActivity(record, USER);
     expect(record).toEqual({ id: 'ta1', hospitalId: 'h2', sectionId: 'd9', teacherId: '', userId: 'a1' });
-  });
-
-  it.each([
-    ['2024-03-05', '2024-03-05', null],
-    ['2024-03-05T14:30:00', '2024-03-05', '14:30'],
-    ['2024-03-05T14:30:00+08:00', '2024-03-05', '14:30'],
-    ['14:30', null, '14:30'],
-    [undefined, null, null],
-  ])('a picker value %s gives the day %s and the time %s', (value, day, time) => {
-    expect([dayOf(value), hourMinuteOf(value)]).toEqual([day, time]);
   });
 });
 
@@ -105,7 +95,7 @@ describe('AddTeachActivityPage', () => {
     fill(page);
     fakes.http.reply({ success: true, reasons: { data: { id: 'ta99' } } });
     await page.commitTeachActivity();
-    page.pickTime('2024-03-05T16:05:00');
+    page.teachAcivity.startTime = '16:05';
     fakes.http.reply({ success: true, reasons: { data: { id: 'ta99' } } });
     await page.commitTeachActivity();
     expect(creates().map((b) => [b.id, b.startDate, b.startTime, b.teacherId])).toEqual([
@@ -122,9 +112,9 @@ describe('AddTeachActivityPage', () => {
     fill(page);
     const slow = heldReply({ success: true, reasons: {} });
     fakes.http.replyRaw(slow.answer);
-    const first = page.commitTeachActivity();
+    const first = page.commit.run();
     expect(page.canSubmit()).toBe(false);
-    await page.commitTeachActivity();
+    await page.commit.run();
     slow.release();
     await first;
     expect(creates()).toHaveLength(1);
@@ -152,8 +142,6 @@ describe('AddTeachActivityPage', () => {
     await settle(20);
     expect(page.flag).toBe('edit');
     expect(page.teachAcivity).toBe(row);
-    page.pickDate('2026-12-31');
-    expect(row.startDate).toBe('2026-12-31');
   });
 
   it('after "确认" deletes by id, goes back to the list beneath and has it reload', async () => {

@@ -5,14 +5,12 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -29,6 +27,9 @@ import { Base } from '../../../../utils/Base';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { ACTIVITY_REMOVED } from '../teacher-teach-activity';
 import { OneDialog } from '../../../../utils/one-dialog';
+import { action } from '../../../../utils/action';
+import { pageScope } from '../../../../utils/page-scope';
+import { DateFieldComponent } from '../../../../components/date-field/date-field';
 
 /** One row of "/teacher/listByPage": `teacherId` is the teacher's staff id, `id` the row's own. */
 export interface TeacherRow {
@@ -72,20 +73,6 @@ export function composeStart(record: TeachActivity): TeachActivity {
   return { ...record, startDate: `${day} ${record.startTime ?? ''}:00` };
 }
 
-/** The "YYYY-MM-DD" a date picker's value begins with, whatever else it carries. */
-export function dayOf(value: unknown): string | null {
-  const match = /^(\d{4}-\d{2}-\d{2})/.exec(typeof value === 'string' ? value : '');
-  return match ? match[1] : null;
-}
-
-/** The "HH:mm" of a time picker's value: a bare time or the time part of a date-time. */
-export function hourMinuteOf(value: unknown): string | null {
-  const match = /(?:^|T)(\d{2}:\d{2})/.exec(typeof value === 'string' ? value : '');
-  return match ? match[1] : null;
-}
-
-type Picker = 'date' | 'time' | null;
-
 /** Creates a teaching activity, or edits and deletes the one it was given. */
 @Component({
   selector: 'page-add-teach-activity',
@@ -105,8 +92,7 @@ type Picker = 'date' | 'time' | null;
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    IonModal,
-    IonDatetime,
+    DateFieldComponent,
     IonFooter,
   ],
   template: `
@@ -143,13 +129,13 @@ type Picker = 'date' | 'time' | null;
               }
             </ion-select>
           </ion-item>
-          <ion-item button detail="false" class="date" (click)="picker.set('date')">
+          <ion-item class="date">
             <div class="label">开始时间<span class="star">*</span>:</div>
-            <div class="value">{{ rec.startDate }}</div>
+            <date-field data-field="startDate" presentation="date" max="2040-10-01" [(value)]="teachAcivity.startDate" />
           </ion-item>
-          <ion-item button detail="false" class="time" (click)="picker.set('time')">
+          <ion-item class="time">
             <div class="label">活动时间<span class="star">*</span>:</div>
-            <div class="value">{{ rec.startTime }}</div>
+            <date-field data-field="startTime" presentation="time" [max]="undefined" [(value)]="teachAcivity.startTime" />
           </ion-item>
           <ion-item>
             <ion-input name="scores" type="number" [(ngModel)]="rec.scores">
@@ -176,24 +162,9 @@ type Picker = 'date' | 'time' | null;
           </ion-item>
         </ion-list>
       </form>
-      <ion-modal class="picker-modal" [isOpen]="picker() !== null" (didDismiss)="picker.set(null)">
-        <ng-template>
-          <ion-datetime
-            [presentation]="picker() === 'date' ? 'date' : 'time'"
-            [max]="picker() === 'date' ? '2040-10-01' : undefined"
-            hourCycle="h23"
-            [value]="picker() === 'date' ? rec.startDate || null : timeValue()"
-            [showDefaultButtons]="true"
-            cancelText="取消"
-            doneText="确定"
-            (ionChange)="picker() === 'date' ? pickDate($event.detail.value) : pickTime($event.detail.value)"
-            (ionCancel)="picker.set(null)"
-          ></ion-datetime>
-        </ng-template>
-      </ion-modal>
     </ion-content>
     <ion-footer>
-      <ion-button class="commit" expand="full" [disabled]="!canSubmit()" (click)="commitTeachActivity()">提交</ion-button>
+      <ion-button class="commit" expand="full" [disabled]="!canSubmit()" (click)="commit.run()">提交</ion-button>
     </ion-footer>
   `,
   styles: `
@@ -204,16 +175,8 @@ type Picker = 'date' | 'time' | null;
       flex: 0 0 auto;
       margin-right: 16px;
     }
-    .value {
-      flex: 1;
-    }
     ion-footer ion-button {
       margin: 0;
-    }
-    ion-modal.picker-modal {
-      --width: 300px;
-      --height: auto;
-      --border-radius: 8px;
     }
   `,
 })
@@ -233,8 +196,8 @@ export class AddTeachActivityPage implements OnInit {
   teachAcivity: TeachActivity = newActivity(this.help.getNow());
   readonly typeData = signal<DictionaryItem[]>([]);
   readonly teacherList = signal<TeacherRow[]>([]);
-  readonly picker = signal<Picker>(null);
-  readonly saving = signal(false);
+  readonly commit = action(() => this.commitTeachActivity());
+  private readonly scope = pageScope();
   /** A new record whose save reply named no stored id: another press would add it twice. */
   readonly idLost = signal(false);
   protected readonly selectText = this.help.languageConfig.LAN.form.select;
@@ -259,40 +222,18 @@ export class AddTeachActivityPage implements OnInit {
   }
 
   canSubmit(): boolean {
-    return !missingRequired(this.teachAcivity) && !this.saving() && !this.idLost();
-  }
-
-  /** The time picker starts from the record's day and time. */
-  timeValue(): string | null {
-    const day = dayOf(this.teachAcivity.startDate);
-    const time = hourMinuteOf(this.teachAcivity.startTime);
-    return day && time ? `${day}T${time}:00` : null;
-  }
-
-  pickDate(value: unknown): void {
-    const day = dayOf(Array.isArray(value) ? value[0] : value);
-    if (day) this.teachAcivity.startDate = day;
-    this.picker.set(null);
-  }
-
-  pickTime(value: unknown): void {
-    const time = hourMinuteOf(Array.isArray(value) ? value[0] : value);
-    if (time) this.teachAcivity.startTime = time;
-    this.picker.set(null);
+    return !missingRequired(this.teachAcivity) && !this.commit.busy() && !this.idLost();
   }
 
   async commitTeachActivity(): Promise<void> {
-    if (!this.canSubmit()) return;
+    if (missingRequired(this.teachAcivity) || this.idLost()) return;
     const record = this.teachAcivity;
     fillNewActivity(record, this.help.user);
-    this.saving.set(true);
     let reply: ReplyEnvelope;
     try {
       reply = await this.help.post('/teachactivity/create', composeStart(record));
     } catch {
       return; // the verified call has said why
-    } finally {
-      this.saving.set(false);
     }
     if (reply.success !== true) {
       void this.base.toast('该用户不是老师！', 3000, 'bottom');
@@ -326,9 +267,11 @@ export class AddTeachActivityPage implements OnInit {
     } catch {
       return;
     }
-    // Back to the list beneath, which reloads; the detail and this form of a deleted activity go.
-    if (!(await this.nav.root.popToPage('TeacherTeachActivityPage'))) await this.nav.push('TeacherTeachActivityPage');
+    // The list reloads without the activity, also when this form was left meanwhile.
     this.events.publish(ACTIVITY_REMOVED);
+    if (!this.scope.alive()) return;
+    // Back to the list beneath; the detail and this form of a deleted activity go.
+    if (!(await this.nav.root.popToPage('TeacherTeachActivityPage'))) await this.nav.push('TeacherTeachActivityPage');
   }
 }
 

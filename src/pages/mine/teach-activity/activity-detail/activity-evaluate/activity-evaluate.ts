@@ -16,6 +16,8 @@ import { TeachActivity } from '../../../../../model/TeachActivity';
 import { Id } from '../../../../../model/UserInfo';
 import { Base } from '../../../../../utils/Base';
 import { Help } from '../../../../../utils/Help';
+import { action } from '../../../../../utils/action';
+import { pageScope } from '../../../../../utils/page-scope';
 import { LanguageConfig } from '../../../../../utils/LanguageConfig';
 import { ToastImgPage } from '../../../../toast-img/toast-img';
 
@@ -38,7 +40,7 @@ import { ToastImgPage } from '../../../../toast-img/toast-img';
     </ion-content>
     @if (show()) {
       <ion-footer>
-        <ion-button class="submit" expand="full" [disabled]="!canSubmit()" (click)="onConfirm()">{{ lang.LAN.form.submit }}</ion-button>
+        <ion-button class="submit" expand="full" [disabled]="!canSubmit() || save.busy()" (click)="onConfirm()">{{ lang.LAN.form.submit }}</ion-button>
       </ion-footer>
     }
   `,
@@ -62,7 +64,9 @@ export class ActivityEvaluatePage implements OnInit {
   readonly show = signal(false);
   /** The saved evaluation whose link to the activity is still owed. */
   readonly savedId = signal<Id | null>(null);
-  private readonly linking = signal(false);
+  /** The save and its link, one run at a time; once begun it runs to its end, also after the page is gone. */
+  protected readonly save = action(() => this.onSubmit());
+  private readonly scope = pageScope();
 
   ngOnInit(): void {
     this.data = this.params();
@@ -70,11 +74,10 @@ export class ActivityEvaluatePage implements OnInit {
   }
 
   locked(): boolean {
-    return !this.show() || this.savedId() !== null || this.form.saving();
+    return !this.show() || this.savedId() !== null || this.save.busy();
   }
 
   canSubmit(): boolean {
-    if (this.form.saving() || this.linking()) return false;
     return this.savedId() !== null || this.form.complete();
   }
 
@@ -82,7 +85,8 @@ export class ActivityEvaluatePage implements OnInit {
     const user = this.help.user;
     let paper: EvalPaper | null;
     try {
-      paper = (await this.help.post('/teachactivity/listOneEval', { hospitalId: user?.hospitalId, code: 'EvalType_ActivityEvaluate' })).data;
+      // A page left meanwhile asks nothing more, nor shows the questions' overlay over another page.
+      paper = (await this.scope.after(this.help.post('/teachactivity/listOneEval', { hospitalId: user?.hospitalId, code: 'EvalType_ActivityEvaluate' }))).data;
     } catch {
       return;
     }
@@ -117,34 +121,31 @@ export class ActivityEvaluatePage implements OnInit {
     if (!this.canSubmit()) return;
     // Saved already: only the link to the activity is still owed.
     if (this.savedId() !== null) {
-      void this.link();
+      void this.save.run();
       return;
     }
-    void this.base.alert('一旦提交就无法修改, 是否继续?', () => void this.onSubmit());
+    void this.base.alert('一旦提交就无法修改, 是否继续?', () => void this.save.run());
   }
 
+  /** Saves the answers unless they are saved already, then links them to the activity. */
   async onSubmit(): Promise<void> {
-    if (this.form.saving() || this.savedId() !== null) return;
-    this.form.saving.set(true);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.help.post('/teachactivity/saveQuestionResult', this.form.build());
-    } catch {
-      return;
-    } finally {
-      this.form.saving.set(false);
+    if (this.savedId() === null) {
+      let reply: ReplyEnvelope;
+      try {
+        reply = await this.help.post('/teachactivity/saveQuestionResult', this.form.build());
+      } catch {
+        return;
+      }
+      if (!reply.reasons?.obj) {
+        this.saved();
+        return;
+      }
+      this.savedId.set(reply.reasons.obj.id ?? '');
     }
-    const id = reply.reasons?.obj?.id;
-    if (!reply.reasons?.obj) {
-      this.saved();
-      return;
-    }
-    this.savedId.set(id ?? '');
     await this.link();
   }
 
   private async link(): Promise<void> {
-    this.linking.set(true);
     try {
       await this.help.post('/activityevaltech/insert ', {
         activityId: this.data.id,
@@ -154,8 +155,6 @@ export class ActivityEvaluatePage implements OnInit {
       });
     } catch {
       return; // the answers stay locked; the button sends the link again
-    } finally {
-      this.linking.set(false);
     }
     this.saved();
   }
