@@ -81,8 +81,11 @@ export class ListMoreComponent {
 
   // Rows take their height only once their own pieces have drawn; measure after the drawing settles.
   private checkSoon(content: HTMLIonContentElement): void {
-    clearTimeout(this.queued);
-    this.queued = setTimeout(() => requestAnimationFrame(() => void this.fillIfShort(content)), SETTLE_MS);
+    if (this.queued !== undefined) return;
+    this.queued = setTimeout(() => {
+      this.queued = undefined;
+      requestAnimationFrame(() => void this.fillIfShort(content));
+    }, SETTLE_MS);
   }
 
   private async fillIfShort(content: HTMLIonContentElement): Promise<void> {
