@@ -26,6 +26,11 @@ async function leaveRows(list: Locator): Promise<string[][]> {
     ]));
 }
 
+/** The texts of a form's date and time fields, in order. */
+async function fieldTexts(form: Locator): Promise<string[]> {
+  return (await form.locator('date-field').allTextContents()).map((t) => t.trim());
+}
+
 /** Pulls the list down from its top, as a thumb does. */
 async function pullToRefresh(page: Page, content: Locator): Promise<void> {
   const box = (await content.boundingBox())!;
@@ -57,7 +62,7 @@ describe('leave', () => {
     await list.locator('ion-button.add').click();
     const form = page.locator('page-leave');
     await form.locator('ion-title', { hasText: '请假' }).waitFor();
-    assert.deepEqual(await form.locator('ion-item.field ion-note').allTextContents(), ['2027-01-15', '08:20', '2027-01-15', '08:20']);
+    assert.deepEqual(await fieldTexts(form), ['2027-01-15', '08:20', '2027-01-15', '08:20']);
     const submit = form.locator('ion-button.submit');
     assert.equal(await submit.getAttribute('aria-disabled'), 'true');
     await form.locator('ion-select.type').click();
@@ -86,8 +91,8 @@ describe('leave', () => {
     await page.locator('page-leave-list page-toast-img').waitFor();
     await page.locator('page-leave-list ion-button.add').click();
     const form = page.locator('page-leave');
-    await form.locator('ion-item.field.startDate').click();
-    const datePicker = page.locator('ion-datetime.picker.startDate');
+    await form.locator('date-field[data-field="startDate"] button.shown').click();
+    const datePicker = page.locator('ion-modal.date-field-modal ion-datetime');
     await datePicker.waitFor();
     assert.deepEqual(await datePicker.evaluate((el) => {
       const d = el as HTMLElement & Components.IonDatetime;
@@ -96,13 +101,13 @@ describe('leave', () => {
     await datePicker.locator('ion-button', { hasText: '取消' }).click();
     await datePicker.waitFor({ state: 'detached' });
 
-    await form.locator('ion-item.field.endTime').click();
-    const timePicker = page.locator('ion-datetime.picker.endTime');
+    await form.locator('date-field[data-field="endTime"] button.shown').click();
+    const timePicker = page.locator('ion-modal.date-field-modal ion-datetime');
     await timePicker.waitFor();
     assert.deepEqual(await timePicker.evaluate((el) => [(el as HTMLElement & Components.IonDatetime).presentation, (el as HTMLElement & Components.IonDatetime).hourCycle]), ['time', 'h23']);
     await timePicker.locator('ion-button', { hasText: '确定' }).click();
     await timePicker.waitFor({ state: 'detached' });
-    assert.deepEqual(await form.locator('ion-item.field ion-note').allTextContents(), ['2027-01-15', '08:20', '2027-01-15', '08:20']);
+    assert.deepEqual(await fieldTexts(form), ['2027-01-15', '08:20', '2027-01-15', '08:20']);
     await page.close();
   });
 
@@ -146,7 +151,7 @@ describe('leave', () => {
 
     const repeal = page.locator('page-leave-repeal');
     await repeal.locator('ion-title', { hasText: '销假' }).waitFor();
-    assert.deepEqual(await repeal.locator('ion-item.field ion-note').allTextContents(), ['2027-01-08 14:30', '2027-01-09 17:30']);
+    assert.deepEqual(await fieldTexts(repeal), ['2027-01-08 14:30', '2027-01-09 17:30']);
     assert.equal(await repeal.locator('ion-textarea.remark').evaluate((el) => (el as HTMLElement & Components.IonTextarea).value), '请注意休息');
     await h.script('/leavereturn/create', undefined, { delayMs: 800 });
     await repeal.locator('ion-button.submit', { hasText: '提交申请' }).click({ clickCount: 2 });
@@ -176,14 +181,14 @@ describe('leave', () => {
     await list.locator('ion-item.leave').nth(1).click();
     await page.locator('page-leave-detail ion-button.return', { hasText: '销假' }).click();
     const repeal = page.locator('page-leave-repeal');
-    await repeal.locator('ion-item.field.startDate').click();
-    const picker = page.locator('ion-datetime.picker.startDate');
+    await repeal.locator('date-field[data-field="startDate"] button.shown').click();
+    const picker = page.locator('ion-modal.date-field-modal ion-datetime');
     await picker.waitFor();
-    assert.equal(await picker.evaluate((el) => (el as HTMLElement & Components.IonDatetime).value), '2027-01-08T14:30:00');
+    assert.equal(await picker.evaluate((el) => (el as HTMLElement & Components.IonDatetime).value), '2027-01-08T14:30');
     await picker.locator('.calendar-day[data-month="1"][data-day="7"]').click();
     await picker.locator('ion-button', { hasText: 'Done' }).click();
     await picker.waitFor({ state: 'detached' });
-    assert.deepEqual(await repeal.locator('ion-item.field ion-note').allTextContents(), ['2027-01-07 14:30', '2027-01-09 17:30']);
+    assert.deepEqual(await fieldTexts(repeal), ['2027-01-07 14:30', '2027-01-09 17:30']);
     await repeal.locator('ion-button.submit').click();
     await expectToast(page, '操作成功!');
     const [sent] = await h.log('/leavereturn/create');

@@ -54,8 +54,8 @@ export function pickedText(kind: PickerKind, value: unknown): string | undefined
           [max]="max()"
           [min]="min()"
           [showDefaultButtons]="true"
-          [cancelText]="lang.LAN.base.alerttextCencel"
-          [doneText]="lang.LAN.base.alertTextOk"
+          [cancelText]="cancelText() ?? lang.LAN.base.alerttextCencel"
+          [doneText]="doneText() ?? lang.LAN.base.alertTextOk"
           (ionChange)="picked($any($event).detail.value)"
           (ionCancel)="open.set(false)"
         ></ion-datetime>
@@ -98,6 +98,9 @@ export class DateFieldComponent {
   readonly min = input<string | undefined>(undefined);
   /** What the wheel shows while the field is empty (the field's own kind of text); now when not given. */
   readonly opensOn = input<string | undefined>(undefined);
+  /** The buttons' texts; the active language's cancel and OK when not given. */
+  readonly cancelText = input<string | undefined>(undefined);
+  readonly doneText = input<string | undefined>(undefined);
   protected readonly open = signal(false);
 
   /** The picker's value as it opens: never empty, so what it shows is what "OK" records. */

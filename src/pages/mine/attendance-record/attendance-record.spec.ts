@@ -92,6 +92,30 @@ describe('AttendanceRecordPage', () => {
     expect(page.rows().late.total).toBe('2次');
   });
 
+  it.each([
+    { name: 'a refusal', reply: { success: false, msg: '统计失败' } },
+    { name: 'no answer', reply: new Error('offline') },
+    { name: 'counts that are no JSON', reply: { success: true, data: '[{' } },
+  ])('after $name for a picked month the label returns to the month the rows show', async ({ reply }) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const late = async () => {
+      await answered;
+      if (reply instanceof Error) throw reply;
+      return reply;
+    };
+    const page = make({ '/attendancerecord/getCountByMonth': [counts('late'), late] });
+    await settle(30);
+    popover.mockResolvedValueOnce({ name: '2026年12月', value: '2026-12' });
+    const picking = page.presentPopover();
+    await settle(10);
+    expect(page.currentMonth()).toBe('2026年12月');
+    answer();
+    await picking;
+    expect(page.currentMonth()).toBe('2027年01月');
+    expect(page.rows().late.total).toBe('1次');
+  });
+
   it('counts for a month picked before the latest are dropped', async () => {
     const slow = heldReply(counts('late'));
     const page = make({ '/attendancerecord/getCountByMonth': [counts('normal'), () => slow.answer(), counts('free', 'free')] });

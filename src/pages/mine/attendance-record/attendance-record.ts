@@ -14,6 +14,7 @@ import { AttendanceDateItem, AttendanceDayRecord } from '../../../model/Attendan
 import { Id } from '../../../model/UserInfo';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { Latest } from '../../../utils/latest';
 import { AttendanceUserComponent } from '../attendance/user-card';
 import { SUMMARY_ROWS, countDays, emptyRows, isCurrentMonth, jsonList, monthItems } from './attendance-counts';
 import { Collapsible } from './collapsible';
@@ -69,8 +70,10 @@ export class AttendanceRecordPage {
   readonly currentMonth = signal('');
   /** False once the server has no month of records. */
   readonly summary = signal(true);
-  /** The month whose counts the rows are to show; replies for any other month are dropped. */
-  private wantedMonth: string | undefined;
+  /** Only the counts of the month asked last are applied. */
+  private readonly counts = new Latest();
+  /** The label of the month whose counts the rows show; undefined before any came. */
+  private rowsMonth: string | undefined;
 
   constructor() {
     void this.getAttenMonth();
@@ -115,26 +118,32 @@ export class AttendanceRecordPage {
   }
 
   async getCountByMonth(studentId: Id, month: string): Promise<void> {
-    this.wantedMonth = month;
-    let reply;
+    const ticket = this.counts.take();
+    const label = this.currentMonth();
+    let applied = false;
     try {
-      reply = await this.help.post('/attendancerecord/getCountByMonth', {
+      const reply = await this.help.post('/attendancerecord/getCountByMonth', {
         studentId,
         month,
         isCurrentMonth: isCurrentMonth(month, this.help.getNow()),
       });
+      applied = ticket.current() && this.countData(reply.data);
     } catch {
-      return;
+      // The verified call has said why; the rows keep the month they showed.
     }
-    if (month !== this.wantedMonth) return;
-    this.countData(reply.data);
+    if (!ticket.current()) return;
+    if (applied) this.rowsMonth = label;
+    // The label names the month of the rows below it, also when the new month could not be had.
+    else if (this.rowsMonth !== undefined) this.currentMonth.set(this.rowsMonth);
   }
 
-  countData(data: unknown): void {
+  /** Fills the rows from a counts reply; false when the reply holds no list. */
+  countData(data: unknown): boolean {
     const days = jsonList<AttendanceDayRecord>(data);
-    if (!days) return;
+    if (!days) return false;
     countDays(this.rows(), days);
     this.rows.set({ ...this.rows() });
+    return true;
   }
 
   async presentPopover(event?: Event): Promise<void> {

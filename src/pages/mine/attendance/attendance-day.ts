@@ -2,10 +2,16 @@ import { computed, signal } from '@angular/core';
 import { AttendCode, AttendConfig, CheckinCard } from '../../../model/Attendance';
 import { Id } from '../../../model/UserInfo';
 import { DictionaryItem, Help } from '../../../utils/Help';
+import { Latest, Ticket } from '../../../utils/latest';
 import { placeText } from './attendance-rules';
 
 /** Only the first two cards of a day are shown: the on-duty card and the off-duty card. */
 const SHOWN_CARDS = 2;
+
+/** 0 with no card, 1 with one, 2 with two or more. */
+export function cardType(cards: readonly CheckinCard[]): number {
+  return Math.min(cards.length, SHOWN_CARDS);
+}
 
 /**
  * One day of attendance as both tabs show it: the settings, the status dictionary and the day's
@@ -14,8 +20,9 @@ const SHOWN_CARDS = 2;
 export class AttendanceDay {
   readonly config = signal<AttendConfig>({});
   readonly cards = signal<CheckinCard[]>([]);
-  /** 0 with no card, 1 with one, 2 with two or more. */
-  readonly type = computed(() => Math.min(this.cards().length, SHOWN_CARDS));
+  /** The day whose list `cards` is; null until a list has come. */
+  readonly cardsDay = signal<string | null>(null);
+  readonly type = computed(() => cardType(this.cards()));
   /** True once settings with data have arrived; false for `data` null or a failed request. */
   readonly configLoaded: Promise<boolean>;
   readonly dictionaryLoaded: Promise<boolean>;
@@ -23,7 +30,7 @@ export class AttendanceDay {
   private readonly typeData = new Map<string, Id>();
   private readonly typeDataTwo = new Map<string, string>();
   private readonly typeDataOne = new Map<string, string>();
-  private cardsAsked = 0;
+  private readonly days = new Latest();
 
   constructor(
     private readonly help: Help,
@@ -51,9 +58,12 @@ export class AttendanceDay {
     return this.typeData.get(code);
   }
 
-  /** Loads a day's cards; an answer for a day asked before the latest is dropped. */
-  async loadCards(date: string): Promise<void> {
-    const asked = ++this.cardsAsked;
+  /**
+   * Loads a day's cards; an answer for a day asked before the latest is dropped. True once this
+   * day's list is the one held.
+   */
+  async loadCards(date: string): Promise<boolean> {
+    const ticket = this.days.take();
     const user = this.help.user;
     let data: unknown;
     try {
@@ -65,22 +75,24 @@ export class AttendanceDay {
         })
       ).data;
     } catch {
-      return;
+      return false;
     }
-    if (asked !== this.cardsAsked) return;
+    if (!ticket.current()) return false;
     const cards = Array.isArray(data) ? (data as CheckinCard[]).map((card) => ({ ...card })) : [];
     this.cards.set(cards);
-    cards.slice(0, SHOWN_CARDS).forEach((card, index) => void this.place(card, index, asked));
+    this.cardsDay.set(date);
+    cards.slice(0, SHOWN_CARDS).forEach((card, index) => void this.place(card, index, ticket));
+    return true;
   }
 
-  private async place(card: CheckinCard, index: number, asked: number): Promise<void> {
+  private async place(card: CheckinCard, index: number, ticket: Ticket): Promise<void> {
     let reply: any;
     try {
       reply = await this.help.getBaiPosition(card.longitude, card.latitude);
     } catch {
       return;
     }
-    if (asked !== this.cardsAsked) return;
+    if (!ticket.current()) return;
     const position = placeText(reply?.result?.sematic_description);
     this.cards.update((cards) => cards.map((c, i) => (i === index ? this.described({ ...c, position }) : c)));
   }

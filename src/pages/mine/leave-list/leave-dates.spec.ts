@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpCore } from '../../../testing/core';
 import { Help } from '../../../utils/Help';
-import { pickedDate, pickedTime, pickerValue, returnText, rowDateTime, rowDay, timeOfDay } from './leave-dates';
+import { returnField, returnText, rowDateTime, rowDay, timeOfDay } from './leave-dates';
 
 function help(): Help {
   setUpCore();
@@ -28,15 +28,6 @@ describe.each(ZONES)('leave date texts in %s', (zone) => {
   });
 
   it.each([
-    { value: '2027-01-20', date: '2027-01-20', time: undefined },
-    { value: '2027-01-20T09:05:00', date: '2027-01-20', time: '09:05' },
-    { value: '09:05', date: undefined, time: '09:05' },
-    { value: '', date: undefined, time: undefined },
-  ])('a picked "$value" is the date $date and the time $time', ({ value, date, time }) => {
-    expect([pickedDate(value), pickedTime(value)]).toEqual([date, time]);
-  });
-
-  it.each([
     { text: '2027-01-08 14:30:00', day: '01/08', shown: '2027-01-08 14:30' },
     { text: '2027-01-08 09:05', day: '01/08', shown: '2027-01-08 09:05' },
     { text: '2026-12-31 23:59:59', day: '12/31', shown: '2026-12-31 23:59' },
@@ -50,12 +41,20 @@ describe.each(ZONES)('leave date texts in %s', (zone) => {
   it.each([
     { name: 'untouched, with seconds', received: '2027-01-08 14:30:00', picked: undefined, sent: '2027-01-08 14:30:00' },
     { name: 'untouched, without seconds', received: '2027-01-08 14:30', picked: undefined, sent: '2027-01-08 14:30' },
-    { name: 'picked back to the same', received: '2027-01-08 14:30:07', picked: '2027-01-08T14:30:07', sent: '2027-01-08 14:30:07' },
-    { name: 'changed, keeping the seconds', received: '2027-01-08 14:30:07', picked: '2027-01-09T08:05:00', sent: '2027-01-09 08:05:07' },
-    { name: 'changed, no seconds received', received: '2027-01-08 14:30', picked: '2027-01-09T08:05', sent: '2027-01-09 08:05:00' },
-    { name: 'changed across midnight', received: '2027-01-08 23:30:00', picked: '2027-01-09T00:15:00', sent: '2027-01-09 00:15:00' },
+    { name: 'untouched, one-digit hour', received: '2027-01-08 9:05:00', picked: undefined, sent: '2027-01-08 9:05:00' },
+    { name: 'picked back to the same', received: '2027-01-08 14:30:07', picked: '2027-01-08 14:30', sent: '2027-01-08 14:30:07' },
+    { name: 'changed, keeping the seconds', received: '2027-01-08 14:30:07', picked: '2027-01-09 08:05', sent: '2027-01-09 08:05:07' },
+    { name: 'changed, no seconds received', received: '2027-01-08 14:30', picked: '2027-01-09 08:05', sent: '2027-01-09 08:05:00' },
+    { name: 'changed across midnight', received: '2027-01-08 23:30:00', picked: '2027-01-09 00:15', sent: '2027-01-09 00:15:00' },
   ])('a report-back $name sends "$sent"', ({ received, picked, sent }) => {
-    expect(pickerValue(received).startsWith(received.slice(0, 10) + 'T')).toBe(true);
-    expect(returnText(received, picked ?? pickerValue(received))).toBe(sent);
+    expect(returnField(received).startsWith(received.slice(0, 10) + ' ')).toBe(true);
+    expect(returnText(received, picked ?? returnField(received))).toBe(sent);
+  });
+
+  it.each([
+    { text: '2027-01-08 14:30:07', field: '2027-01-08 14:30' },
+    { text: '2027-01-08 9:05', field: '2027-01-08 09:05' },
+  ])('the report-back field shows "$text" as "$field"', ({ text, field }) => {
+    expect(returnField(text)).toBe(field);
   });
 });

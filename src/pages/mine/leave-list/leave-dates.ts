@@ -12,19 +12,6 @@ export function timeOfDay(help: DateTexts, at: Date): string {
   return help.dateFtt('hh:mm', at);
 }
 
-/** What a date picker hands over ("yyyy-MM-dd", maybe with a time after "T") as the form's date. */
-export function pickedDate(value: unknown): string | undefined {
-  const match = /^(\d{4}-\d{2}-\d{2})/.exec(String(value ?? ''));
-  return match?.[1];
-}
-
-/** What a time picker hands over ("HH:mm", or a whole date-time) as the form's time. */
-export function pickedTime(value: unknown): string | undefined {
-  const text = String(value ?? '');
-  const match = /(\d{2}):(\d{2})/.exec(text.includes('T') ? text.slice(text.indexOf('T')) : text);
-  return match ? `${match[1]}:${match[2]}` : undefined;
-}
-
 /** A list row's `created` as "MM/dd", read as local time. */
 export function rowDay(help: DateTexts, text: string | undefined): string {
   return format(help, 'MM/dd', text);
@@ -44,25 +31,25 @@ function format(help: DateTexts, pattern: string, text: string | undefined): str
 const pad = (part: string) => part.padStart(2, '0');
 
 /**
- * A report-back picker's value from the record's text: the date and the time split at the first
- * blank, joined as the picker's wall-clock value; no time zone is involved.
+ * A report-back field's text "yyyy-MM-dd HH:mm" from the record's text: the date and the time
+ * split at the first blank, as wall-clock values; no time zone is involved.
  */
-export function pickerValue(text: string | undefined): string {
+export function returnField(text: string | undefined): string {
   const value = String(text ?? '');
   const blank = value.indexOf(' ');
   if (blank < 0) return value;
-  const time = value.slice(blank + 1).split(':').map(pad).join(':');
-  return `${value.slice(0, blank)}T${time}`;
+  const time = value.slice(blank + 1).split(':').map(pad).slice(0, 2).join(':');
+  return `${value.slice(0, blank)} ${time}`;
 }
 
 /**
- * What a report-back sends for a start or end: the received text when the picker was not touched,
+ * What a report-back sends for a start or end: the received text when the field was not changed,
  * else the picked date and "HH:mm" with the received seconds (or ":00").
  */
 export function returnText(received: string | undefined, picked: string | undefined): string {
   const original = String(received ?? '');
-  const match = /^(\d{4}-\d{2}-\d{2})T(\d{1,2}):(\d{1,2})/.exec(String(picked ?? ''));
-  if (picked === undefined || picked === pickerValue(original) || !match) return original;
+  const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})$/.exec(String(picked ?? ''));
+  if (picked === undefined || picked === returnField(original) || !match) return original;
   const seconds = /\d{1,2}:\d{1,2}:(\d{1,2})/.exec(original)?.[1];
-  return `${match[1]} ${pad(match[2]!)}:${pad(match[3]!)}:${pad(seconds ?? '00')}`;
+  return `${match[1]} ${match[2]}:${match[3]}:${pad(seconds ?? '00')}`;
 }

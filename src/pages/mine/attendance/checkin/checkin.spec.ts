@@ -98,13 +98,13 @@ describe('CheckinPage', () => {
     const page = make({ '/attendancerecord/insert': () => insert.answer() });
     await settle(30);
     const first = page.check(null, 2);
-    expect(page.busy()).toBe(true);
+    expect(page.checkIn.busy()).toBe(true);
     await page.check(null, 2);
     await settle(30);
     insert.release();
     await first;
     expect(inserts()).toHaveLength(1);
-    expect(page.busy()).toBe(false);
+    expect(page.checkIn.busy()).toBe(false);
   });
 
   it('a tap before the settings and the dictionary have come waits for both', async () => {
@@ -190,6 +190,60 @@ describe('CheckinPage', () => {
     const placed = page.cards().map((c) => c.position);
     expect(placed.filter((p) => p === '门诊楼内')).toHaveLength(1);
     expect(placed[2]).toBeUndefined();
+  });
+
+  it('offers no card while a picked day loads or after its load failed; picking it again asks again', async () => {
+    const slow = heldReply({ success: false, msg: '服务器异常' });
+    const page = make({
+      '/attendancerecord/getAttendanceRecord': [
+        { success: true, data: [card('c1', 'ast11', '2027-01-15 08:20:00')] },
+        () => slow.answer(),
+        { success: true, data: [card('c7', 'ast11', '2027-01-14 08:21:05')] },
+      ],
+    });
+    await settle(30);
+    expect([page.type(), page.known()]).toEqual([1, true]);
+    const picking = page.showCalendar();
+    await settle();
+    modals.close({ data: '2027-01-14', role: 'done' });
+    await settle();
+    expect([page.date(), page.cards(), page.known()]).toEqual(['2027-01-14', [], false]);
+    slow.release();
+    await picking;
+    expect([page.cards(), page.known()]).toEqual([[], false]);
+    void page.showCalendar();
+    await settle();
+    modals.close({ data: '2027-01-14', role: 'done' });
+    await settle(30);
+    expect([page.cards().map((c) => c.id), page.known()]).toEqual([['c7'], true]);
+  });
+
+  it('after an accepted card whose reload fails, no check-in is offered until the day is read again', async () => {
+    const page = make({
+      '/attendancerecord/getAttendanceRecord': [
+        { success: true, data: [] },
+        new Error('offline'),
+        { success: true, data: [card('c1', 'ast11', '2027-01-15 08:20:00')] },
+      ],
+    });
+    await settle(30);
+    await page.check(null, 2);
+    await settle(30);
+    expect([inserts().length, page.known()]).toEqual([1, false]);
+    void page.showCalendar();
+    await settle();
+    modals.close({ data: '2027-01-15', role: 'done' });
+    await settle(30);
+    expect([page.known(), page.btnText()]).toEqual([true, '下班打卡']);
+  });
+
+  it('a card goes to the day on which its check-in began', async () => {
+    const page = make({});
+    await settle(30);
+    const checking = page.check(null, 2);
+    page.date.set('2027-01-14');
+    await checking;
+    expect(inserts().map((b: any) => b.attendanceDate)).toEqual(['2027-01-15 00:00:00']);
   });
 
   it.each([

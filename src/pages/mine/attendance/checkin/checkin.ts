@@ -14,7 +14,8 @@ import { Id } from '../../../../model/UserInfo';
 import { now } from '../../../../platform/clock';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
-import { AttendanceDay } from '../attendance-day';
+import { action } from '../../../../utils/action';
+import { AttendanceDay, cardType } from '../attendance-day';
 import { CheckKind, attendStatusCode, checkinToast, placeText } from '../attendance-rules';
 import { DutyCardComponent } from '../duty-card';
 import { AttendanceUserComponent } from '../user-card';
@@ -34,7 +35,7 @@ const NO_POSITION = '操作失败,请检查网络';
     </ion-header>
     <ion-content class="attendance">
       <attendance-user>
-        <ion-button fill="clear" class="date" (click)="showCalendar()">
+        <ion-button fill="clear" class="date" [disabled]="checkIn.busy()" (click)="showCalendar()">
           {{ date() }}<ion-icon slot="end" name="caret-down"></ion-icon>
         </ion-button>
       </attendance-user>
@@ -45,7 +46,7 @@ const NO_POSITION = '操作失败,请检查网络';
             <ion-icon slot="start" name="location"></ion-icon>{{ nowPosition() }}
           </ion-button>
           @if (type() === 1) {
-            <ion-button size="small" class="update-on" [disabled]="busy()" (click)="check(cards()[0]!.id, 0)">
+            <ion-button size="small" class="update-on" [disabled]="checkIn.busy() || !known()" (click)="check(cards()[0]!.id, 0)">
               <ion-icon slot="start" name="create"></ion-icon>{{ lang.LAN.checkIn.updateWork }}
             </ion-button>
           }
@@ -60,7 +61,7 @@ const NO_POSITION = '操作失败,请检查网络';
             </ion-button>
           </div>
           @if (type() === 2) {
-            <ion-button expand="block" class="update-off" [disabled]="busy()" (click)="check(cards()[1]!.id, 1)">
+            <ion-button expand="block" class="update-off" [disabled]="checkIn.busy() || !known()" (click)="check(cards()[1]!.id, 1)">
               {{ lang.LAN.checkIn.updateWork }}
             </ion-button>
           }
@@ -68,7 +69,7 @@ const NO_POSITION = '操作失败,请检查网络';
       }
       @if (type() < 2) {
         <div class="main">
-          <ion-button shape="round" class="main-button" [disabled]="busy()" (click)="check(null, 2)">{{ btnText() }}</ion-button>
+          <ion-button shape="round" class="main-button" [disabled]="checkIn.busy() || !known()" (click)="check(null, 2)">{{ btnText() }}</ion-button>
         </div>
       }
     </ion-content>
@@ -82,15 +83,20 @@ export class CheckinPage {
   /** The day shown, for which cards are made. */
   readonly date = signal(this.help.getNow());
   readonly nowPosition = signal('');
-  /** A check-in is under way: its buttons are off, so a double tap makes one card. */
-  readonly busy = signal(false);
+  /** A check-in under way: its buttons and the date are off, so a double tap makes one card for the day it began on. */
+  readonly checkIn = action((id: Id | null, kind: CheckKind) => this.makeCard(id, kind));
   private readonly day = new AttendanceDay(this.help, {
     hospitalId: this.help.user?.hospitalId,
     sectionId: this.help.currentSectionId ?? undefined,
   });
+  /** False from an accepted card until the day's list has been read again. */
+  private readonly listed = signal(true);
   readonly config = this.day.config;
-  readonly cards = this.day.cards;
-  readonly type = this.day.type;
+  /** Only the shown day's cards: while another day loads, or its load failed, none. */
+  readonly cards = computed(() => (this.day.cardsDay() === this.date() ? this.day.cards() : []));
+  readonly type = computed(() => cardType(this.cards()));
+  /** Cards are made only against the shown day's list as the server last gave it. */
+  readonly known = computed(() => this.day.cardsDay() === this.date() && this.listed());
   readonly btnText = computed(() => {
     const texts = this.lang.LAN.checkIn;
     return [texts.toWork, texts.offWork, texts.updateWork][this.type()]!;
@@ -101,8 +107,12 @@ export class CheckinPage {
     void this.getAttendanceRecord();
   }
 
-  getAttendanceRecord(): Promise<void> {
-    return this.day.loadCards(this.date());
+  async getAttendanceRecord(): Promise<void> {
+    await this.loadCards(this.date());
+  }
+
+  private async loadCards(date: string): Promise<void> {
+    if (await this.day.loadCards(date)) this.listed.set(true);
   }
 
   async getNowPosition(): Promise<void> {
@@ -115,17 +125,13 @@ export class CheckinPage {
   }
 
   /** Makes a card (`id` null) or remakes the card with that id; the status follows the rules. */
-  async check(id: Id | null, kind: CheckKind): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await this.makeCard(id, kind);
-    } finally {
-      this.busy.set(false);
-    }
+  check(id: Id | null, kind: CheckKind): Promise<void> {
+    return this.checkIn.run(id, kind);
   }
 
   private async makeCard(id: Id | null, kind: CheckKind): Promise<void> {
+    const date = this.date();
+    const cardCount = this.cards().length;
     const [configLoaded, dictionaryLoaded] = await Promise.all([this.day.configLoaded, this.day.dictionaryLoaded]);
     if (!configLoaded || !dictionaryLoaded) {
       this.help.error(this.lang.LAN.base.fail);
@@ -141,11 +147,10 @@ export class CheckinPage {
       this.help.error(NO_POSITION);
       return;
     }
-    const date = this.date();
     const code = attendStatusCode({
       distance: position.distance,
       kind,
-      cardCount: this.cards().length,
+      cardCount,
       now: now(),
       start: this.help.strToDate(`${date} ${config.workAt ?? ''}`),
       end: this.help.strToDate(`${date} ${config.workOut ?? ''}`),
@@ -169,11 +174,14 @@ export class CheckinPage {
     } catch {
       return;
     }
+    this.listed.set(false);
     this.help.info(checkinToast(code));
-    await this.day.loadCards(date);
+    await this.loadCards(date);
   }
 
   async showCalendar(): Promise<void> {
+    // A tap can land before the button shows itself off.
+    if (this.checkIn.busy()) return;
     const texts = this.lang.LAN.checkIn;
     const options: DatePickerOptions = {
       title: texts.title,
@@ -187,7 +195,7 @@ export class CheckinPage {
     const { data, role } = await modal.onDidDismiss();
     if (role !== DATE_PICKED || typeof data !== 'string' || data === '') return;
     this.date.set(data);
-    await this.day.loadCards(data);
+    await this.loadCards(data);
   }
 }
 

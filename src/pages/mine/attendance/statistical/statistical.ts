@@ -9,6 +9,7 @@ import { MonthCalendarComponent } from '../../../../components/calendar/month-ca
 import { CheckinDaySummary } from '../../../../model/Attendance';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { Latest } from '../../../../utils/latest';
 import { AttendanceDay } from '../attendance-day';
 import { markColour } from '../attendance-rules';
 import { DutyCardComponent } from '../duty-card';
@@ -48,8 +49,8 @@ export class StatisticalPage implements OnInit {
   readonly date = signal(this.today);
   /** The days of the month last answered. */
   readonly days = signal<CheckinDaySummary[]>([]);
-  /** The month shown, "yyyy-MM"; a reply for any other month is dropped. */
-  private shownMonth = this.today.slice(0, 7);
+  /** Only the reply for the month asked last is drawn. */
+  private readonly months = new Latest();
   private readonly day = new AttendanceDay(this.help, { hospitalId: this.help.user?.hospitalId });
   readonly config = this.day.config;
   readonly cards = this.day.cards;
@@ -61,25 +62,24 @@ export class StatisticalPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.query(this.shownMonth);
+    void this.query(this.today.slice(0, 7));
   }
 
   /** The calendar shows another month: its first day as date text. */
   queryMonth(firstDay: string): Promise<void> {
-    this.shownMonth = firstDay.slice(0, 7);
     this.days.set([]);
-    return this.query(this.shownMonth);
+    return this.query(firstDay.slice(0, 7));
   }
 
   async query(month: string): Promise<void> {
     const user = this.help.user;
     let data: unknown;
     try {
-      data = (await this.help.post('/attendancerecord/queryAll', { date: month, hospitalId: user?.hospitalId, userId: user?.id })).data;
+      const asked = this.help.post('/attendancerecord/queryAll', { date: month, hospitalId: user?.hospitalId, userId: user?.id });
+      data = (await this.months.only(asked)).data;
     } catch {
       return;
     }
-    if (month !== this.shownMonth) return;
     this.changeData(data);
   }
 
@@ -103,7 +103,7 @@ export class StatisticalPage implements OnInit {
     return this.getAttendanceRecord();
   }
 
-  getAttendanceRecord(): Promise<void> {
-    return this.day.loadCards(this.date());
+  async getAttendanceRecord(): Promise<void> {
+    await this.day.loadCards(this.date());
   }
 }

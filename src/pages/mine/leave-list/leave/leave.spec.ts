@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNav } from '../../../../app/app-nav';
 import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
-import { heldReply, routeReplies } from '../../../../testing/fakes';
+import { FakeNavStack, heldReply, routeReplies } from '../../../../testing/fakes';
 import { Help } from '../../../../utils/Help';
 import { LeavePage } from './leave';
 
@@ -10,20 +9,17 @@ const TYPES = { success: true, data: [{ id: 'lrt21', code: 'personal', name: '�
 
 describe('LeavePage', () => {
   let fakes: CoreFakes;
-  let pops: number;
+  let nav: FakeNavStack;
 
   function make(routes: Record<string, unknown> = {}, sectionId: unknown = 'd1'): LeavePage {
-    fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) } });
+    nav = new FakeNavStack();
+    fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) }, providers: [nav.provider()] });
     routeReplies(fakes.http, { '/dictionary/getByTypeCode/LeaveRecordType': TYPES, '/leaverecord/insert': { success: true }, ...routes });
     TestBed.inject(Help).currentSectionId = sectionId as string;
-    pops = 0;
-    vi.spyOn(TestBed.inject(AppNav), 'pop').mockImplementation(async () => {
-      pops++;
-      return true;
-    });
-    const page = TestBed.runInInjectionContext(() => new LeavePage());
-    page.ngOnInit();
-    return page;
+    const fixture = TestBed.createComponent(LeavePage);
+    nav.showing(fixture.nativeElement);
+    fixture.componentInstance.ngOnInit();
+    return fixture.componentInstance;
   }
 
   const inserts = () => fakes.http.requests.filter((r) => r.url.endsWith('/leaverecord/insert')).map((r) => r.body);
@@ -46,7 +42,7 @@ describe('LeavePage', () => {
       hospitalId: 'h1', userId: 'a101', studentId: 'st301', sectionId: 'd1', typeId: 'lrt22',
       startDate: '2027-01-15 09:05', endDate: '2027-01-15 09:05',
     }]);
-    expect(pops).toBe(1);
+    expect(nav.pops()).toBe(1);
     expect(fakes.overlays.shown.map((o) => [o.options.message, o.options.position])).toEqual([['操作成功!', 'bottom']]);
   });
 
@@ -54,10 +50,10 @@ describe('LeavePage', () => {
     const page = make({}, null);
     await settle(20);
     page.typeId.set('lrt21');
-    page.pick('startDate', '2027-01-20');
-    page.pick('startTime', '2027-01-20T08:30:00');
-    page.pick('endDate', '2027-01-21T00:00:00');
-    page.pick('endTime', '17:45');
+    page.set('startDate', '2027-01-20');
+    page.set('startTime', '08:30');
+    page.set('endDate', '2027-01-21');
+    page.set('endTime', '17:45');
     page.reason.set('家中有事');
     await page.onSubmit();
     expect(inserts()).toEqual([{
@@ -72,12 +68,25 @@ describe('LeavePage', () => {
     await settle(20);
     page.typeId.set('lrt21');
     const first = page.onSubmit();
-    expect(page.busy()).toBe(true);
+    expect(page.submit.busy()).toBe(true);
     await page.onSubmit();
     held.release();
     await first;
     expect(inserts()).toHaveLength(1);
-    expect(pops).toBe(1);
+    expect(nav.pops()).toBe(1);
+  });
+
+  it('an application accepted after the user has gone back closes nothing and still says so', async () => {
+    const held = heldReply({ success: true });
+    const page = make({ '/leaverecord/insert': () => held.answer() });
+    await settle(20);
+    page.typeId.set('lrt21');
+    const sent = page.onSubmit();
+    nav.covered();
+    held.release();
+    await sent;
+    expect(nav.pops()).toBe(0);
+    expect(fakes.overlays.toasts()).toEqual(['操作成功!']);
   });
 
   it.each([
@@ -89,7 +98,7 @@ describe('LeavePage', () => {
     page.typeId.set('lrt21');
     await page.onSubmit();
     expect(fakes.overlays.toasts()).toEqual(toasts);
-    expect([pops, page.busy(), page.typeId()]).toEqual([0, false, 'lrt21']);
+    expect([nav.pops(), page.submit.busy(), page.typeId()]).toEqual([0, false, 'lrt21']);
   });
 
   it('a reply accepted by its status 0 counts as success', async () => {
@@ -97,7 +106,7 @@ describe('LeavePage', () => {
     await settle(20);
     page.typeId.set('lrt21');
     await page.onSubmit();
-    expect(pops).toBe(1);
+    expect(nav.pops()).toBe(1);
   });
 
   it('without leave types the form cannot be sent', async () => {

@@ -6,25 +6,24 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNav } from '../../../../app/app-nav';
+import { selfClose } from '../../../../app/app-nav';
+import { DateFieldComponent } from '../../../../components/date-field/date-field';
 import { LeaveRecord } from '../../../../model/LeaveRecord';
 import { Id } from '../../../../model/UserInfo';
 import { now } from '../../../../platform/clock';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
-import { formDateTime, pickedDate, pickedTime, timeOfDay } from '../leave-dates';
+import { action } from '../../../../utils/action';
+import { formDateTime, timeOfDay } from '../leave-dates';
 
 /** The latest day the date pickers offer. */
 export const LATEST_DATE = '2030-12-12';
@@ -36,7 +35,7 @@ type Field = 'startDate' | 'startTime' | 'endDate' | 'endTime';
   selector: 'page-leave',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent,
-    IonItem, IonLabel, IonNote, IonSelect, IonSelectOption, IonModal, IonDatetime, IonTextarea, IonFooter, IonButton,
+    IonItem, IonLabel, IonSelect, IonSelectOption, DateFieldComponent, IonTextarea, IonFooter, IonButton,
   ],
   template: `
     <ion-header>
@@ -58,13 +57,15 @@ type Field = 'startDate' | 'startTime' | 'endDate' | 'endTime';
       </ion-card>
       @for (card of cards; track card.date) {
         <ion-card>
-          <ion-item button detail="false" [class]="'field ' + card.date" (click)="open.set(card.date)">
+          <ion-item [class]="'field ' + card.date">
             <ion-label>{{ lang.LAN.leave[card.date] }}</ion-label>
-            <ion-note slot="end">{{ values[card.date]() }}</ion-note>
+            <date-field slot="end" [attr.data-field]="card.date" presentation="date" [max]="latest"
+              [value]="values[card.date]()" (valueChange)="set(card.date, $event)" />
           </ion-item>
-          <ion-item button detail="false" lines="none" [class]="'field ' + card.time" (click)="open.set(card.time)">
+          <ion-item lines="none" [class]="'field ' + card.time">
             <ion-label>{{ lang.LAN.leave[card.time] }}</ion-label>
-            <ion-note slot="end">{{ values[card.time]() }}</ion-note>
+            <date-field slot="end" [attr.data-field]="card.time" presentation="time" [max]="undefined"
+              [value]="values[card.time]()" (valueChange)="set(card.time, $event)" />
           </ion-item>
         </ion-card>
       }
@@ -75,33 +76,23 @@ type Field = 'startDate' | 'startTime' | 'endDate' | 'endTime';
             (ionInput)="reason.set($any($event).detail.value ?? '')"></ion-textarea>
         </ion-card-content>
       </ion-card>
-      <ion-modal [isOpen]="open() !== null" [initialBreakpoint]="0.5" [breakpoints]="[0, 0.5]" (didDismiss)="open.set(null)">
-        <ng-template>
-          @if (open(); as field) {
-            <ion-datetime [class]="'picker ' + field" [presentation]="isDate(field) ? 'date' : 'time'" hourCycle="h23"
-              [max]="isDate(field) ? latest : undefined" [value]="pickerValue(field)" [showDefaultButtons]="true"
-              [cancelText]="lang.LAN.base.alerttextCencel" [doneText]="lang.LAN.base.alertTextOk"
-              (ionChange)="pick(field, $any($event).detail.value)" (ionCancel)="open.set(null)"></ion-datetime>
-          }
-        </ng-template>
-      </ion-modal>
     </ion-content>
     <ion-footer>
-      <ion-button expand="full" class="submit" [disabled]="!valid() || busy()" (click)="onSubmit()">{{ lang.LAN.form.submit }}</ion-button>
+      <ion-button expand="full" class="submit" [disabled]="!valid() || submit.busy()" (click)="onSubmit()">{{ lang.LAN.form.submit }}</ion-button>
     </ion-footer>
   `,
   styles: `
     ion-content.leave-form { --background: #f4f5f8; }
     ion-card { margin: 10px; }
     ion-card-header { padding: 12px 16px 0; font-size: 15px; color: #333; }
-    ion-note { font-size: 15px; color: #333; }
+    date-field { flex: none; font-size: 15px; color: #333; }
     ion-footer ion-button { margin: 0; }
   `,
 })
 export class LeavePage implements OnInit {
   protected readonly lang = inject(LanguageConfig);
   private readonly help = inject(Help);
-  private readonly nav = inject(AppNav);
+  private readonly close = selfClose();
 
   protected readonly latest = LATEST_DATE;
   protected readonly cards: readonly { date: Field; time: Field }[] = [
@@ -112,10 +103,8 @@ export class LeavePage implements OnInit {
   readonly typeId = signal<Id | null>(null);
   readonly reason = signal<string | undefined>(undefined);
   readonly values: Record<Field, WritableSignal<string>>;
-  /** The picker open now. */
-  readonly open = signal<Field | null>(null);
-  /** The application is being sent: "提交" is off, so a double tap sends one. */
-  readonly busy = signal(false);
+  /** One application at a time: a double tap sends one. */
+  readonly submit = action(() => this.send());
   readonly valid = computed(() => {
     const id = this.typeId();
     return id !== null && id !== '' && Object.values(this.values).every((value) => value() !== '');
@@ -160,33 +149,25 @@ export class LeavePage implements OnInit {
     }
   }
 
-  protected isDate(field: Field): boolean {
-    return field === 'startDate' || field === 'endDate';
+  /** A picker's text: "yyyy-MM-dd" for a date, "HH:mm" for a time. */
+  set(field: Field, text: string | null | undefined): void {
+    if (text) this.values[field].set(text);
   }
 
-  /** The picker's value: the date for a date, the date and the time for a time. */
-  protected pickerValue(field: Field): string {
-    const day = field === 'startTime' ? this.values.startDate() : this.values.endDate();
-    return this.isDate(field) ? this.values[field]() : `${day}T${this.values[field]()}`;
+  onSubmit(): Promise<void> {
+    return this.submit.run();
   }
 
-  pick(field: Field, value: unknown): void {
-    const text = this.isDate(field) ? pickedDate(value) : pickedTime(value);
-    if (text !== undefined) this.values[field].set(text);
-    this.open.set(null);
-  }
-
-  async onSubmit(): Promise<void> {
-    if (this.busy() || !this.valid()) return;
-    this.busy.set(true);
+  private async send(): Promise<void> {
+    if (!this.valid()) return;
     try {
       await this.help.post('/leaverecord/insert', this.record());
     } catch {
       this.help.fail();
-      this.busy.set(false);
       return;
     }
-    await this.nav.pop();
+    // Back to the list only from the top; when the user has gone back already, nothing else closes.
+    await this.close();
     this.help.success();
   }
 }

@@ -48,7 +48,7 @@ describe('ApprovedDetailPage', () => {
     await page.approve(2);
     fakes.overlays.alerts()[0]!.press('确定');
     await settle(20);
-    expect([page.show(), page.busy()]).toEqual([true, false]);
+    expect([page.show(), page.decision.busy()]).toEqual([true, false]);
     expect(fakes.overlays.toasts()).toEqual(['该请假已审批,请求失败！']);
   });
 
@@ -58,7 +58,7 @@ describe('ApprovedDetailPage', () => {
     await page.approve(2);
     fakes.overlays.alerts()[0]!.press('确定');
     await settle();
-    expect(page.busy()).toBe(true);
+    expect(page.decision.busy()).toBe(true);
     await page.approve(1);
     fakes.overlays.alerts()[1]!.press('确定');
     held.release();

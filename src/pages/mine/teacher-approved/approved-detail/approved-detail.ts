@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LeaveRecord, awaitsDecision } from '../../../../model/LeaveRecord';
 import { Base } from '../../../../utils/Base';
 import { Help } from '../../../../utils/Help';
+import { action } from '../../../../utils/action';
 
 /** 1 rejects, 2 approves. */
 export type Decision = 1 | 2;
@@ -42,8 +43,8 @@ export type Decision = 1 | 2;
     </ion-content>
     @if (show()) {
       <ion-footer class="decision">
-        <ion-button class="reject" color="light" [disabled]="busy()" (click)="approve(1)">不同意</ion-button>
-        <ion-button class="agree" [disabled]="busy()" (click)="approve(2)">同意</ion-button>
+        <ion-button class="reject" color="light" [disabled]="decision.busy()" (click)="approve(1)">不同意</ion-button>
+        <ion-button class="agree" [disabled]="decision.busy()" (click)="approve(2)">同意</ion-button>
       </ion-footer>
     }
   `,
@@ -66,8 +67,8 @@ export class ApprovedDetailPage implements OnInit {
   ];
   /** Whether the decision buttons are shown. */
   readonly show = signal(true);
-  /** A decision is under way: both buttons are off. */
-  readonly busy = signal(false);
+  /** A decision under way: both buttons are off. */
+  readonly decision = action((status: Decision) => this.decide(status));
 
   ngOnInit(): void {
     this.show.set(awaitsDecision(this.params()?.status));
@@ -75,18 +76,14 @@ export class ApprovedDetailPage implements OnInit {
 
   /** Asks to confirm, then sends the decision; the buttons go once it is accepted. */
   approve(status: Decision): Promise<unknown> {
-    return this.base.alert('是否完成审批?', () => void this.decide(status));
+    return this.base.alert('是否完成审批?', () => void this.decision.run(status));
   }
 
   private async decide(status: Decision): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
     try {
       await this.help.post('/leaverecord/updateStatus', { id: this.params()?.id, status });
     } catch {
       return;
-    } finally {
-      this.busy.set(false);
     }
     this.help.success();
     this.show.set(false);

@@ -39,8 +39,9 @@ describe('LeaveRepealPage', () => {
 
   it('changed values go with the received seconds, or ":00"', async () => {
     const page = make({ success: true });
-    page.pick('startDate', '2027-01-08T15:00:00');
-    page.pick('endDate', '2027-01-09T18:10:00');
+    expect([page.picked.startDate(), page.picked.endDate()]).toEqual(['2027-01-08 14:30', '2027-01-09 17:30']);
+    page.pick('startDate', '2027-01-08 15:00');
+    page.pick('endDate', '2027-01-09 18:10');
     page.remark.set('提前返回');
     await page.submit();
     expect(sent()[0]).toMatchObject({ startDate: '2027-01-08 15:00:00', endDate: '2027-01-09 18:10:00', remark: '提前返回' });
@@ -50,12 +51,12 @@ describe('LeaveRepealPage', () => {
     const held = heldReply({ success: true });
     const page = make(() => held.answer());
     const first = page.submit();
-    expect(page.busy()).toBe(true);
+    expect(page.send.busy()).toBe(true);
     await page.submit();
     held.release();
     await first;
     expect(sent()).toHaveLength(1);
-    expect(page.busy()).toBe(false);
+    expect(page.send.busy()).toBe(false);
   });
 
   it.each([
@@ -66,6 +67,6 @@ describe('LeaveRepealPage', () => {
     await page.submit();
     await settle();
     expect(fakes.overlays.toasts()).toEqual(toasts);
-    expect(page.busy()).toBe(false);
+    expect(page.send.busy()).toBe(false);
   });
 });

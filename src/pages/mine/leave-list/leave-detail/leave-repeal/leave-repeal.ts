@@ -3,20 +3,23 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DateFieldComponent } from '../../../../../components/date-field/date-field';
 import { LeaveRecord, LeaveReturn } from '../../../../../model/LeaveRecord';
 import { Help } from '../../../../../utils/Help';
-import { pickerValue, returnText } from '../../leave-dates';
+import { action } from '../../../../../utils/action';
+import { returnField, returnText } from '../../leave-dates';
+
+/** The picker's own buttons, not the app's "取消" and "确定". */
+const PICKER_CANCEL = 'Cancel';
+const PICKER_DONE = 'Done';
 
 type Field = 'startDate' | 'endDate';
 
@@ -24,8 +27,8 @@ type Field = 'startDate' | 'endDate';
 @Component({
   selector: 'page-leave-repeal',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote,
-    IonModal, IonDatetime, IonTextarea, IonFooter, IonButton,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel,
+    DateFieldComponent, IonTextarea, IonFooter, IonButton,
   ],
   template: `
     <ion-header>
@@ -37,9 +40,11 @@ type Field = 'startDate' | 'endDate';
     <ion-content>
       <ion-list>
         @for (row of fields; track row.field) {
-          <ion-item button detail="false" [class]="'field ' + row.field" (click)="open.set(row.field)">
+          <ion-item [class]="'field ' + row.field">
             <ion-label>{{ row.label }}</ion-label>
-            <ion-note slot="end">{{ shown(row.field) }}</ion-note>
+            <date-field slot="end" [attr.data-field]="row.field" presentation="date-time" [max]="undefined"
+              [cancelText]="pickerCancel" [doneText]="pickerDone"
+              [value]="picked[row.field]()" (valueChange)="pick(row.field, $event)" />
           </ion-item>
         }
         <ion-item>
@@ -47,22 +52,13 @@ type Field = 'startDate' | 'endDate';
             (ionInput)="remark.set($any($event).detail.value ?? '')"></ion-textarea>
         </ion-item>
       </ion-list>
-      <ion-modal [isOpen]="open() !== null" [initialBreakpoint]="0.6" [breakpoints]="[0, 0.6]" (didDismiss)="open.set(null)">
-        <ng-template>
-          @if (open(); as field) {
-            <ion-datetime [class]="'picker ' + field" presentation="date-time" hourCycle="h23"
-              [value]="picked[field]()" [showDefaultButtons]="true"
-              (ionChange)="pick(field, $any($event).detail.value)" (ionCancel)="open.set(null)"></ion-datetime>
-          }
-        </ng-template>
-      </ion-modal>
     </ion-content>
     <ion-footer>
-      <ion-button expand="full" class="submit" [disabled]="busy()" (click)="submit()">提交申请</ion-button>
+      <ion-button expand="full" class="submit" [disabled]="send.busy()" (click)="submit()">提交申请</ion-button>
     </ion-footer>
   `,
   styles: `
-    ion-note { font-size: 15px; color: #333; }
+    date-field { flex: none; font-size: 15px; color: #333; }
     ion-footer ion-button { margin: 0; }
   `,
 })
@@ -74,28 +70,23 @@ export class LeaveRepealPage implements OnInit {
     { field: 'startDate', label: '开始时间' },
     { field: 'endDate', label: '结束时间' },
   ];
-  /** The pickers' wall-clock values, "yyyy-MM-ddTHH:mm[:ss]". */
+  protected readonly pickerCancel = PICKER_CANCEL;
+  protected readonly pickerDone = PICKER_DONE;
+  /** The fields' wall-clock values, "yyyy-MM-dd HH:mm". */
   readonly picked: Record<Field, WritableSignal<string>> = { startDate: signal(''), endDate: signal('') };
   readonly remark = signal('');
-  readonly open = signal<Field | null>(null);
-  /** A report-back is being sent: one per tap, the button on again once the reply is here. */
-  readonly busy = signal(false);
+  /** One report-back at a time, the button on again once the reply is here. */
+  readonly send = action(() => this.sendReturn());
 
   ngOnInit(): void {
     const record = this.params() ?? {};
-    this.picked.startDate.set(pickerValue(record.startDate));
-    this.picked.endDate.set(pickerValue(record.endDate));
+    this.picked.startDate.set(returnField(record.startDate));
+    this.picked.endDate.set(returnField(record.endDate));
     this.remark.set(record.remark ?? '');
   }
 
-  /** A picker's value as "yyyy-MM-dd HH:mm". */
-  protected shown(field: Field): string {
-    return this.picked[field]().replace('T', ' ').slice(0, 16);
-  }
-
-  pick(field: Field, value: unknown): void {
-    if (typeof value === 'string' && value !== '') this.picked[field].set(value);
-    this.open.set(null);
+  pick(field: Field, text: string | null | undefined): void {
+    if (text) this.picked[field].set(text);
   }
 
   /** The report-back as it would be sent now. */
@@ -114,16 +105,16 @@ export class LeaveRepealPage implements OnInit {
     };
   }
 
-  async submit(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
+  submit(): Promise<void> {
+    return this.send.run();
+  }
+
+  private async sendReturn(): Promise<void> {
     try {
       const reply = await this.help.post('/leavereturn/create', this.leaveReturn());
       if (reply.success === true) this.help.success();
     } catch {
       // The verified call has said why; the page stays for another try.
-    } finally {
-      this.busy.set(false);
     }
   }
 }
