@@ -227,7 +227,9 @@ describe('department rotation', () => {
     await list.getByRole('button', { name: '添加' }).click();
     const form = page.locator('page-check-out-exam-add');
     await form.locator('ion-title', { hasText: '出科考核' }).waitFor();
-    assert.equal(clean(await form.locator('ion-item.date').textContent()), `考核时间:*:${TODAY}`);
+    // The label and the day picker's field.
+    const dateLine = async () => [clean(await form.locator('ion-item.date ion-label').textContent()), clean(await form.locator('ion-item.date date-field').textContent())];
+    assert.deepEqual(await dateLine(), ['考核时间:*:', TODAY]);
     const submit = form.locator('ion-footer ion-button', { hasText: '提交' });
     // The page redraws 提交 a frame after the input that changes the form, not within the event.
     const enabled = async () => !(await submit.evaluate((b) => new Promise<boolean>((resolve) =>
@@ -249,21 +251,21 @@ describe('department rotation', () => {
     await page.waitForTimeout(300);
 
     // The day picker: "取消" keeps the day, a picked day and "确定" changes it.
-    await form.locator('ion-item.date').click();
-    const picker = page.locator('ion-popover ion-datetime');
+    await form.locator('date-field button.shown').click();
+    const picker = page.locator('ion-modal.date-field-modal ion-datetime');
     await picker.waitFor();
     await page.waitForTimeout(500);
     await picker.getByRole('button', { name: '取消' }).click();
     await picker.waitFor({ state: 'detached' });
-    assert.equal(clean(await form.locator('ion-item.date').textContent()), `考核时间:*:${TODAY}`);
-    await form.locator('ion-item.date').click();
+    assert.deepEqual(await dateLine(), ['考核时间:*:', TODAY]);
+    await form.locator('date-field button.shown').click();
     await picker.waitFor();
     await page.waitForTimeout(500);
     await picker.locator('ion-picker-column-option', { hasText: '14日' }).click();
     await page.waitForTimeout(600);
     await picker.getByRole('button', { name: '确定' }).click();
     await picker.waitFor({ state: 'detached' });
-    assert.equal(clean(await form.locator('ion-item.date').textContent()), '考核时间:*:2027-01-14');
+    assert.deepEqual(await dateLine(), ['考核时间:*:', '2027-01-14']);
 
     await h.script('/checkoutsection/create', { success: false, msg: '考核记录重复' });
     await submit.click();
