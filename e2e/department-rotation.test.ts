@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { createStore } from '../server/store';
-import { type Harness, type NewPageOptions, alertsShown, expectAlert, expectToast, signIn, toasts, useHarness, openMineEntry } from './harness';
+import { TODAY, clean, names, openEntry } from './department';
+import { alertsShown, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
 
-// Mid-January 2027 in Shanghai, on the page and on the demo server.
-const CLOCK = '2027-01-15T09:30:00+08:00';
-const ZONE = 'Asia/Shanghai';
-const TODAY = '2027-01-15';
-const names = (() => {
-  const store = createStore();
-  return (staffId: string) => store.staff.get(staffId)!.name;
-})();
-
-/** Signs in at the fixed clock and opens a personal-centre entry by its label. */
-function openEntry(h: Harness, username: string, label: string, opts: NewPageOptions = {}): Promise<Page> {
-  return openMineEntry(h, username, label, { clock: CLOCK, timezoneId: ZONE, ...opts });
-}
-
-const clean = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 const rowTexts = async (rows: Locator) => (await rows.allTextContents()).map(clean);
 
 describe('department rotation', () => {
