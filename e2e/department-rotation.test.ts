@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { createStore } from '../server/store';
-import { type Harness, type NewPageOptions, alertsShown, expectAlert, expectToast, signIn, toasts, useHarness, openMineEntry } from './harness';
+import { TODAY, clean, names, openEntry } from './department';
+import { alertsShown, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
 
-// Mid-January 2027 in Shanghai, on the page and on the demo server.
-const CLOCK = '2027-01-15T09:30:00+08:00';
-const ZONE = 'Asia/Shanghai';
-const TODAY = '2027-01-15';
-const names = (() => {
-  const store = createStore();
-  return (staffId: string) => store.staff.get(staffId)!.name;
-})();
-
-/** Signs in at the fixed clock and opens a personal-centre entry by its label. */
-function openEntry(h: Harness, username: string, label: string, opts: NewPageOptions = {}): Promise<Page> {
-  return openMineEntry(h, username, label, { clock: CLOCK, timezoneId: ZONE, ...opts });
-}
-
-const clean = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 const rowTexts = async (rows: Locator) => (await rows.allTextContents()).map(clean);
 
 describe('department rotation', () => {
@@ -227,7 +213,9 @@ describe('department rotation', () => {
     await list.getByRole('button', { name: '添加' }).click();
     const form = page.locator('page-check-out-exam-add');
     await form.locator('ion-title', { hasText: '出科考核' }).waitFor();
-    assert.equal(clean(await form.locator('ion-item.date').textContent()), `考核时间:*:${TODAY}`);
+    // The label and the day picker's field.
+    const dateLine = async () => [clean(await form.locator('ion-item.date ion-label').textContent()), clean(await form.locator('ion-item.date date-field').textContent())];
+    assert.deepEqual(await dateLine(), ['考核时间:*:', TODAY]);
     const submit = form.locator('ion-footer ion-button', { hasText: '提交' });
     // The page redraws 提交 a frame after the input that changes the form, not within the event.
     const enabled = async () => !(await submit.evaluate((b) => new Promise<boolean>((resolve) =>
@@ -249,21 +237,21 @@ describe('department rotation', () => {
     await page.waitForTimeout(300);
 
     // The day picker: "取消" keeps the day, a picked day and "确定" changes it.
-    await form.locator('ion-item.date').click();
-    const picker = page.locator('ion-popover ion-datetime');
+    await form.locator('date-field button.shown').click();
+    const picker = page.locator('ion-modal.date-field-modal ion-datetime');
     await picker.waitFor();
     await page.waitForTimeout(500);
     await picker.getByRole('button', { name: '取消' }).click();
     await picker.waitFor({ state: 'detached' });
-    assert.equal(clean(await form.locator('ion-item.date').textContent()), `考核时间:*:${TODAY}`);
-    await form.locator('ion-item.date').click();
+    assert.deepEqual(await dateLine(), ['考核时间:*:', TODAY]);
+    await form.locator('date-field button.shown').click();
     await picker.waitFor();
     await page.waitForTimeout(500);
     await picker.locator('ion-picker-column-option', { hasText: '14日' }).click();
     await page.waitForTimeout(600);
     await picker.getByRole('button', { name: '确定' }).click();
     await picker.waitFor({ state: 'detached' });
-    assert.equal(clean(await form.locator('ion-item.date').textContent()), '考核时间:*:2027-01-14');
+    assert.deepEqual(await dateLine(), ['考核时间:*:', '2027-01-14']);
 
     await h.script('/checkoutsection/create', { success: false, msg: '考核记录重复' });
     await submit.click();

@@ -44,10 +44,11 @@ export function pickedText(kind: PickerKind, value: unknown): string | undefined
     <button type="button" class="shown" [class.empty]="!value()" (click)="open.set(true)">
       {{ value() || placeholder() }}
     </button>
-    <ion-modal class="date-field-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal class="date-field-modal" [class.wheel]="preferWheel()" [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>
         <ion-datetime
           [presentation]="presentation()"
+          [preferWheel]="preferWheel()"
           locale="zh-CN"
           hourCycle="h23"
           [value]="opening()"
@@ -85,6 +86,13 @@ export function pickedText(kind: PickerKind, value: unknown): string | undefined
       --height: 420px;
       --border-radius: 8px;
     }
+    ion-modal.date-field-modal.wheel {
+      --height: auto;
+    }
+    ion-modal.wheel ion-datetime {
+      min-width: 0;
+      width: 100%;
+    }
   `,
 })
 export class DateFieldComponent {
@@ -96,6 +104,8 @@ export class DateFieldComponent {
   /** The latest moment that can be picked, as the picker's ISO text. */
   readonly max = input<string | undefined>('2030-12-12');
   readonly min = input<string | undefined>(undefined);
+  /** Columns to turn (year, month, day) in place of the month grid. */
+  readonly preferWheel = input(false);
   /** What the wheel shows while the field is empty (the field's own kind of text); now when not given. */
   readonly opensOn = input<string | undefined>(undefined);
   /** The buttons' texts; the active language's cancel and OK when not given. */

@@ -39,12 +39,14 @@ const SETTLE_MS = 250;
   host: { style: 'display: contents' },
   template: `
     <ion-infinite-scroll [disabled]="disabled()" (ionInfinite)="more.emit($any($event).target)">
-      <ion-infinite-scroll-content [loadingText]="lang.LAN.base.loading"></ion-infinite-scroll-content>
+      <ion-infinite-scroll-content [loadingText]="loadingText() ?? lang.LAN.base.loading"></ion-infinite-scroll-content>
     </ion-infinite-scroll>
   `,
 })
 export class ListMoreComponent {
   readonly disabled = input(false);
+  /** The text under the spinner; the active language's loading text when not given. */
+  readonly loadingText = input<string | undefined>(undefined);
   readonly more = output<CompletableControl>();
   /** The list's own ask for rows while they do not fill its screen; a page pages on it as on `more`. */
   readonly fill = output<FillRequest>();

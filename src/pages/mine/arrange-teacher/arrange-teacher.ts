@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -9,6 +9,7 @@ import { TeacherRow } from '../../../model/TeacherRow';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { action } from '../../../utils/action';
 import { RotationList } from '../rotation-list';
 
 /** The assistant gives each rotating student a supervising teacher, or changes it. */
@@ -19,7 +20,7 @@ import { RotationList } from '../rotation-list';
   template: `
     <rotation-list [title]="lang.LAN.mine.ArrangeTeacher" [pager]="this">
       @for (row of list(); track $index) {
-        <ion-item button detail="false" class="row" [disabled]="busy()" (click)="showTeacher(row)">
+        <ion-item button detail="false" class="row" [disabled]="picking.busy()" (click)="showTeacher(row)">
           <ion-label>{{ row.staffName }}</ion-label>
           @if (hasTeacher(row)) {
             <ion-note slot="end" class="done">{{ row.teacherName }}</ion-note>
@@ -35,8 +36,8 @@ export class ArrangeTeacherPage extends AppPageComponent<TeacherAssignment> {
   protected readonly lang = inject(LanguageConfig);
   private readonly modalCtrl = inject(ModalController);
   protected readonly hasTeacher = hasTeacher;
-  /** The picker is open or an assignment is under way. */
-  protected readonly busy = signal(false);
+  /** The picker is open or an assignment is under way: a second tap opens no second picker. */
+  protected readonly picking = action((row: TeacherAssignment) => this.pickTeacher(row));
 
   constructor() {
     super(inject(Help));
@@ -46,23 +47,21 @@ export class ArrangeTeacherPage extends AppPageComponent<TeacherAssignment> {
     void this.queryData(1).catch(() => undefined);
   }
 
-  async showTeacher(row: TeacherAssignment): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      const params: BaseModalParams = {
-        url: '/teacher/listByPage',
-        title: '选择老师',
-        sectionId: this.help.user?.staff?.sectionId,
-        text: 'teacherName',
-      };
-      const modal = await this.modalCtrl.create({ component: BaseModalPage, componentProps: { params } });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<TeacherRow>();
-      if (data) await this.arrange(assignmentRequest(row, data));
-    } finally {
-      this.busy.set(false);
-    }
+  showTeacher(row: TeacherAssignment): Promise<void> {
+    return this.picking.run(row);
+  }
+
+  private async pickTeacher(row: TeacherAssignment): Promise<void> {
+    const params: BaseModalParams = {
+      url: '/teacher/listByPage',
+      title: '选择老师',
+      sectionId: this.help.user?.staff?.sectionId,
+      text: 'teacherName',
+    };
+    const modal = await this.modalCtrl.create({ component: BaseModalPage, componentProps: { params } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<TeacherRow>();
+    if (data) await this.arrange(assignmentRequest(row, data));
   }
 
   async arrange(request: AssignmentRequest): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -7,6 +7,7 @@ import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { action } from '../../../utils/action';
 import { RotationList } from '../rotation-list';
 
 export function isRegistered(row: ArrivalRecord): boolean {
@@ -21,7 +22,7 @@ export function isRegistered(row: ArrivalRecord): boolean {
   template: `
     <rotation-list [title]="lang.LAN.mine.CheckInSection" [pager]="this">
       @for (row of list(); track $index) {
-        <ion-item button detail="false" class="row" [disabled]="busy() && !isRegistered(row)" (click)="checkIn(row)">
+        <ion-item button detail="false" class="row" [disabled]="registering.busy() && !isRegistered(row)" (click)="checkIn(row)">
           <ion-label>{{ row.studentName }}</ion-label>
           @if (isRegistered(row)) {
             <ion-note slot="end" class="done">{{ row.checkTime }}</ion-note>
@@ -37,8 +38,8 @@ export class CheckInSectionPage extends AppPageComponent<ArrivalRecord> {
   protected readonly lang = inject(LanguageConfig);
   private readonly base = inject(Base);
   protected readonly isRegistered = isRegistered;
-  /** A registration is under way; a second tap must not register twice. */
-  protected readonly busy = signal(false);
+  /** A registration under way; a second tap must not register twice. */
+  protected readonly registering = action((row: ArrivalRecord) => this.register(row));
 
   constructor() {
     super(inject(Help));
@@ -49,20 +50,13 @@ export class CheckInSectionPage extends AppPageComponent<ArrivalRecord> {
   }
 
   checkIn(row: ArrivalRecord): void {
-    if (isRegistered(row) || this.busy()) return;
-    void this.base.alert('确定为该学员办理入科吗?', () => void this.register(row));
+    if (isRegistered(row) || this.registering.busy()) return;
+    void this.base.alert('确定为该学员办理入科吗?', () => void this.registering.run(row));
   }
 
+  // A refused or unreachable registration rejects after the verified call has shown why.
   private async register(row: ArrivalRecord): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      const reply = await this.help.post('/transfercheckin/insert', arrivalRegistration(row));
-      if (reply.success === true) await this.reload();
-    } catch {
-      // The verified call has shown why.
-    } finally {
-      this.busy.set(false);
-    }
+    const reply = await this.help.post('/transfercheckin/insert', arrivalRegistration(row));
+    if (reply.success === true) await this.reload();
   }
 }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNav } from '../../../app/app-nav';
 import { CoreFakes, settle, setUpCore } from '../../../testing/core';
-import { heldReply } from '../../../testing/fakes';
+import { FakeNavStack, heldReply } from '../../../testing/fakes';
 import { CheckOutApplyPage } from './check-out-apply';
 
 const USER = JSON.stringify({ id: 'a103', username: 'gps1', hospitalId: 'h1', staffId: 's203', staff: { id: 's203', name: '张伟', sectionId: 'd1' } });
@@ -11,22 +10,18 @@ const stay = (id: string, checkinFlag: unknown, outStatus: unknown) => ({
 
 describe('CheckOutApplyPage', () => {
   let fakes: CoreFakes;
-  let popped: number;
+  let nav: FakeNavStack;
 
   async function open(schedule: unknown, stackLength = 2): Promise<CheckOutApplyPage> {
-    fakes = setUpCore({ storage: { userInfo: USER } });
-    popped = 0;
-    const nav = TestBed.inject(AppNav);
-    vi.spyOn(nav, 'root', 'get').mockReturnValue({ length: async () => stackLength } as never);
-    vi.spyOn(nav, 'pop').mockImplementation(async () => {
-      popped++;
-      return true;
-    });
+    nav = new FakeNavStack();
+    nav.length = stackLength;
+    fakes = setUpCore({ storage: { userInfo: USER }, providers: [nav.provider()] });
     if (schedule instanceof Error) fakes.http.replyRaw(schedule);
     else fakes.http.reply(schedule);
-    const page = TestBed.runInInjectionContext(() => new CheckOutApplyPage());
+    const fixture = TestBed.createComponent(CheckOutApplyPage);
+    nav.showing(fixture.nativeElement);
     await settle(20);
-    return page;
+    return fixture.componentInstance;
   }
 
   const sent = () => fakes.http.requests.map((r) => [r.url.replace(/^https?:\/\/[^/]+/, ''), r.body]);
@@ -58,7 +53,7 @@ describe('CheckOutApplyPage', () => {
       { hospitalId: 'h1', checkinId: 'ci-a', sectionId: 'sec-a', studentId: 'st303', userId: 'a103', transferId: 'a' },
     ]);
     expect(fakes.overlays.toasts()).toEqual(['操作成功!']);
-    expect(popped).toBe(1);
+    expect(nav.pops()).toBe(1);
   });
 
   it('stays, with the success toast, when there is no page to go back to', async () => {
@@ -66,7 +61,7 @@ describe('CheckOutApplyPage', () => {
     fakes.http.reply({ success: true, data: { success: true } });
     await page.apply();
     expect(fakes.overlays.toasts()).toEqual(['操作成功!']);
-    expect(popped).toBe(0);
+    expect(nav.pops()).toBe(0);
   });
 
   it.each([
@@ -78,7 +73,19 @@ describe('CheckOutApplyPage', () => {
     fakes.http.reply(reply);
     await page.apply();
     expect(fakes.overlays.toasts()).toEqual(toasts);
-    expect(popped).toBe(0);
+    expect(nav.pops()).toBe(0);
+  });
+
+  it('closes nothing when the trainee has gone back during the application', async () => {
+    const page = await open({ list: [stay('a', 1, 0)], nextPage: 0 });
+    const slow = heldReply({ success: true, data: { success: true } });
+    fakes.http.replyRaw(slow.answer);
+    const applying = page.apply();
+    nav.covered();
+    slow.release();
+    await applying;
+    expect(fakes.overlays.toasts()).toEqual(['操作成功!']);
+    expect(nav.pops()).toBe(0);
   });
 
   it('applies once for a double tap', async () => {
@@ -97,7 +104,7 @@ describe('CheckOutApplyPage', () => {
     { outStatus: 1, buttons: [] },
     { outStatus: 11, buttons: [{ text: '您的出科申请正在审核中', disabled: true }] },
   ])('shows the footer for a current department in state $outStatus', async ({ outStatus, buttons }) => {
-    fakes = setUpCore({ storage: { userInfo: USER } });
+    fakes = setUpCore({ storage: { userInfo: USER }, providers: [new FakeNavStack().provider()] });
     fakes.http.reply({ list: [stay('a', 1, outStatus)], nextPage: 0 });
     const fixture = TestBed.createComponent(CheckOutApplyPage);
     await settle(20);

@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNav } from '../../../app/app-nav';
+import { ownStack, selfClose } from '../../../app/app-nav';
 import {
   CheckOutApplyRequest,
   CheckOutStay,
@@ -23,6 +23,7 @@ import {
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { action } from '../../../utils/action';
 import { ToastImgPage } from '../../toast-img/toast-img';
 
 /** The trainee applies to leave the department of the moment. */
@@ -49,7 +50,7 @@ import { ToastImgPage } from '../../toast-img/toast-img';
     </ion-content>
     @if (state() <= 0) {
       <ion-footer>
-        <ion-button expand="full" [disabled]="busy()" (click)="apply()">申请出科</ion-button>
+        <ion-button expand="full" [disabled]="applying.busy()" (click)="apply()">申请出科</ion-button>
       </ion-footer>
     } @else if (state() === underReview) {
       <ion-footer>
@@ -60,14 +61,15 @@ import { ToastImgPage } from '../../toast-img/toast-img';
 })
 export class CheckOutApplyPage extends AppPageComponent<CheckOutStay> {
   protected readonly lang = inject(LanguageConfig);
-  private readonly nav = inject(AppNav);
+  private readonly stack = ownStack();
+  private readonly close = selfClose();
   protected readonly underReview = UNDER_REVIEW;
   readonly current = signal<CheckOutStay>({ ...NO_STAY });
   protected readonly state = computed(() => outStatusOf(this.current()));
   /** The schedule has answered and no department of it is current. */
   protected readonly noStay = signal(false);
-  /** An application is under way; a second tap must not apply twice. */
-  protected readonly busy = signal(false);
+  /** An application under way; a second tap must not apply twice. */
+  protected readonly applying = action(() => this.sendApplication());
 
   constructor() {
     super(inject(Help));
@@ -87,9 +89,14 @@ export class CheckOutApplyPage extends AppPageComponent<CheckOutStay> {
     else this.noStay.set(true);
   }
 
-  async apply(): Promise<void> {
+  apply(): Promise<void> {
+    return this.applying.run();
+  }
+
+  // A refused or unreachable application rejects after the verified call has shown why.
+  private async sendApplication(): Promise<void> {
     const current = this.current();
-    if (current.id === '' || this.busy()) return;
+    if (current.id === '') return;
     const user = this.help.user;
     const request: CheckOutApplyRequest = {
       hospitalId: user?.hospitalId,
@@ -99,19 +106,12 @@ export class CheckOutApplyPage extends AppPageComponent<CheckOutStay> {
       userId: user?.id,
       transferId: current.id,
     };
-    this.busy.set(true);
-    try {
-      const reply = await this.help.post('/transfercheckout/apply', request);
-      if (!innerSuccess(reply)) {
-        this.help.fail();
-        return;
-      }
-      this.help.success();
-      if ((await this.nav.root.length()) > 1) await this.nav.pop();
-    } catch {
-      // The verified call has shown why.
-    } finally {
-      this.busy.set(false);
+    const reply = await this.help.post('/transfercheckout/apply', request);
+    if (!innerSuccess(reply)) {
+      this.help.fail();
+      return;
     }
+    this.help.success();
+    if ((await this.stack.length()) > 1) await this.close();
   }
 }

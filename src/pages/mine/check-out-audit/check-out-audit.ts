@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,7 @@ import { CheckOutApplication, UNDER_REVIEW, auditRequest, innerSuccess } from '.
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { action } from '../../../utils/action';
 import { RotationList } from '../rotation-list';
 
 export function isAudited(row: CheckOutApplication): boolean {
@@ -26,7 +27,7 @@ export function isAudited(row: CheckOutApplication): boolean {
           @if (isAudited(row)) {
             <ion-note slot="end" class="done">已出科</ion-note>
           } @else {
-            <ion-button slot="end" fill="clear" color="danger" [disabled]="busy()" (click)="audit(row)">同意出科</ion-button>
+            <ion-button slot="end" fill="clear" color="danger" [disabled]="auditing.busy()" (click)="audit(row)">同意出科</ion-button>
           }
         </ion-item>
       }
@@ -36,8 +37,8 @@ export function isAudited(row: CheckOutApplication): boolean {
 export class CheckOutAuditPage extends AppPageComponent<CheckOutApplication> {
   protected readonly lang = inject(LanguageConfig);
   protected readonly isAudited = isAudited;
-  /** An audit is under way; a second tap must not send it twice. */
-  protected readonly busy = signal(false);
+  /** An audit under way; a second tap must not send it twice. */
+  protected readonly auditing = action((row: CheckOutApplication) => this.sendAudit(row));
 
   constructor() {
     super(inject(Help));
@@ -47,21 +48,18 @@ export class CheckOutAuditPage extends AppPageComponent<CheckOutApplication> {
     void this.queryData(1).catch(() => undefined);
   }
 
-  async audit(row: CheckOutApplication): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      const reply = await this.help.post('/transfercheckout/audit', auditRequest(row));
-      if (innerSuccess(reply)) {
-        this.help.success();
-        await this.reload();
-      } else {
-        this.help.fail();
-      }
-    } catch {
-      // The verified call has shown why.
-    } finally {
-      this.busy.set(false);
+  audit(row: CheckOutApplication): Promise<void> {
+    return this.auditing.run(row);
+  }
+
+  // A refused or unreachable audit rejects after the verified call has shown why.
+  private async sendAudit(row: CheckOutApplication): Promise<void> {
+    const reply = await this.help.post('/transfercheckout/audit', auditRequest(row));
+    if (innerSuccess(reply)) {
+      this.help.success();
+      await this.reload();
+    } else {
+      this.help.fail();
     }
   }
 }

@@ -107,6 +107,17 @@ describe('DirecterOkPage', () => {
     expect(dialog.options).toMatchObject({ header: '帮助', message: HELP_TEXT, buttons: ['确定'] });
   });
 
+  it('shows one dialog for a double tap on the help or the code, and the next once it has closed', async () => {
+    const page = await open();
+    await Promise.all([page.showHelp(), page.showHelp(), page.generateCode()]);
+    const kinds = () => fakes.overlays.alerts().map((a) => a.options.header ?? a.options.cssClass);
+    expect(kinds()).toEqual(['帮助']);
+    fakes.overlays.alerts()[0].press('确定');
+    await settle();
+    await Promise.all([page.generateCode(), page.generateCode()]);
+    expect(kinds()).toEqual(['帮助', 'arrival-code']);
+  });
+
   it('opens the code dialog without title or buttons and draws the code of the stored department', async () => {
     vi.useFakeTimers();
     try {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +14,9 @@ import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { action } from '../../../utils/action';
+import { OneDialog } from '../../../utils/one-dialog';
+import { pageScope } from '../../../utils/page-scope';
 import { RotationList } from '../rotation-list';
 
 export const HELP_TEXT =
@@ -43,7 +46,7 @@ export function isWaiting(row: ArrivalRecord): boolean {
         <ion-item>
           <ion-label><h2 [class]="isWaiting(row) ? 'waiting' : 'confirmed'">{{ row.studentName }}</h2></ion-label>
           @if (isWaiting(row)) {
-            <ion-button slot="end" fill="clear" color="danger" [disabled]="busy()" (click)="confirm(row)">确认</ion-button>
+            <ion-button slot="end" fill="clear" color="danger" [disabled]="confirming.busy()" (click)="confirm(row)">确认</ion-button>
           } @else {
             <ion-button slot="end" fill="clear" class="confirmed">已确认</ion-button>
           }
@@ -58,8 +61,11 @@ export class DirecterOkPage extends AppPageComponent<ArrivalRecord> {
   private readonly alertCtrl = inject(AlertController);
   private readonly qr = inject(QrRenderer);
   protected readonly isWaiting = isWaiting;
-  /** A confirmation is under way; a second tap must not send it twice. */
-  protected readonly busy = signal(false);
+  private readonly scope = pageScope();
+  /** A confirmation under way; a second tap must not send it twice. */
+  protected readonly confirming = action((row: ArrivalRecord) => this.send(row));
+  // The help and the code share the corner: a double tap on either shows one dialog.
+  private readonly dialogs = new OneDialog<HTMLIonAlertElement>();
 
   constructor() {
     super(inject(Help));
@@ -70,34 +76,37 @@ export class DirecterOkPage extends AppPageComponent<ArrivalRecord> {
   }
 
   confirm(row: ArrivalRecord): void {
-    if (!isWaiting(row) || this.busy()) return;
-    void this.base.alert('是否确认该学生已报道?', () => void this.send(row));
+    if (!isWaiting(row) || this.confirming.busy()) return;
+    void this.base.alert('是否确认该学生已报道?', () => void this.confirming.run(row));
   }
 
+  // A refused or unreachable confirmation rejects after the verified call has shown why.
   private async send(row: ArrivalRecord): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await this.help.post(this.help.idPath('/transfercheckin/confirm/', row.id), {});
-      await this.reload();
-      this.help.success();
-    } catch {
-      // The verified call has shown why.
-    } finally {
-      this.busy.set(false);
-    }
+    await this.help.post(this.help.idPath('/transfercheckin/confirm/', row.id), {});
+    await this.reload();
+    this.help.success();
   }
 
   async showHelp(): Promise<void> {
-    const dialog = await this.alertCtrl.create({ header: '帮助', message: HELP_TEXT, buttons: [this.lang.LAN.base.alertTextOk] });
-    await dialog.present();
+    await this.dialogs.show(async () => {
+      const dialog = await this.alertCtrl.create({ header: '帮助', message: HELP_TEXT, buttons: [this.lang.LAN.base.alertTextOk] });
+      await dialog.present();
+      return dialog;
+    });
   }
 
   /** A dialog of the code alone; a tap beside it closes it. */
   async generateCode(): Promise<void> {
-    const dialog = await this.alertCtrl.create({ cssClass: 'arrival-code', buttons: [] });
-    await dialog.present();
-    setTimeout(() => {
+    await this.dialogs.show(async () => {
+      const dialog = await this.alertCtrl.create({ cssClass: 'arrival-code', buttons: [] });
+      await dialog.present();
+      this.drawCodeInto(dialog);
+      return dialog;
+    });
+  }
+
+  private drawCodeInto(dialog: HTMLIonAlertElement): void {
+    this.scope.timer(() => {
       const area = (dialog as unknown as HTMLElement).querySelector?.('.alert-message');
       if (!area) return;
       const canvas = document.createElement('canvas');

@@ -17,6 +17,7 @@ const page = (prefix: string, count: number, unsigned: number, hasNextPage: bool
   },
 });
 const DONE = { complete: () => undefined };
+const FILL = { fill: true as const, complete: () => undefined };
 
 describe('the report period', () => {
   it.each([
@@ -73,6 +74,32 @@ describe('StudentDynamicsPage', () => {
     expect([p.expected(), p.present()]).toEqual([12, 8]);
     await p.doInfinite(DONE);
     expect(bodies()).toHaveLength(2);
+    expect(fakes.overlays.toasts()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a fill', control: FILL },
+    { name: 'a scroll', control: DONE },
+  ])('asks a further page once for $name with a second ask on top, and nothing once there are no more', async ({ control }) => {
+    const p = await open();
+    const second = heldReply(page('b', 2, 0, false));
+    fakes.http.replyRaw(second.answer);
+    const asking = p.doInfinite(control);
+    await p.doInfinite(FILL);
+    await p.doInfinite(DONE);
+    second.release();
+    await asking;
+    expect(bodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    expect([p.expected(), p.present()]).toEqual([12, 9]);
+    await p.doInfinite(control);
+    expect(bodies()).toHaveLength(2);
+    expect(fakes.overlays.toasts()).toEqual([]);
+  });
+
+  it('fills nothing for a month without rows, though the server says more follow', async () => {
+    const p = await open(page('x', 0, 0, true, 2));
+    await p.doInfinite(FILL);
+    expect(bodies()).toHaveLength(1);
     expect(fakes.overlays.toasts()).toEqual([]);
   });
 

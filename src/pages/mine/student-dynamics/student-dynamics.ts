@@ -7,8 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -18,10 +16,13 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
 import { YearMonth, dayText, monthOf } from '../../../components/calendar/calendar-grid';
+import { ListMoreComponent } from '../../../components/list-controls/list-controls';
 import { AttendanceDateItem } from '../../../model/Attendance';
 import { now } from '../../../platform/clock';
-import { CompletableControl } from '../../../utils/AppPageComponent';
+import { CompletableControl, isFill } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
+import { action } from '../../../utils/action';
+import { Latest, Ticket } from '../../../utils/latest';
 
 /** One student of the department in the chosen month. */
 export interface CheckStatusRow {
@@ -63,8 +64,7 @@ export function hasSignedIn(row: CheckStatusRow): boolean {
     IonGrid,
     IonRow,
     IonCol,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMoreComponent,
   ],
   styleUrl: './student-dynamics.scss',
   template: `
@@ -107,9 +107,7 @@ export function hasSignedIn(row: CheckStatusRow): boolean {
           </ion-row>
         }
       </ion-grid>
-      <ion-infinite-scroll (ionInfinite)="doInfinite($any($event).target)">
-        <ion-infinite-scroll-content loadingText="加载中..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-more loadingText="加载中..." (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
 })
@@ -135,8 +133,11 @@ export class StudentDynamicsPage {
 
   /** The month whose rows the list holds; further pages are asked only for it. */
   private listMonth: string | undefined;
-  /** Bumped when the list starts again, so an older reply cannot land in it. */
-  private generation = 0;
+  // Taken anew whenever the list starts again, so an older reply cannot land in it.
+  private readonly lists = new Latest();
+  private listTicket = this.lists.take();
+  /** One further page at a time, whether a scroll or the list filling its screen asked for it. */
+  private readonly further = action(() => this.appendNextPage());
 
   constructor() {
     const staff = this.help.user?.staff;
@@ -147,7 +148,8 @@ export class StudentDynamicsPage {
 
   /** Page 1 of the chosen month, whose rows replace the list. */
   private startMonth(): Promise<void> {
-    return this.getCheckStatusByMonth(this.chosenMonth(), 1, ++this.generation, (rows, month) => {
+    this.listTicket = this.lists.take();
+    return this.getCheckStatusByMonth(this.chosenMonth(), 1, this.listTicket, (rows, month) => {
       this.rows.set(rows);
       this.listMonth = month;
     });
@@ -156,7 +158,7 @@ export class StudentDynamicsPage {
   async getCheckStatusByMonth(
     month: string,
     pageNum: number,
-    generation: number,
+    ticket: Ticket,
     apply: (rows: CheckStatusRow[], month: string) => void,
   ): Promise<void> {
     const reply = await this.help.post('/transferschedule/getCheckStatusByMonth', {
@@ -165,7 +167,7 @@ export class StudentDynamicsPage {
       pageNum,
       pageSize: 10,
     });
-    if (generation !== this.generation) return;
+    if (!ticket.current()) return;
     const data = reply.data as { list?: unknown; nextPage?: number; hasNextPage?: boolean } | null | undefined;
     if (!data || !Array.isArray(data.list)) return;
     this.nextPage = Number(data.nextPage ?? 0);
@@ -179,14 +181,17 @@ export class StudentDynamicsPage {
   }
 
   async doInfinite(infiniteScroll: CompletableControl): Promise<void> {
-    // After a failed month choice the list still holds the old month: never append to it.
-    if (this.hasNextPage && this.listMonth === this.chosenMonth()) {
-      const month = this.chosenMonth();
-      await this.getCheckStatusByMonth(month, this.nextPage, this.generation, (rows) => {
-        if (this.listMonth === month) this.rows.update((list) => [...list, ...rows]);
-      }).catch(() => undefined);
-    }
+    // After a failed month choice the list still holds the old month: never append to it. A list
+    // filling its screen on its own asks only while it has rows.
+    const ask = this.hasNextPage && this.listMonth === this.chosenMonth() && (!isFill(infiniteScroll) || this.rows().length > 0);
+    if (ask) await this.further.run();
     void infiniteScroll.complete();
+  }
+
+  private appendNextPage(): Promise<void> {
+    return this.getCheckStatusByMonth(this.chosenMonth(), this.nextPage, this.listTicket, (rows) => {
+      this.rows.update((list) => [...list, ...rows]);
+    }).catch(() => undefined);
   }
 
   async presentPopover(event?: Event): Promise<void> {

@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppNav } from '../../../../app/app-nav';
+import { By } from '@angular/platform-browser';
+import { DateFieldComponent } from '../../../../components/date-field/date-field';
 import { CheckOutAssessment } from '../../../../model/CheckOutAssessment';
 import { Events } from '../../../../providers/events/events';
 import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
-import { heldReply } from '../../../../testing/fakes';
+import { FakeNavStack, heldReply } from '../../../../testing/fakes';
 import { CheckOutExamAddPage, canSubmit } from './check-out-exam-add';
 
 const USER = JSON.stringify({ id: 'a105', username: 'assistant1', hospitalId: 'h1', staffId: 's205', staff: { id: 's205', name: '陈静', sectionId: 'd1' } });
@@ -35,24 +36,27 @@ describe('the exit assessment form’s 提交', () => {
 describe('CheckOutExamAddPage', () => {
   let fakes: CoreFakes;
   let fixture: ComponentFixture<CheckOutExamAddPage>;
+  let nav: FakeNavStack;
   let steps: string[];
 
   beforeEach(() => vi.useFakeTimers({ now: new Date(2027, 0, 15, 9, 30, 0), toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
   async function open(row?: CheckOutAssessment, stackLength = 2): Promise<CheckOutExamAddPage> {
-    fakes = setUpCore({ storage: { userInfo: USER } });
+    nav = new FakeNavStack();
+    nav.length = stackLength;
+    fakes = setUpCore({ storage: { userInfo: USER }, providers: [nav.provider()] });
     steps = [];
-    const nav = TestBed.inject(AppNav);
-    vi.spyOn(nav, 'root', 'get').mockReturnValue({ length: async () => stackLength } as never);
-    vi.spyOn(nav, 'pop').mockImplementation(async () => {
+    const pop = nav.el.pop;
+    nav.el.pop = async () => {
       await settle();
       steps.push('back');
-      return true;
-    });
+      return pop();
+    };
     TestBed.inject(Events).subscribe('refresh', () => steps.push('refresh'));
     fakes.http.reply(WAYS).reply(STUDENTS);
     fixture = TestBed.createComponent(CheckOutExamAddPage);
+    nav.showing(fixture.nativeElement);
     if (row) fixture.componentRef.setInput('params', row);
     fixture.detectChanges();
     await settle(20);
@@ -95,23 +99,43 @@ describe('CheckOutExamAddPage', () => {
     expect(steps).toEqual(['back', 'refresh']);
   });
 
-  it('sends an edited assessment back whole, its stored date cut to the day', async () => {
+  it('sends an edited assessment back whole, its stored date cut to the day, and the row takes what was saved', async () => {
     const row = listed();
     const page = await open(row);
-    expect(page.record).toBe(row);
-    expect(row.checkDate).toBe('2026-12-28');
+    expect(page.record).toEqual({ ...listed(), checkDate: '2026-12-28' });
+    page.record.theoryScore = 70;
+    expect(row).toEqual(listed());
     fakes.http.reply({ success: true });
     await page.saveCheckExam();
-    expect(saves()).toEqual([{ ...listed(), checkDate: '2026-12-28 00:00:00' }]);
+    expect(saves()).toEqual([{ ...listed(), theoryScore: 70, totalScore: 162, checkDate: '2026-12-28 00:00:00' }]);
+    expect(row).toEqual({ ...listed(), theoryScore: 70, totalScore: 162 });
+  });
+
+  it.each([
+    { name: 'refused', answer: { success: false, msg: '考核记录重复' } },
+    { name: 'accepted without success', answer: { status: 0 } },
+  ])('leaves the listed row as stored after a $name save, so that a reopened form shows it', async ({ answer }) => {
+    const row = listed();
+    const page = await open(row);
+    page.record.theoryScore = 10;
+    page.record.comments = '改';
+    fakes.http.reply(answer);
+    await page.saveCheckExam();
+    expect(saves()[0]).toMatchObject({ theoryScore: 10, comments: '改' });
+    expect(row).toEqual(listed());
+    fakes.http.reply(WAYS).reply(STUDENTS);
+    const again = TestBed.createComponent(CheckOutExamAddPage);
+    again.componentRef.setInput('params', row);
+    again.detectChanges();
+    await settle(20);
+    expect(again.componentInstance.record).toMatchObject({ theoryScore: 88, comments: '好', checkDate: '2026-12-28' });
   });
 
   it('keeps 提交 off for an edited assessment without a date until a day is picked', async () => {
     const page = await open(listed({ checkDate: null }));
     await page.saveCheckExam();
     expect(saves()).toEqual([]);
-    const picker = fixture.nativeElement.querySelector('ion-popover');
-    expect(picker).not.toBeNull();
-    (page as unknown as { pickDate(e: Event): void }).pickDate(new CustomEvent('ionChange', { detail: { value: '2027-01-20T00:00:00' } }));
+    fixture.debugElement.query(By.directive(DateFieldComponent)).componentInstance.value.set('2027-01-20');
     expect(canSubmit(page.record)).toBe(true);
     fakes.http.reply({ success: true });
     await page.saveCheckExam();
@@ -130,7 +154,7 @@ describe('CheckOutExamAddPage', () => {
     await settle();
     expect(toastLog()).toEqual([first, '操作失败!']);
     expect(steps).toEqual([]);
-    expect(page.saving()).toBe(false);
+    expect(page.saving.busy()).toBe(false);
     fakes.http.reply({ success: true });
     await page.saveCheckExam();
     expect(saves().map((b) => b['checkDate'])).toEqual(['2027-01-15 00:00:00', '2027-01-15 00:00:00']);
@@ -146,6 +170,20 @@ describe('CheckOutExamAddPage', () => {
     await page.saveCheckExam();
     expect(toastLog()).toEqual(['保存成功!']);
     expect(steps).toEqual([]);
+  });
+
+  it('closes nothing when back was pressed during the save, and still has the list reloaded', async () => {
+    const page = await open();
+    Object.assign(page.record, { examWayId: 'ew1' });
+    const slow = heldReply({ success: true });
+    fakes.http.replyRaw(slow.answer);
+    const saving = page.saveCheckExam();
+    fixture.destroy();
+    slow.release();
+    await saving;
+    expect(toastLog()).toEqual(['保存成功!']);
+    expect(nav.pops()).toBe(0);
+    expect(steps).toEqual(['refresh']);
   });
 
   it('records once for a double tap on 提交', async () => {

@@ -3,26 +3,27 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNav } from '../../../../app/app-nav';
+import { ownStack, selfClose } from '../../../../app/app-nav';
+import { DateFieldComponent } from '../../../../components/date-field/date-field';
 import { ArrivalRecord } from '../../../../model/ArrivalRecord';
 import { CheckOutAssessment, assessmentBody, hasValue } from '../../../../model/CheckOutAssessment';
 import { Events } from '../../../../providers/events/events';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { action } from '../../../../utils/action';
+import { pageScope } from '../../../../utils/page-scope';
 
 export function newAssessment(help: Help): CheckOutAssessment {
   const user = help.user;
@@ -65,8 +66,7 @@ export function canSubmit(record: CheckOutAssessment): boolean {
     IonSelect,
     IonSelectOption,
     IonInput,
-    IonPopover,
-    IonDatetime,
+    DateFieldComponent,
     IonToggle,
     IonTextarea,
     IonFooter,
@@ -97,9 +97,9 @@ export function canSubmit(record: CheckOutAssessment): boolean {
             }
           </ion-select>
         </ion-item>
-        <ion-item button detail="false" class="date" (click)="dateOpen.set(true)">
+        <ion-item class="date">
           <ion-label>考核时间:<span class="star">*</span>:</ion-label>
-          <span slot="end" [class.placeholder]="!record.checkDate">{{ record.checkDate || '点击选择日期' }}</span>
+          <date-field class="day" max="2040-12-31" [preferWheel]="true" placeholder="点击选择日期" [(value)]="record.checkDate" />
         </ion-item>
         <ion-item>
           <ion-input
@@ -157,25 +157,9 @@ export function canSubmit(record: CheckOutAssessment): boolean {
           ></ion-textarea>
         </ion-item>
       </ion-list>
-      <ion-popover class="date" [isOpen]="dateOpen()" (didDismiss)="dateOpen.set(false)">
-        <ng-template>
-          <ion-datetime
-            presentation="date"
-            locale="zh-CN"
-            [preferWheel]="true"
-            max="2040-12-31"
-            [value]="record.checkDate || undefined"
-            [showDefaultButtons]="true"
-            cancelText="取消"
-            doneText="确定"
-            (ionChange)="pickDate($event)"
-            (ionCancel)="dateOpen.set(false)"
-          ></ion-datetime>
-        </ng-template>
-      </ion-popover>
     </ion-content>
     <ion-footer>
-      <ion-button expand="full" [disabled]="!canSubmit(record) || saving()" (click)="saveCheckExam()">{{ lang.LAN.form.submit }}</ion-button>
+      <ion-button expand="full" [disabled]="!canSubmit(record) || saving.busy()" (click)="saveCheckExam()">{{ lang.LAN.form.submit }}</ion-button>
     </ion-footer>
   `,
 })
@@ -183,16 +167,20 @@ export class CheckOutExamAddPage implements OnInit {
   readonly params = input<CheckOutAssessment>();
   protected readonly lang = inject(LanguageConfig);
   private readonly help = inject(Help);
-  private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
+  private readonly stack = ownStack();
+  private readonly close = selfClose();
+  private readonly scope = pageScope();
   protected readonly canSubmit = canSubmit;
 
   readonly examWays = signal<DictionaryItem[]>([]);
   readonly students = signal<ArrivalRecord[]>([]);
-  /** A save is under way; a second tap must not record the assessment twice. */
-  readonly saving = signal(false);
-  protected readonly dateOpen = signal(false);
+  /** A save under way; a second tap must not record the assessment twice. */
+  readonly saving = action(() => this.save());
+  /** What the form edits: a new record, or a copy of the listed row. */
   record: CheckOutAssessment = newAssessment(this.help);
+  /** The listed row being edited; it takes the form's values only once a save is accepted. */
+  private listed: CheckOutAssessment | undefined;
 
   constructor() {
     void this.initExamWay();
@@ -202,9 +190,9 @@ export class CheckOutExamAddPage implements OnInit {
   ngOnInit(): void {
     const row = this.params();
     if (row?.id !== undefined && row.id !== null && row.id !== '') {
-      // The listed row itself: every field it came with goes back on save.
-      if (row.checkDate) row.checkDate = row.checkDate.slice(0, 10);
-      this.record = row;
+      // Every field the row came with goes back on save; the list keeps the stored values until then.
+      this.listed = row;
+      this.record = { ...row, checkDate: row.checkDate ? row.checkDate.slice(0, 10) : row.checkDate };
     }
   }
 
@@ -241,27 +229,24 @@ export class CheckOutExamAddPage implements OnInit {
     return (event as CustomEvent<{ checked: boolean }>).detail.checked ? 1 : 0;
   }
 
-  protected pickDate(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
-    if (typeof value === 'string' && value !== '') this.record.checkDate = value.slice(0, 10);
-    this.dateOpen.set(false);
+  saveCheckExam(): Promise<void> {
+    return this.saving.run();
   }
 
-  async saveCheckExam(): Promise<void> {
-    if (this.saving() || !canSubmit(this.record)) return;
-    this.saving.set(true);
+  private async save(): Promise<void> {
+    if (!canSubmit(this.record)) return;
+    const body = assessmentBody(this.record);
     try {
-      const reply = await this.help.post('/checkoutsection/create', assessmentBody(this.record));
+      const reply = await this.help.post('/checkoutsection/create', body);
       if (reply.success !== true) return;
-      this.help.info('保存成功!');
-      if ((await this.nav.root.length()) > 1) {
-        await this.nav.pop();
-        this.events.publish('refresh');
-      }
     } catch {
       this.help.fail();
-    } finally {
-      this.saving.set(false);
+      return;
     }
+    if (this.listed) Object.assign(this.listed, body);
+    this.help.info('保存成功!');
+    if ((await this.stack.length()) <= 1) return;
+    // Back already pressed during the save: the list is shown, and still learns of the new record.
+    if ((await this.close()) || !this.scope.alive()) this.events.publish('refresh');
   }
 }
