@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectAlert, expectToast, nextReply, openMineEntry, signIn, storage, toasts, useHarness, type Harness } from './harness';
 import {
   ZONE,
+  gone,
   handIn,
   list,
   move,
@@ -21,9 +22,6 @@ import {
 } from './exam-pages';
 
 const FREE_LEAVING = { success: true, data: [{ code: 'ExamTestBackFlag', defalutValue: '1' }] };
-
-const gone = (page: Page, selector: string) =>
-  page.waitForFunction((s) => document.querySelectorAll(s).length === 0, selector, { polling: 100 });
 
 /** The attempt id of the next start call's reply; ask before the tap that starts. */
 async function startedId(reply: Promise<unknown>): Promise<string> {

@@ -24,6 +24,11 @@ export const list = (page: Page): Locator => page.locator('page-test-on-line');
 export const paper = (page: Page): Locator => page.locator('page-on-line-paper').last();
 export const running = (page: Page): Locator => list(page).locator('ion-item.exam', { hasText: '考试中' });
 
+/** Waits until no element matches `selector`: the page has closed. */
+export function gone(page: Page, selector: string): Promise<unknown> {
+  return page.waitForFunction((s) => document.querySelectorAll(s).length === 0, selector, { polling: 100 });
+}
+
 /** Presses a button of the open dialog and waits until the dialog is gone. */
 export async function pressAlert(page: Page, text: string): Promise<void> {
   const dialog = page.locator('ion-alert:not(.overlay-hidden)', { has: page.locator('button', { hasText: text }) }).last();

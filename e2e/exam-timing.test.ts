@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { alertsShown, expectAlert, expectToast, nextReply, openMineEntry, storage, toasts, useHarness } from './harness';
-import { list, move, openExams, option, paper, pressAlert, rootPages, running, startRunning } from './exam-pages';
+import { gone, list, move, openExams, option, paper, pressAlert, rootPages, running, startRunning } from './exam-pages';
 
 const FREE_LEAVING = { success: true, data: [{ code: 'ExamTestBackFlag', defalutValue: '1' }] };
 const HAND_IN = ['/examanswer/completed', '/examanswerresult/saveAnswer'];
-
-const gone = (page: Page, selector: string) =>
-  page.waitForFunction((s) => document.querySelectorAll(s).length === 0, selector, { polling: 100 });
 
 describe('exam timing', () => {
   const h = useHarness();
@@ -16,13 +12,14 @@ describe('exam timing', () => {
   it('a paper left before its details come hands nothing in after its time; the exam then continues under the same attempt', async () => {
     const page = await openExams(h);
     await h.script('/configparameter/getValueByCode', FREE_LEAVING);
-    await h.script('/examvolume/getById/ev1', undefined, { delayMs: 1500 });
+    await h.script('/examvolume/getById/ev1', undefined, { delayMs: 3000 });
     const started = nextReply(page, '/examanswer/saveExamStartInfo');
     const details = page.waitForResponse((r) => new URL(r.url()).pathname === '/examvolume/getById/ev1');
     await startRunning(page);
     const attemptId = String(((await started) as { reasons: { data: { id: string } } }).reasons.data.id);
     await paper(page).locator('ion-button.back').click();
     await gone(page, 'page-on-line-paper');
+    await page.waitForFunction(() => (document.querySelector('ion-app > ion-nav') as unknown as { getLength(): Promise<number> }).getLength().then((n) => n === 2));
     await details;
 
     // Past the 90 minutes of the paper.
@@ -40,25 +37,30 @@ describe('exam timing', () => {
     await page.close();
   });
 
-  it('a paper let go by "确认" in the leave dialog still hands in on a slow server and opens the result', async () => {
-    const page = await openExams(h);
-    await startRunning(page);
-    await option(page, 'B').click();
-    await move(page, '下一题', '2.');
-    await h.script('/examanswer/completed', undefined, { delayMs: 800 });
-    await paper(page).locator('ion-button.back').click();
-    await expectAlert(page, { message: '试卷还未提交答案，确定要现在退出吗？如要退出，系统将自动交卷！' });
-    await pressAlert(page, '确认');
-    await gone(page, 'page-on-line-paper');
-    await expectToast(page, '提交成功');
-    await page.locator('page-online-result ion-title', { hasText: '考试结果' }).waitFor();
-    assert.deepEqual((await h.log()).filter((r) => HAND_IN.includes(r.path)).map((r) => r.path), HAND_IN);
-    const [answers] = await h.log('/examanswerresult/saveAnswer');
-    assert.deepEqual((answers?.body as { questionId: string }[]).map((r) => r.questionId), ['q1']);
-    assert.equal((await storage(page))['testExam'], undefined);
-    assert.equal(await rootPages(page), 3, 'home, the list and the result');
-    await page.close();
-  });
+  for (const { server, delayMs } of [
+    { server: 'a fast server, before the paper has closed', delayMs: 0 },
+    { server: 'a slow server, after the paper has closed', delayMs: 2000 },
+  ]) {
+    it(`a paper let go by "确认" in the leave dialog still hands in and opens the result, on ${server}`, async () => {
+      const page = await openExams(h);
+      await startRunning(page);
+      await option(page, 'B').click();
+      await move(page, '下一题', '2.');
+      if (delayMs > 0) await h.script('/examanswer/completed', undefined, { delayMs });
+      await paper(page).locator('ion-button.back').click();
+      await expectAlert(page, { message: '试卷还未提交答案，确定要现在退出吗？如要退出，系统将自动交卷！' });
+      await pressAlert(page, '确认');
+      await gone(page, 'page-on-line-paper');
+      await expectToast(page, '提交成功');
+      await page.locator('page-online-result ion-title', { hasText: '考试结果' }).waitFor();
+      assert.deepEqual((await h.log()).filter((r) => HAND_IN.includes(r.path)).map((r) => r.path), HAND_IN);
+      const [answers] = await h.log('/examanswerresult/saveAnswer');
+      assert.deepEqual((answers?.body as { questionId: string }[]).map((r) => r.questionId), ['q1']);
+      assert.equal((await storage(page))['testExam'], undefined);
+      assert.equal(await rootPages(page), 3, 'home, the list and the result');
+      await page.close();
+    });
+  }
 
   it('two taps on the paper’s back button close only the paper', async () => {
     const page = await openExams(h);

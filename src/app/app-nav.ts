@@ -29,6 +29,8 @@ export function guardLeave(page: LeaveGuard): void {
 
 // Each ion-nav element's change under way, shared by every PageStack over that element.
 const moving = new WeakSet<HTMLIonNavElement>();
+// The change under way itself, for what must wait for it rather than be refused.
+const changes = new WeakMap<HTMLIonNavElement, Promise<boolean>>();
 
 /**
  * One stack of pages (the root stack, or a tab's own). It takes one change at a time: while a push
@@ -62,11 +64,23 @@ export class PageStack {
     });
   }
 
+  /**
+   * Opens a page once the changes under way on this stack are over, instead of being refused: for
+   * the end of a chain a page began, whose own closing may still be running (the exam hand-in's
+   * result after the paper was let go). Not for taps, which a change under way must refuse.
+   */
+  async pushWhenStill(page: PageRef, params?: unknown): Promise<boolean> {
+    while (moving.has(this.el)) await changes.get(this.el)?.catch(() => false);
+    return this.push(page, params);
+  }
+
   private async oneAtATime(change: () => Promise<boolean>): Promise<boolean> {
     if (moving.has(this.el)) return false;
     moving.add(this.el);
+    const under = change();
+    changes.set(this.el, under);
     try {
-      return await change();
+      return await under;
     } finally {
       moving.delete(this.el);
     }

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppNav } from '../../../app/app-nav';
 import { environment } from '../../../environments/environment';
 import { CoreFakes, settle, setUpCore } from '../../../testing/core';
+import { heldReply } from '../../../testing/fakes';
 import { TestPracticePage } from './test-practice';
 
 const BASE = environment.defaultServer;
@@ -78,6 +79,21 @@ describe('TestPracticePage', () => {
     const probes = fakes.http.requests.filter((r) => r.url === BASE + '/examincorrect/getRandomIncorrectQuestionByPage');
     expect(probes.map((r) => r.body)).toEqual([{ staffId: 's203', pageNum: 0, pageSize: 1, limit: 0.5, num: 0 }]);
     expect(pushed).toEqual([['TestPaperPage', { type: 2, examLibs: '', typeIds: '', num: 0.5 }]]);
+  });
+
+  it('opens no paper once the set-up is gone before the probe answers', async () => {
+    const page = make();
+    await settle();
+    page.practiceType.set('errTestBank');
+    page.questionNum.set('5');
+    const probe = heldReply({ success: true, data: { list: [{ id: 'p1' }] } });
+    fakes.http.replyRaw(probe.answer);
+    void page.onSubmit();
+    await settle();
+    TestBed.resetTestingModule();
+    probe.release();
+    await settle();
+    expect(pushed).toEqual([]);
   });
 
   it('takes a mode only from the group itself, not from the type choice inside it', async () => {

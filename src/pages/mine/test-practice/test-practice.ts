@@ -25,6 +25,7 @@ import { ExamQuestionType, PracticeRequest, QuestionBankEntry } from '../../../m
 import { Id } from '../../../model/UserInfo';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
+import { pageScope } from '../../../utils/page-scope';
 import { BankChoice, PracticeType, acceptedCount, bankRequest, choiceAfterTags, choiceFromPicker } from './practice-setup';
 import { questionBankComponent } from './choose-question-bank';
 
@@ -91,6 +92,7 @@ export class TestPracticePage {
   private readonly base = inject(Base);
   private readonly nav = inject(AppNav);
   private readonly modalCtrl = inject(ModalController);
+  private readonly scope = pageScope();
 
   /** No mode is chosen until the user taps one. */
   readonly practiceType = signal<PracticeType | undefined>(undefined);
@@ -155,13 +157,14 @@ export class TestPracticePage {
   private async startFromWrongAnswers(count: number): Promise<void> {
     let reply: any;
     try {
-      reply = await this.help.getRows('/examincorrect/getRandomIncorrectQuestionByPage', {
+      // A set-up left meanwhile opens no paper.
+      reply = await this.scope.after(this.help.getRows('/examincorrect/getRandomIncorrectQuestionByPage', {
         staffId: this.help.user?.staffId,
         pageNum: 0,
         pageSize: 1,
         limit: count,
         num: Math.trunc(count),
-      });
+      }));
     } catch {
       return;
     }

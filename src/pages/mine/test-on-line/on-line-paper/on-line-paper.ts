@@ -414,7 +414,8 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
     void this.base.toast('提交成功', 3000, 'top');
     attempt.examAnswerId = attempt.id;
     if (!this.isFormal) attempt.type = 'notFormal';
-    void this.stack.push('OnlineResultPage', attempt);
+    // The paper let go by the leave dialog may still be closing.
+    void this.stack.pushWhenStill('OnlineResultPage', attempt);
   }
 
   // ---- leaving

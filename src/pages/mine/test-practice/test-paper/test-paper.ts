@@ -24,6 +24,7 @@ import { PracticeAnswer, PracticeQuestionRow, PracticeRequest } from '../../../.
 import { action } from '../../../../utils/action';
 import { Base } from '../../../../utils/Base';
 import { Help } from '../../../../utils/Help';
+import { pageScope } from '../../../../utils/page-scope';
 import { ToastImgPage } from '../../../toast-img/toast-img';
 import { footerButtons, managePractice, practiceRecords } from './practice-paper';
 
@@ -53,6 +54,7 @@ export class TestPaperPage implements OnInit {
   readonly params = input<PracticeRequest>();
   private readonly help = inject(Help);
   private readonly base = inject(Base);
+  private readonly scope = pageScope();
 
   readonly testQuestion = signal<PracticeQuestionRow[]>([]);
   readonly answeredIndex = signal(0);
@@ -96,7 +98,7 @@ export class TestPaperPage implements OnInit {
     }
     let reply: any;
     try {
-      reply = await this.help.getRows(path, body);
+      reply = await this.scope.after(this.help.getRows(path, body));
     } catch {
       return;
     }
