@@ -79,7 +79,7 @@ describe('online exams', () => {
     const page = await openExams(h);
     assert.deepEqual(await rows(page), ['内科出科理论考试 考试中', '外科入科考试 未开考', '儿科出科考试 未答过期', '妇产科出科考试 查看结果']);
     const [query] = await h.log('/examplan/getMyPlan');
-    assert.deepEqual(query?.body, { pageNum: 1, pageSize: 20, volumeType: '', userId: student.accountId, staffId: student.staffId });
+    assert.deepEqual(query?.body, { pageNum: 1, pageSize: 20, name: '', volumeType: '', userId: student.accountId, staffId: student.staffId });
     await list(page).locator('ion-item.exam', { hasText: '外科入科考试' }).click();
     await list(page).locator('ion-item.exam', { hasText: '儿科出科考试' }).click();
     await page.waitForTimeout(300);
@@ -259,8 +259,8 @@ describe('online exams', () => {
       ...(start?.body as object), id: attemptId, isCompleted: 0, totalNum: 12, totalScore: 62, completeNum: 3,
     });
     assert.deepEqual((await h.log('/examanswerresult/saveAnswer'))[0]?.body, [
-      record('q1', 1, 'q1b', true, attemptId),
-      record('q2', 2, 'q2a', true, attemptId),
+      { ...record('q1', 1, 'q1b', true, attemptId), answerText: '' },
+      { ...record('q2', 2, 'q2a', true, attemptId), answerText: '' },
       record('q3', 3, ',q3b,q3d', true, attemptId),
     ]);
     assert.equal((await storage(page))['testExam'], undefined);

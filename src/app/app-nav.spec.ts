@@ -119,6 +119,22 @@ describe('one change at a time on a stack', () => {
     expect(nav.calls).toEqual([first, second]);
   });
 
+  it('lets the end of a chain wait for the change under way instead of being refused', async () => {
+    const nav = slowNav();
+    const stack = new PageStack(nav.el);
+    const popping = stack.pop();
+    await new Promise((resolve) => setTimeout(resolve));
+    const result = new PageStack(nav.el).pushNext(PageA);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(nav.calls).toEqual(['pop']);
+    nav.release();
+    await expect(popping).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(nav.calls).toEqual(['pop', 'push']);
+    nav.release();
+    await expect(result).resolves.toBe(true);
+  });
+
   it('refuses a push while the page code is still loading, and frees the stack when the name has no page', async () => {
     const nav = slowNav();
     const stack = new PageStack(nav.el);

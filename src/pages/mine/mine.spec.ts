@@ -481,6 +481,7 @@ describe('MinePage', () => {
 
       it.each([
         { name: 'refused', answer: { success: false, msg: '该考试不存在或已结束' }, toasts: [['该考试不存在或已结束', 3000, 'bottom']] },
+        { name: 'answered without an attempt', answer: { success: true, msg: '' }, toasts: [['操作失败!', 3000, 'bottom']] },
         { name: 'unreachable', answer: new Error('offline'), toasts: [] },
       ])('opens nothing when the start is $name', async ({ answer, toasts }) => {
         await make();
@@ -489,6 +490,34 @@ describe('MinePage', () => {
         await page.handleData(CODE);
         expect(tabPush).not.toHaveBeenCalled();
         expect(toastsShown()).toEqual(toasts);
+      });
+    });
+
+    describe('an activity-exam code while an exam is stored', () => {
+      const CODE = base64('{"type":"activityExam","volumeId":"v1","examId":"e1"}');
+      const STORED = JSON.stringify({ questions: [], answers: [], total: 0, index: 1, stopTime: 0, timeLimit: 0, testMes: { id: 'ea1' } });
+
+      it.each([
+        { choice: '继续上一次答题', starts: 0, pushes: [['OnLinePaperPage', { activityTestId: { volumeId: 'v1' } }]], kept: true },
+        { choice: '放弃并重新开始考试', starts: 1, pushes: [['OnLinePaperPage', { activityTestId: { volumeId: 'v1' }, testMes: { id: 'ea9' } }]], kept: false },
+      ])('asks before the start; $choice', async ({ choice, starts, pushes, kept }) => {
+        await make();
+        fakes.store.set('testExam', STORED);
+        fakes.http.reply({ success: true, msg: '', reasons: { data: { id: 'ea9' } } });
+        const handled = page.handleData(CODE);
+        await settle();
+        const [dialog] = fakes.overlays.alerts();
+        expect([dialog.options.header, dialog.options.message, dialog.options.buttons.map((b: { text: string }) => b.text)]).toEqual([
+          undefined,
+          '存在未提交的考试，是否继续答卷?',
+          ['放弃并重新开始考试', '继续上一次答题'],
+        ]);
+        expect(sent()).toEqual([]);
+        dialog.press(choice);
+        await handled;
+        expect(sent().filter(([path]) => path === '/examanswer/saveExamStartInfo')).toHaveLength(starts);
+        expect(tabPush.mock.calls).toEqual(pushes);
+        expect(fakes.store.get('testExam')).toBe(kept ? STORED : null);
       });
     });
 

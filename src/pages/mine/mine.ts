@@ -24,6 +24,7 @@ import { Base } from '../../utils/Base';
 import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { DefaultRequestOptions } from '../../utils/RequestOptions';
+import { StoredExam, startedAttempt } from './test-on-line/stored-exam';
 import { avatarAddress } from './avatar';
 import { MenuEntry, menuGroups, menuTarget } from './menus';
 import { flagOn, isExpired, leadingInteger, readPayload } from './scan-payload';
@@ -87,6 +88,7 @@ export class MinePage {
   };
   private readonly transfer = inject(FileTransferLayer);
   private readonly scanner = inject(QrScannerLayer);
+  private readonly storedExam = new StoredExam();
   /** The tab's own stack, whose root is this page; the exam opened from a code goes there. */
   readonly tabNav = ownStack();
 
@@ -333,17 +335,26 @@ export class MinePage {
       isCompleted: false,
       repeated: 0,
     };
+    const activityTestId = { volumeId: payload.volumeId! };
+    const choice = await this.storedExam.askBeforeStart();
+    if (choice === 'continue') {
+      const params: OnLinePaperParams = { activityTestId };
+      void this.tabNav.push('OnLinePaperPage', params);
+      return;
+    }
+    if (choice !== 'start') return;
     let reply: any;
     try {
       reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
     } catch {
       return;
     }
-    if (reply?.success === true) {
-      const params: OnLinePaperParams = { activityTestId: { volumeId: payload.volumeId! }, testMes: reply.reasons?.data };
+    const testMes = startedAttempt(reply);
+    if (testMes) {
+      const params: OnLinePaperParams = { activityTestId, testMes };
       void this.tabNav.push('OnLinePaperPage', params);
     } else {
-      this.help.info(reply?.msg ?? '');
+      this.storedExam.refusedStart(reply);
     }
   }
 

@@ -35,9 +35,9 @@ describe('TestOnLinePage', () => {
       '/examanswer/listByPage': () => ({ success: true, list: [] }),
       '/examanswer/saveExamStartInfo': (body) => ({ success: true, reasons: { data: { ...body, id: body.id ?? 'ea9' } } }),
     };
-    fakes.http.fallback = (spec: HttpRequestSpec) => {
+    fakes.http.fallback = async (spec: HttpRequestSpec) => {
       const handler = routes[spec.url.replace(BASE, '')];
-      const reply = handler ? handler(spec.body) : { success: true };
+      const reply = handler ? await handler(spec.body) : { success: true };
       if (reply instanceof Error) throw reply;
       return { status: 200, text: JSON.stringify(reply) };
     };
@@ -69,7 +69,7 @@ describe('TestOnLinePage', () => {
     page.change(0);
     await settle(30);
     expect(sent().map(([path, body]) => [path, body])).toEqual([
-      ['/examplan/getMyPlan', { pageNum: 1, pageSize: 20, volumeType: '', userId: 'a101', staffId: 's201' }],
+      ['/examplan/getMyPlan', { pageNum: 1, pageSize: 20, name: '', volumeType: '', userId: 'a101', staffId: 's201' }],
       ['/examvolume/listByQueryPage', { pageNum: 1, pageSize: 20, name: '' }],
       ['/examvolume/listByQueryPage', { pageNum: 1, pageSize: 20, name: '护理' }],
       ['/examplan/getMyPlan', { pageNum: 1, pageSize: 20, volumeType: '', userId: 'a101', staffId: 's201' }],
@@ -197,6 +197,82 @@ describe('TestOnLinePage', () => {
     expect(sent('/examanswer/listByPage')).toHaveLength(1);
     expect(fakes.overlays.alerts()).toHaveLength(1);
     expect(sent('/examanswer/saveExamStartInfo')).toHaveLength(1);
+  });
+
+  describe('answers still stored for a completed attempt', () => {
+    const pending = (id: string) =>
+      JSON.stringify({
+        questions: [], answers: [{ questionId: 'q1', optionId: 'q1b', pId: id, order: 1 }], total: 3, index: 1,
+        stopTime: 0, timeLimit: 5400, testMes: { id }, completed: true,
+      });
+    const roads = [
+      {
+        name: 'after the look-up',
+        open: async (page: TestOnLinePage) => {
+          routes['/examanswer/listByPage'] = () => ({ success: true, list: [{ id: 'ea3', isCompleted: 1 }] });
+          await page.start(page.list()[0]);
+        },
+      },
+      { name: 'from "查看结果"', open: (page: TestOnLinePage) => page.openResult({ ...PLAN, completed: true, examAnswerId: 'ea3' }) },
+    ];
+
+    it.each(roads)('are sent before the result opens $name, and removed once taken', async ({ open }) => {
+      const page = make({ testExam: pending('ea3') });
+      await settle(30);
+      await open(page);
+      expect(sent('/examanswerresult/saveAnswer')).toEqual([['/examanswerresult/saveAnswer', [{ questionId: 'q1', optionId: 'q1b', pId: 'ea3', order: 1 }]]]);
+      expect(fakes.store.get('testExam')).toBeNull();
+      expect(pushed).toEqual([['OnlineResultPage', expect.objectContaining({ examAnswerId: 'ea3' })]]);
+    });
+
+    it.each([
+      { name: 'another attempt’s', stored: pending('ea1') },
+      { name: 'an unfinished attempt’s', stored: pending('ea3').replace('"completed":true', '"completed":false') },
+    ])('leave $name alone', async ({ stored }) => {
+      const page = make({ testExam: stored });
+      await settle(30);
+      await page.openResult({ ...PLAN, completed: true, examAnswerId: 'ea3' });
+      expect(sent('/examanswerresult/saveAnswer')).toEqual([]);
+      expect(fakes.store.get('testExam')).toBe(stored);
+      expect(pushed).toHaveLength(1);
+    });
+
+    it('stay stored when the server does not take them; the result opens all the same', async () => {
+      const page = make({ testExam: pending('ea3') });
+      await settle(30);
+      routes['/examanswerresult/saveAnswer'] = () => ({ success: false, msg: '保存失败' });
+      await page.openResult({ ...PLAN, completed: true, examAnswerId: 'ea3' });
+      expect(fakes.store.get('testExam')).toBe(pending('ea3'));
+      expect(pushed).toHaveLength(1);
+    });
+  });
+
+  it('refuses a start whose good reply carries no attempt with "操作失败!"', async () => {
+    const page = make({ testExam: CACHE });
+    await settle(30);
+    routes['/examanswer/saveExamStartInfo'] = () => ({ success: true, msg: '' });
+    const started = page.start(page.list()[0]);
+    await answer('确认');
+    await answer('放弃并重新开始考试');
+    await started;
+    expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
+    expect(pushed).toEqual([]);
+  });
+
+  it('opens nothing once the list is gone before the look-up answers', async () => {
+    const page = make();
+    await settle(30);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    routes['/examanswer/listByPage'] = () => gate.then(() => ({ success: true, list: [{ id: 'ea3', isCompleted: 1 }] }));
+    void page.start(page.list()[0]);
+    await settle(30);
+    const overlays = fakes.overlays;
+    TestBed.resetTestingModule();
+    release();
+    await settle(30);
+    expect(overlays.alerts()).toEqual([]);
+    expect(pushed).toEqual([]);
   });
 
   it('ends the start when the lookup is refused', async () => {

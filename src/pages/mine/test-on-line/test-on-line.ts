@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,14 +16,15 @@ import { ListMoreComponent, ListRefresherComponent } from '../../../components/l
 import { TabSlidersComponent, TabSlidersContentComponent } from '../../../components/tab-sliders/tab-sliders';
 import { ExamAnswer, ExamListRow, OnLinePaperParams, PaperType } from '../../../model/ExamAnswer';
 import { UserInfo } from '../../../model/UserInfo';
-import { KeyValueStore } from '../../../platform/storage';
 import { Events } from '../../../providers/events/events';
+import { action } from '../../../utils/action';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
+import { pageScope } from '../../../utils/page-scope';
 import { SearchTyping } from '../../../utils/typing';
 import { ToastImgPage } from '../../toast-img/toast-img';
-import { readCache } from './on-line-paper/paper-logic';
 import { rowLines } from './exam-rows';
+import { StoredExam, startedAttempt } from './stored-exam';
 
 const FORMAL_URL = '/examplan/getMyPlan';
 const MOCK_URL = '/examvolume/listByQueryPage';
@@ -51,8 +51,6 @@ export function buildAttempt(row: ExamListRow, user: UserInfo | null, startDate:
   if (mock) attempt.type = 'notFormal';
   return attempt;
 }
-
-type Choice = string | undefined;
 
 /** The exams the user may take: formal plans in their window and mock papers; a tap starts or continues one. */
 @Component({
@@ -141,8 +139,8 @@ type Choice = string | undefined;
 })
 export class TestOnLinePage extends AppPageComponent<ExamListRow> {
   private readonly nav = inject(AppNav);
-  private readonly store = inject(KeyValueStore);
-  private readonly alerts = inject(AlertController);
+  private readonly stored = new StoredExam();
+  private readonly scope = pageScope();
 
   readonly types = [
     { name: '正式考试', id: 0 },
@@ -151,20 +149,22 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
   readonly isFormal = signal(true);
   /** The time the formal rows are compared with. */
   nowTime = '';
-  private starting = false;
+  /** One start at a time: a tap while one is under way does nothing. */
+  private readonly starts = action((row: ExamListRow) => this.checkExamAnswered(row));
 
   constructor() {
     super(inject(Help));
     const stop = inject(Events).subscribe('refresh', () => this.restartScrolling(this.queryParams));
     inject(DestroyRef).onDestroy(stop);
-    this.change(0);
+    // Only the first query of the formal tab carries the (empty) search text.
+    this.change(0, '');
   }
 
   protected lines(row: ExamListRow) {
     return rowLines(row, this.nowTime);
   }
 
-  change(index: number): void {
+  change(index: number, name?: string): void {
     const user = this.help.user;
     if (index === 1) {
       this.isFormal.set(false);
@@ -173,7 +173,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     } else {
       this.isFormal.set(true);
       this.url = FORMAL_URL;
-      this.queryParams = { volumeType: '', userId: user?.id, staffId: user?.staffId };
+      this.queryParams = { ...(name === undefined ? {} : { name }), volumeType: '', userId: user?.id, staffId: user?.staffId };
       this.nowTime = this.help.getNowTime();
     }
     this.restartScrolling(this.queryParams);
@@ -188,19 +188,14 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     this.changeRefresh((event.target as HTMLElement).scrollTop > 0 ? 1 : 0);
   }
 
-  openResult(row: ExamListRow): void {
-    void this.nav.push('OnlineResultPage', row);
+  /** The result of a completed attempt, with the answers still stored for it sent first. */
+  async openResult(record: ExamListRow | ExamAnswer): Promise<void> {
+    await this.scope.after(this.stored.sendPendingAnswers(record.examAnswerId));
+    void this.nav.push('OnlineResultPage', record);
   }
 
-  /** One start at a time: a tap while one is under way does nothing. */
-  async start(row: ExamListRow): Promise<void> {
-    if (this.starting) return;
-    this.starting = true;
-    try {
-      await this.checkExamAnswered(row);
-    } finally {
-      this.starting = false;
-    }
+  start(row: ExamListRow): Promise<void> {
+    return this.starts.run(row);
   }
 
   private async checkExamAnswered(row: ExamListRow): Promise<void> {
@@ -209,14 +204,14 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     if (formal) {
       let reply;
       try {
-        reply = await this.help.post('/examanswer/listByPage', {
+        reply = await this.scope.after(this.help.post('/examanswer/listByPage', {
           hospitalId: attempt.hospitalId,
           volumeId: attempt.volumeId,
           examId: attempt.examId,
           userId: attempt.userId,
           pageNum: 1,
           pageSize: 10,
-        });
+        }));
       } catch {
         return;
       }
@@ -225,7 +220,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
         if (found.isCompleted === 1 || found.isCompleted === true) {
           attempt.id = found.id;
           attempt.examAnswerId = found.id;
-          void this.nav.push('OnlineResultPage', attempt);
+          await this.openResult(attempt);
           return;
         }
         row.examAnswerId = found.id;
@@ -236,50 +231,30 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
 
   private async startToExam(row: ExamListRow, attempt: ExamAnswer, type: PaperType): Promise<void> {
     const carries = row.examAnswerId !== undefined && row.examAnswerId !== null && row.examAnswerId !== '';
-    if ((await this.ask(carries ? '是否继续答卷?' : '是否开始答卷?', ['取消', '确认'])) !== '确认') return;
-    const stored = this.store.get('testExam');
-    if (stored !== null) {
-      if (!readCache(stored)) {
-        this.store.remove('testExam');
-      } else {
-        const choice = await this.ask('存在未提交的考试，是否继续答卷?', ['放弃并重新开始考试', '继续上一次答题']);
-        if (choice === '继续上一次答题') {
-          const params: OnLinePaperParams = { type, paperMes: row };
-          await this.nav.push('OnLinePaperPage', params);
-          return;
-        }
-        if (choice !== '放弃并重新开始考试') return;
-        this.store.remove('testExam');
-      }
+    if ((await this.stored.ask(carries ? '是否继续答卷?' : '是否开始答卷?', ['取消', '确认'])) !== '确认') return;
+    const choice = await this.stored.askBeforeStart();
+    if (choice === 'continue') {
+      const params: OnLinePaperParams = { type, paperMes: row };
+      await this.nav.push('OnLinePaperPage', params);
+    } else if (choice === 'start') {
+      await this.startNewExam(row, attempt, type);
     }
-    await this.startNewExam(row, attempt, type);
   }
 
   private async startNewExam(row: ExamListRow, attempt: ExamAnswer, type: PaperType): Promise<void> {
     if (row.examAnswerId !== undefined && row.examAnswerId !== null && row.examAnswerId !== '') attempt.id = row.examAnswerId;
     let reply: any;
     try {
-      reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
+      reply = await this.scope.after(this.help.getRows('/examanswer/saveExamStartInfo', attempt));
     } catch {
       return;
     }
-    if (reply?.success === true) {
-      const params: OnLinePaperParams = { type, paperMes: row, testMes: reply.reasons?.data };
+    const testMes = startedAttempt(reply);
+    if (testMes) {
+      const params: OnLinePaperParams = { type, paperMes: row, testMes };
       await this.nav.push('OnLinePaperPage', params);
     } else {
-      this.help.info(reply?.msg ?? '');
+      this.stored.refusedStart(reply);
     }
-  }
-
-  /** A dialog without title; resolves with the button pressed, or undefined when closed otherwise. */
-  private async ask(message: string, buttons: [string, string]): Promise<Choice> {
-    let chosen: Choice;
-    const dialog = await this.alerts.create({
-      message,
-      buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
-    });
-    await dialog.present();
-    await dialog.onDidDismiss();
-    return chosen;
   }
 }

@@ -69,21 +69,43 @@ describe('TestPracticePage', () => {
     ]);
   });
 
-  it('probes the wrong answers once while a probe is under way, then opens the paper', async () => {
+  it('probes the wrong answers with the count as entered, then opens the paper', async () => {
     const page = make();
     await settle();
     page.practiceType.set('errTestBank');
     page.questionNum.set('0.5');
-    const probe = heldReply({ success: true, data: { list: [{ id: 'p1' }] } });
-    fakes.http.replyRaw(probe.answer);
-    const first = page.onSubmit();
+    fakes.http.reply({ success: true, data: { list: [{ id: 'p1' }] } });
     await page.onSubmit();
-    probe.release();
-    await first;
-    await settle();
     const probes = fakes.http.requests.filter((r) => r.url === BASE + '/examincorrect/getRandomIncorrectQuestionByPage');
     expect(probes.map((r) => r.body)).toEqual([{ staffId: 's203', pageNum: 0, pageSize: 1, limit: 0.5, num: 0 }]);
     expect(pushed).toEqual([['TestPaperPage', { type: 2, examLibs: '', typeIds: '', num: 0.5 }]]);
+  });
+
+  it('opens no paper once the set-up is gone before the probe answers', async () => {
+    const page = make();
+    await settle();
+    page.practiceType.set('errTestBank');
+    page.questionNum.set('5');
+    const probe = heldReply({ success: true, data: { list: [{ id: 'p1' }] } });
+    fakes.http.replyRaw(probe.answer);
+    void page.onSubmit();
+    await settle();
+    TestBed.resetTestingModule();
+    probe.release();
+    await settle();
+    expect(pushed).toEqual([]);
+  });
+
+  it('takes a mode only from the group itself, not from the type choice inside it', async () => {
+    const page = make();
+    const group = document.createElement('ion-radio-group');
+    const select = group.appendChild(document.createElement('ion-select'));
+    group.addEventListener('ionChange', (event) => page['modeChanged'](event));
+    document.body.appendChild(group);
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'questionBank' }, bubbles: true }));
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 't2' }, bubbles: true }));
+    group.remove();
+    expect(page.practiceType()).toBe('questionBank');
   });
 
   it('tells a user without wrong answers to practise first', async () => {

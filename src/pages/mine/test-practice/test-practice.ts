@@ -25,6 +25,7 @@ import { ExamQuestionType, PracticeRequest, QuestionBankEntry } from '../../../m
 import { Id } from '../../../model/UserInfo';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
+import { pageScope } from '../../../utils/page-scope';
 import { BankChoice, PracticeType, acceptedCount, bankRequest, choiceAfterTags, choiceFromPicker } from './practice-setup';
 import { questionBankComponent } from './choose-question-bank';
 
@@ -45,7 +46,7 @@ import { questionBankComponent } from './choose-question-bank';
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-radio-group [value]="practiceType()" (ionChange)="practiceType.set($any($event).detail.value)">
+        <ion-radio-group [value]="practiceType()" (ionChange)="modeChanged($event)">
           <ion-item><ion-radio value="questionBank" justify="space-between">试题库练习</ion-radio></ion-item>
           @if (practiceType() === 'questionBank') {
             <ion-card class="bank">
@@ -91,6 +92,7 @@ export class TestPracticePage {
   private readonly base = inject(Base);
   private readonly nav = inject(AppNav);
   private readonly modalCtrl = inject(ModalController);
+  private readonly scope = pageScope();
 
   /** No mode is chosen until the user taps one. */
   readonly practiceType = signal<PracticeType | undefined>(undefined);
@@ -98,7 +100,6 @@ export class TestPracticePage {
   readonly PaperTypes = signal<ExamQuestionType[]>([]);
   readonly questionType = signal<Id | undefined>(undefined);
   readonly questionNum = signal<string | number | undefined>(undefined);
-  private probing = false;
 
   constructor() {
     void this.getTestType();
@@ -127,12 +128,17 @@ export class TestPracticePage {
     this.choice.set(choiceAfterTags(this.choice(), tags));
   }
 
+  /** The controls inside the group (the type choice) raise their own changes, which are no mode. */
+  protected modeChanged(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    this.practiceType.set((event as CustomEvent<{ value: PracticeType }>).detail.value);
+  }
+
   private toast(text: string): void {
     void this.base.toast(text, 3000, 'top');
   }
 
   async onSubmit(): Promise<void> {
-    if (this.probing) return;
     const count = acceptedCount(this.questionNum());
     if (count === undefined) {
       this.toast('题数最小值为1,最大值为100');
@@ -149,20 +155,18 @@ export class TestPracticePage {
   }
 
   private async startFromWrongAnswers(count: number): Promise<void> {
-    this.probing = true;
     let reply: any;
     try {
-      reply = await this.help.getRows('/examincorrect/getRandomIncorrectQuestionByPage', {
+      // A set-up left meanwhile opens no paper.
+      reply = await this.scope.after(this.help.getRows('/examincorrect/getRandomIncorrectQuestionByPage', {
         staffId: this.help.user?.staffId,
         pageNum: 0,
         pageSize: 1,
         limit: count,
         num: Math.trunc(count),
-      });
+      }));
     } catch {
       return;
-    } finally {
-      this.probing = false;
     }
     const list = reply?.data?.list;
     if (reply?.success === true && Array.isArray(list) && list.length > 0) {

@@ -28,6 +28,13 @@ const QUESTIONS = [radio('q1', 'a'), radio('q2', 'b'), radio('q3', 'a')];
 
 type Handler = (body: any) => unknown;
 
+/** A reply that comes only when released. */
+function held(body: unknown): { handler: Handler; release: () => void } {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { handler: () => gate.then(() => body), release };
+}
+
 describe('OnLinePaperPage', () => {
   let fakes: CoreFakes;
   let routes: Record<string, Handler>;
@@ -35,19 +42,22 @@ describe('OnLinePaperPage', () => {
   let popped: number;
   let published: number;
   let navEl: { swipeGesture: boolean };
+  /** The place the answer sheet closes with. */
+  let sheetPick: unknown;
 
-  function reply(spec: HttpRequestSpec) {
+  async function reply(spec: HttpRequestSpec) {
     const path = spec.url.replace(BASE, '');
     const handler = routes[path];
     if (!handler) return { status: 200, text: '{"success":true}' };
-    const body = handler(spec.body);
+    // A route may hold its answer back until the test lets it go.
+    const body = await handler(spec.body);
     if (body instanceof Error) throw body;
     return { status: 200, text: JSON.stringify(body) };
   }
 
   async function open(
     params: OnLinePaperParams,
-    options: { timeLimit?: unknown; backFlag?: string; cache?: ExamCache | string; rows?: unknown[] } = {},
+    options: { timeLimit?: unknown; backFlag?: string; cache?: ExamCache | string; rows?: unknown[]; details?: Handler } = {},
   ) {
     const storage: Record<string, string | undefined> = { token: 't', userInfo: JSON.stringify(USER) };
     if (options.cache !== undefined) storage['testExam'] = typeof options.cache === 'string' ? options.cache : JSON.stringify(options.cache);
@@ -64,16 +74,17 @@ describe('OnLinePaperPage', () => {
             },
           },
         },
-        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
+        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: sheetPick }) }) } },
       ],
     });
     pushed = [];
     popped = 0;
+    sheetPick = undefined;
     navEl = (TestBed.inject(IonNav) as unknown as { el: { swipeGesture: boolean } }).el;
     published = 0;
     routes = {
       '/examvolumequestion/getVolumeQuestionPage': () => ({ rows: structuredClone(options.rows ?? QUESTIONS) }),
-      '/examvolume/getById/ev1': () => ({ success: true, data: { id: 'ev1', timeLimit: 'timeLimit' in options ? options.timeLimit : 90 } }),
+      '/examvolume/getById/ev1': options.details ?? (() => ({ success: true, data: { id: 'ev1', timeLimit: 'timeLimit' in options ? options.timeLimit : 90 } })),
       '/configparameter/getValueByCode': () => ({ success: true, data: [{ defalutValue: options.backFlag ?? '1' }] }),
       '/examanswer/completed': () => ({ status: 0 }),
       '/examanswerresult/saveAnswer': () => ({ success: true }),
@@ -283,6 +294,23 @@ describe('OnLinePaperPage', () => {
       expect(fakes.store.get('testExam')).toBeNull();
     });
 
+    it('says "操作失败!" when the answers get no reply; the header "交卷" sends them again', async () => {
+      const { page } = await answeredTwo();
+      routes['/examanswerresult/saveAnswer'] = () => new Error('offline');
+      page.submit(false);
+      await settle(30);
+      expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
+      expect([page.isCommit(), cache()!.completed]).toEqual([true, true]);
+      routes['/examanswerresult/saveAnswer'] = () => ({ success: true });
+      page.submit(true);
+      await settle(30);
+      fakes.overlays.alerts()[0].press('确定');
+      await settle(30);
+      expect(calls('/examanswer/completed')).toHaveLength(1);
+      expect(calls('/examanswerresult/saveAnswer')).toHaveLength(2);
+      expect(fakes.store.get('testExam')).toBeNull();
+    });
+
     it('keeps the stored exam when the completion gets no reply', async () => {
       const { page } = await answeredTwo();
       routes['/examanswer/completed'] = () => new Error('offline');
@@ -290,7 +318,7 @@ describe('OnLinePaperPage', () => {
       await settle(30);
       expect(cache()).not.toBeNull();
       expect(fakes.overlays.toasts()).toEqual([]);
-      expect(page.handing()).toBe(false);
+      expect(page.handIn.busy()).toBe(false);
     });
 
     it('asks once and starts one hand-in for a double tap', async () => {
@@ -320,6 +348,40 @@ describe('OnLinePaperPage', () => {
     });
   });
 
+  describe('once the paper is gone', () => {
+    it('starts no countdown when it went before its details came, and hands nothing in after its time', async () => {
+      const details = held({ success: true, data: { id: 'ev1', timeLimit: 90 } });
+      const again = await open(formal, { details: details.handler });
+      again.fixture.destroy();
+      details.release();
+      await settle(30);
+      await vi.advanceTimersByTimeAsync(91 * 60 * 1000);
+      await settle(30);
+      expect(again.page.countDown()).toBe('');
+      expect(calls('/examanswer/completed')).toEqual([]);
+      expect(calls('/examanswerresult/saveAnswer')).toEqual([]);
+      expect(pushed).toEqual([]);
+    });
+
+    it('finishes a hand-in it began: both calls, the stored exam removed, "refresh" and the result', async () => {
+      const { page, fixture } = await open(formal);
+      page.testQuestion()[0].value = 'q1a';
+      page.changeQuestion('next');
+      const completion = held({ status: 0 });
+      routes['/examanswer/completed'] = completion.handler;
+      page.submit(false);
+      await settle(30);
+      fixture.destroy();
+      completion.release();
+      await settle(30);
+      expect(calls('/examanswerresult/saveAnswer')).toHaveLength(1);
+      expect(fakes.store.get('testExam')).toBeNull();
+      expect(published).toBe(1);
+      await vi.waitFor(() => expect(pushed).toHaveLength(1));
+      expect(pushed[0][1]).toEqual({ params: expect.objectContaining({ id: 'ea7', examAnswerId: 'ea7' }) });
+    });
+  });
+
   describe('leaving', () => {
     it('lets the paper go at once when leaving is free, keeping the stored exam', async () => {
       const { page } = await open(formal, { backFlag: '1' });
@@ -334,14 +396,12 @@ describe('OnLinePaperPage', () => {
     ])('asks first otherwise; "$button" leaves: $leaves', async ({ button, leaves, handsIn }) => {
       const { page } = await open(formal, { backFlag: '0' });
       const answer = page.ionViewCanLeave() as Promise<boolean>;
-      const again = page.ionViewCanLeave();
       await settle(30);
       expect(fakes.overlays.alerts().map((d) => [d.options.header, d.options.message])).toEqual([
         [undefined, '试卷还未提交答案，确定要现在退出吗？如要退出，系统将自动交卷！'],
       ]);
       fakes.overlays.alerts()[0].press(button);
       expect(await answer).toBe(leaves);
-      expect(await again).toBe(leaves);
       await settle(30);
       expect(calls('/examanswer/completed')).toHaveLength(handsIn);
     });
@@ -395,6 +455,21 @@ describe('OnLinePaperPage', () => {
       page.submit(false);
       await settle(30);
       expect(calls('/examanswerresult/saveAnswer')[0]).toEqual([expect.objectContaining({ optionId: 'z,x,y', answerText: '1,2,3' })]);
+    });
+
+    it('keeps the answer on display when the sheet jumps to another question', async () => {
+      const { page } = await open(formal);
+      page.testQuestion()[0].value = 'q1a';
+      page.changeQuestion('next');
+      page.testQuestion()[1].value = 'q2b';
+      sheetPick = 0;
+      await page.answerSheet();
+      expect(page.answeredIndex()).toBe(1);
+      expect(page.sendAnswered.map((r) => [r.order, r.optionId])).toEqual([
+        [1, 'q1a'],
+        [2, 'q2b'],
+      ]);
+      expect(cache()!.answers).toHaveLength(2);
     });
 
     it('sends completeNum 1 and no record for a hand-in before any move', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,10 +32,14 @@ import { CodeChartPipe } from '../../../../pipe/code-chart';
 import { now } from '../../../../platform/clock';
 import { KeyValueStore } from '../../../../platform/storage';
 import { Events } from '../../../../providers/events/events';
+import { action } from '../../../../utils/action';
 import { Base } from '../../../../utils/Base';
 import { Help } from '../../../../utils/Help';
+import { Latest } from '../../../../utils/latest';
+import { pageScope } from '../../../../utils/page-scope';
 import { answerSheetPage, AnswerSheetParams } from './answerSheet';
 import {
+  CACHE_KEY,
   KNOWN_TYPES,
   answerRecord,
   holdsAnswer,
@@ -49,7 +53,6 @@ import {
 
 addIcons({ chevronBack });
 
-const CACHE_KEY = 'testExam';
 const LEAVE_QUESTION = '试卷还未提交答案，确定要现在退出吗？如要退出，系统将自动交卷！';
 
 /** One exam attempt answered question by question against the countdown, kept on the phone until it is handed in. */
@@ -81,7 +84,7 @@ const LEAVE_QUESTION = '试卷还未提交答案，确定要现在退出吗？�
   templateUrl: './on-line-paper.html',
   styleUrl: './on-line-paper.scss',
 })
-export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
+export class OnLinePaperPage implements OnInit, LeaveGuard {
   readonly params = input<OnLinePaperParams>();
 
   private readonly help = inject(Help);
@@ -91,6 +94,7 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
   private readonly alerts = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly stack = ownStack();
+  private readonly scope = pageScope();
 
   readonly testQuestion = signal<VolumeQuestionRow[]>([]);
   sendAnswered: ExamAnswerResult[] = [];
@@ -108,8 +112,8 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
   readonly isStart = signal(true);
   readonly isFinally = signal(false);
   readonly isCommit = signal(false);
-  /** A hand-in is under way. */
-  readonly handing = signal(false);
+  /** One hand-in at a time; once begun it runs to its end, also when the paper has gone meanwhile. */
+  readonly handIn = action(() => this.submitToServer());
   readonly title = signal('');
   testMes: ExamAnswer | undefined;
   paperMes: ExamListRow | { volumeId: Id } | undefined;
@@ -118,13 +122,14 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
   protected readonly current = computed(() => this.testQuestion().find((row) => row.order === this.answeredIndex()));
   protected readonly known = KNOWN_TYPES;
 
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTicking: (() => void) | undefined;
   /** The server has taken the completion; a retry sends only the answers. */
   private completedNoted = false;
   /** The answers were accepted; nothing is kept on the phone any more. */
   private finished = false;
-  private handIns = 0;
-  private leaveAsk: Promise<boolean> | undefined;
+  // Each hand-in takes a ticket: a dialog answered after a later hand-in began (at time-out) hands in nothing.
+  private readonly handIns = new Latest();
+  private lastHandIn = this.handIns.take();
   private swipeBefore: boolean | undefined;
 
   constructor() {
@@ -137,10 +142,6 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
     if (!restored) void this.getQuestion();
     void this.getTestDetail();
     void this.initTurnBack();
-  }
-
-  ngOnDestroy(): void {
-    this.stopCountdown();
   }
 
   ionViewDidEnter(): void {
@@ -206,7 +207,7 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
   private async getQuestion(): Promise<void> {
     let reply: any;
     try {
-      reply = await this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.volumeId, page: 0, limit: 1 });
+      reply = await this.scope.after(this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.volumeId, page: 0, limit: 1 }));
     } catch {
       return;
     }
@@ -220,7 +221,8 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
   private async getTestDetail(): Promise<void> {
     let reply: any;
     try {
-      reply = await this.help.getRows(this.help.idPath('/examvolume/getById/', this.volumeId), null);
+      // A paper left before its details come starts no countdown.
+      reply = await this.scope.after(this.help.getRows(this.help.idPath('/examvolume/getById/', this.volumeId), null));
     } catch {
       return;
     }
@@ -230,7 +232,7 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
 
   private async initTurnBack(): Promise<void> {
     try {
-      const reply = await this.help.post('/configparameter/getValueByCode', { code: 'ExamTestBackFlag' });
+      const reply = await this.scope.after(this.help.post('/configparameter/getValueByCode', { code: 'ExamTestBackFlag' }));
       const entries = reply.data;
       if (Array.isArray(entries) && entries.length > 0) this.canTurnBackFlag = entries[0]?.defalutValue === '1';
     } catch {
@@ -246,10 +248,10 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
 
   count(): void {
     const limit = this.timeLimit() ?? 0;
-    if (!this.isFormal || limit < 60 || this.isCommit() || this.timer !== undefined) return;
+    if (!this.isFormal || limit < 60 || this.isCommit() || this.stopTicking !== undefined) return;
     // A stored stop time of 0 or none cannot be continued: that paper starts its time afresh.
     if (this.newStartExamFlag || !(this.stopExamDate > 0)) this.stopExamDate = Math.trunc(this.nowSeconds() + limit);
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.stopTicking = this.scope.interval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -259,12 +261,12 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
       return;
     }
     this.stopCountdown();
-    void this.submit(false);
+    this.submit(false);
   }
 
   private stopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTicking?.();
+    this.stopTicking = undefined;
   }
 
   // ---- answers
@@ -328,6 +330,8 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (typeof data !== 'number') return;
+    // The answer on display is kept as a move keeps it before another question shows.
+    this.saveAnswer();
     this.answeredIndex.set(data + 1);
     this.isStart.set(data + 1 === 1);
     this.isFinally.set(false);
@@ -352,49 +356,43 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
 
   /** Both "交卷" buttons ask first; the countdown and the leave dialog hand in at once. */
   submit(ask: boolean): void {
-    if (this.handing()) return;
+    if (this.handIn.busy()) return;
     if (!ask) {
-      void this.submitToServer();
+      void this.handIn.run();
       return;
     }
-    const asked = this.handIns;
+    const asked = this.lastHandIn;
     void this.base.alert('交卷后不能撤销，您确定要交卷吗?', () => {
-      // A hand-in that began while the dialog was open (at time-out) is the only one.
-      if (this.handIns === asked) void this.submitToServer();
+      if (asked.current()) void this.handIn.run();
     });
   }
 
+  /** Call through `handIn`, which runs one at a time. */
   async submitToServer(): Promise<void> {
-    if (this.handing()) return;
-    this.handIns++;
-    this.handing.set(true);
+    this.lastHandIn = this.handIns.take();
     this.isCommit.set(true);
     this.stopCountdown();
     const row = this.current();
     if (row && holdsAnswer(row)) this.saveAnswer();
-    try {
-      const attempt = this.testMes ?? ({} as ExamAnswer);
-      if (!this.completedNoted) {
-        attempt.totalNum = this.fixQuestionNum || 0;
-        attempt.totalScore = this.totalScore;
-        attempt.completeNum = this.answeredIndex();
-        let done: any;
-        try {
-          done = await this.help.getRows('/examanswer/completed', attempt);
-        } catch {
-          return;
-        }
-        if (done?.status !== 0) {
-          this.help.info(done?.msg ?? '');
-          return;
-        }
-        this.completedNoted = true;
-        this.writeCache();
+    const attempt = this.testMes ?? ({} as ExamAnswer);
+    if (!this.completedNoted) {
+      attempt.totalNum = this.fixQuestionNum || 0;
+      attempt.totalScore = this.totalScore;
+      attempt.completeNum = this.answeredIndex();
+      let done: any;
+      try {
+        done = await this.help.getRows('/examanswer/completed', attempt);
+      } catch {
+        return;
       }
-      await this.saveAnswerResult(attempt);
-    } finally {
-      this.handing.set(false);
+      if (done?.status !== 0) {
+        this.help.info(done?.msg ?? '');
+        return;
+      }
+      this.completedNoted = true;
+      this.writeCache();
     }
+    await this.saveAnswerResult(attempt);
   }
 
   private async saveAnswerResult(attempt: ExamAnswer): Promise<void> {
@@ -402,6 +400,8 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
     try {
       reply = await this.help.getRows('/examanswerresult/saveAnswer', this.sendAnswered);
     } catch {
+      // The answers stay stored; "交卷" sends them again.
+      this.help.fail();
       return;
     }
     if (reply?.success !== true) {
@@ -426,14 +426,12 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
 
   ionViewCanLeave(): boolean | Promise<boolean> {
     if (this.canTurnBackFlag || this.isCommit()) return true;
-    // A second back press while the question is open waits for the same answer.
-    this.leaveAsk ??= this.confirmLeave().finally(() => (this.leaveAsk = undefined));
-    return this.leaveAsk;
+    return this.confirmLeave();
   }
 
   private async confirmLeave(): Promise<boolean> {
     let leave = false;
-    const asked = this.handIns;
+    const asked = this.lastHandIn;
     const dialog = await this.alerts.create({
       message: LEAVE_QUESTION,
       buttons: [
@@ -443,7 +441,7 @@ export class OnLinePaperPage implements OnInit, OnDestroy, LeaveGuard {
     });
     await dialog.present();
     await dialog.onDidDismiss();
-    if (leave && this.handIns === asked) this.submit(false);
+    if (leave && asked.current()) this.submit(false);
     return leave;
   }
 }

@@ -109,8 +109,10 @@ describe('the answer record of a question', () => {
     { name: 'checkbox, none ticked, none right', row: withOptions('checkbox', abcd([])), optionId: '', iscorrect: true },
   ])('$name', ({ row, optionId, iscorrect }) => {
     const record = answerRecord(row, CONTEXT);
-    expect(record).toEqual({ ...COMMON, questionId: 'q3', optionId, iscorrect });
-    expect('answerText' in record).toBe(false);
+    // A single choice carries an empty text; a multiple choice none.
+    const text = row.examQuestion.typeCode === 'radio' ? { answerText: '' } : {};
+    expect(record).toEqual({ ...COMMON, questionId: 'q3', optionId, ...text, iscorrect });
+    expect('answerText' in record).toBe(row.examQuestion.typeCode === 'radio');
   });
 
   it.each([

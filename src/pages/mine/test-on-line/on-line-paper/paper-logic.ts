@@ -3,6 +3,9 @@ import { QuestionOption, VolumeQuestionRow } from '../../../../model/Question';
 import { Id } from '../../../../model/UserInfo';
 import { starCount, starValue } from '../../../../components/test-paper/test-start';
 
+/** Where the exam in progress is kept on the phone. */
+export const CACHE_KEY = 'testExam';
+
 /** The type codes the paper has a view for; any other row shows its number and text only. */
 export const KNOWN_TYPES = new Set(['radio', 'checkbox', 'fillblank', 'shortblank', 'score', 'orderby']);
 
@@ -112,6 +115,7 @@ export function answerRecord(row: VolumeQuestionRow, context: RecordContext): Ex
       const chosen = hasId(row.value) ? row.value! : null;
       const right = options.find(isRight)?.id;
       optionId = chosen === null ? null : String(chosen);
+      answerText = '';
       iscorrect = chosen === null ? !hasId(right) : sameId(chosen, right);
       break;
     }

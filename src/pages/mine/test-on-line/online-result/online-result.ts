@@ -16,6 +16,7 @@ import { ownStack } from '../../../../app/app-nav';
 import { ExamAnswer } from '../../../../model/ExamAnswer';
 import { Id } from '../../../../model/UserInfo';
 import { Help } from '../../../../utils/Help';
+import { pageScope } from '../../../../utils/page-scope';
 
 addIcons({ chevronBack });
 
@@ -59,6 +60,7 @@ export class OnlineResultPage implements OnInit {
   readonly params = input<{ examAnswerId?: Id | null }>();
   private readonly help = inject(Help);
   private readonly stack = ownStack();
+  private readonly scope = pageScope();
 
   protected readonly lines = RESULT_LINES;
   readonly timeData = signal<Partial<ExamAnswer> | null>(null);
@@ -70,7 +72,7 @@ export class OnlineResultPage implements OnInit {
   private async load(): Promise<void> {
     let reply: any;
     try {
-      reply = await this.help.getRows(this.help.idPath('/examanswer/getEntityById/', this.params()?.examAnswerId), null);
+      reply = await this.scope.after(this.help.getRows(this.help.idPath('/examanswer/getEntityById/', this.params()?.examAnswerId), null));
     } catch {
       return;
     }

@@ -60,13 +60,13 @@ describe('TestPaperPage', () => {
     fakes.http.replyRaw(slow.answer);
     const first = page.submit();
     await page.submit();
-    expect(page.submitting()).toBe(true);
+    expect(page.submission.busy()).toBe(true);
     slow.release();
     await first;
     expect(bodies('/exampractice/addList')).toHaveLength(1);
     expect(fakes.overlays.toasts()).toEqual(['保存失败']);
     expect(page.isCommit()).toBe(false);
-    expect(page.submitting()).toBe(false);
+    expect(page.submission.busy()).toBe(false);
   });
 
   it('shows the no-data picture for an empty reply and the refusal of a refused one', async () => {

@@ -21,8 +21,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TestStartComponent } from '../../../../components/test-paper/test-start';
 import { PracticeAnswer, PracticeQuestionRow, PracticeRequest } from '../../../../model/Practice';
+import { action } from '../../../../utils/action';
 import { Base } from '../../../../utils/Base';
 import { Help } from '../../../../utils/Help';
+import { pageScope } from '../../../../utils/page-scope';
 import { ToastImgPage } from '../../../toast-img/toast-img';
 import { footerButtons, managePractice, practiceRecords } from './practice-paper';
 
@@ -52,6 +54,7 @@ export class TestPaperPage implements OnInit {
   readonly params = input<PracticeRequest>();
   private readonly help = inject(Help);
   private readonly base = inject(Base);
+  private readonly scope = pageScope();
 
   readonly testQuestion = signal<PracticeQuestionRow[]>([]);
   readonly answeredIndex = signal(0);
@@ -60,7 +63,8 @@ export class TestPaperPage implements OnInit {
   readonly isAnalysis = signal(false);
   readonly isCommit = signal(false);
   readonly haveData = signal(true);
-  readonly submitting = signal(false);
+  /** "提交练习": one submission at a time. */
+  readonly submission = action(() => this.submitNow());
   sendAnswered: PracticeAnswer[] = [];
 
   protected readonly current = computed<PracticeQuestionRow | undefined>(() => this.testQuestion()[this.answeredIndex()]);
@@ -94,7 +98,7 @@ export class TestPaperPage implements OnInit {
     }
     let reply: any;
     try {
-      reply = await this.help.getRows(path, body);
+      reply = await this.scope.after(this.help.getRows(path, body));
     } catch {
       return;
     }
@@ -149,17 +153,17 @@ export class TestPaperPage implements OnInit {
     else if (button === '提交练习') void this.submit();
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting()) return;
-    this.submitting.set(true);
+  submit(): Promise<void> {
+    return this.submission.run();
+  }
+
+  private async submitNow(): Promise<void> {
     this.saveAnswer();
     let reply: any;
     try {
       reply = await this.help.getRows('/exampractice/addList', this.sendAnswered);
     } catch {
       return;
-    } finally {
-      this.submitting.set(false);
     }
     if (reply?.success === true) {
       this.toast('提交成功');
