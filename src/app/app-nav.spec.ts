@@ -2,6 +2,7 @@ import { Component, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeNavStack } from '../testing/fakes';
 import { PageStack, guardLeave, selfClose } from './app-nav';
+import { settle } from '../testing/core';
 
 @Component({ selector: 'page-a', template: '' })
 class PageA {}
@@ -77,7 +78,7 @@ describe('the leave guard', () => {
     let release: (value: boolean) => void = () => undefined;
     const { stack, calls } = guardedNav(new Promise<boolean>((resolve) => (release = resolve)));
     const popping = stack.pop();
-    await Promise.resolve();
+    await settle();
     expect(calls).toEqual([]);
     release(true);
     await popping;

@@ -117,7 +117,7 @@ describe('MyApp', () => {
       shell.hideSplash = () => steps.push('splash');
       shell.onResume = () => steps.push('resume');
       shell.onBackButton = () => steps.push('back button');
-      await settle(20);
+      await settle();
       expect(steps).toEqual(['splash', 'resume', 'back button']);
       expect(TestBed.inject(Help).platform).toBe('android');
       expect(app.rootPage).toBe(LoginPage);
@@ -153,7 +153,7 @@ describe('MyApp', () => {
       push.ids = ['reg-9'];
       fakes.http.reply(reply);
       // The ready steps run the routine once the platform is ready.
-      await settle(30);
+      await settle();
       expect(fakes.http.requests).toHaveLength(posts);
       expect(fakes.store.get('deviceId')).toBe(stored);
     });
@@ -161,7 +161,7 @@ describe('MyApp', () => {
     it('ignores a failing push client', async () => {
       make({ ifFirst: 'ok', userInfo: user });
       push.registrationId = () => Promise.reject(new Error('not available'));
-      await settle(30);
+      await settle();
       expect(fakes.http.requests).toEqual([]);
     });
   });

@@ -47,13 +47,13 @@ describe('BaseModalPage', () => {
     { name: 'no text given', text: undefined, shown: 'server name' },
   ])('shows $name', async ({ text, shown }) => {
     const page = open({ url: '/p', text }, { list: [structuredClone(row)], nextPage: 0 });
-    await settle(20);
+    await settle();
     expect(page.list()).toEqual([{ ...row, name: shown }]);
   });
 
   it('a search empties the list and asks page 1 with the typed name; an older reply never lands', async () => {
     const page = open({ url: '/teacher/listByPage', text: 'teacherName', sectionId: 'd1' }, { list: [{ id: 1, teacherName: 'A' }], nextPage: 2 });
-    await settle(20);
+    await settle();
     fakes.http.reply({ list: [{ id: 4, teacherName: 'B' }], nextPage: 3 });
     await page.doInfinite({ complete: () => undefined });
     expect(page.list().length).toBe(2);
@@ -66,9 +66,9 @@ describe('BaseModalPage', () => {
     fakes.http.reply({ list: [{ id: 3, teacherName: '王二' }], nextPage: 0 });
     page.searchData('王');
     page.searchData('王二');
-    await settle(20);
+    await settle();
     releaseOld();
-    await settle(20);
+    await settle();
 
     expect(page.list().map((r) => r.name)).toEqual(['王二']);
     expect(bodies().slice(-2)).toEqual([

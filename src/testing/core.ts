@@ -70,9 +70,19 @@ export function setUpCore(
   return fakes;
 }
 
-/** Lets pending promise callbacks run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+/**
+ * Waits until every pending promise callback has run, however long the chain of awaits behind it:
+ * a message-channel task runs only once the microtask queue is empty (and fake timers leave it be).
+ */
+export async function settle(): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 export function inject<T>(token: new (...args: any[]) => T): T {

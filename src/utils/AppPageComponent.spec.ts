@@ -188,7 +188,7 @@ describe('AppPageComponent', () => {
     (list as unknown as { restartScrolling(p: Record<string, unknown>): void }).restartScrolling({ hospitalId: 'h2' });
     expect(list.enableScroll()).toBe(true);
     expect(ids()).toEqual([]);
-    await settle(20);
+    await settle();
     expect(ids()).toEqual([5]);
     expect(list.page).toBe(2);
     expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h2' });
@@ -205,7 +205,7 @@ describe('AppPageComponent', () => {
     expect(scroll.completed).toBe(1);
     expect(fakes.http.requests).toHaveLength(1);
     reply.release();
-    await settle(20);
+    await settle();
     expect(ids()).toEqual([1, 2]);
     expect(list.page).toBe(2);
   });
@@ -218,7 +218,7 @@ describe('AppPageComponent', () => {
     await settle();
     expect(list.loadingRows()).toBe(true);
     reply.release();
-    await settle(20);
+    await settle();
     expect(list.loadingRows()).toBe(false);
     expect(ids()).toEqual([7]);
     expect(fakes.overlays.shown.filter((o) => o.kind === 'loading')).toEqual([]);

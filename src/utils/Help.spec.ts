@@ -66,7 +66,7 @@ describe('Help', () => {
       expect(fakes.overlays.removed.map((o) => o.kind)).toEqual(['loading']);
 
       const opening = help.loading();
-      await settle(1);
+      await settle();
       void help.stopLoad();
       await opening;
       await settle();

@@ -1,4 +1,5 @@
 import { Latest } from './latest';
+import { settle } from '../testing/core';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -7,9 +8,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 describe('the latest request of a kind', () => {
   it.each([
@@ -23,7 +21,7 @@ describe('the latest request of a kind', () => {
     for (const reply of replies) void searches.only(reply.promise).then((v) => applied.push(v));
     for (const i of answer) {
       replies[i]!.resolve(`reply ${i}`);
-      await flush();
+      await settle();
     }
     expect(applied).toEqual(['reply 2']);
   });
@@ -37,7 +35,7 @@ describe('the latest request of a kind', () => {
     void months.only(second.promise).catch(() => seen.push('second failed'));
     first.reject(new Error('x'));
     second.reject(new Error('y'));
-    await flush();
+    await settle();
     expect(seen).toEqual(['second failed']);
   });
 

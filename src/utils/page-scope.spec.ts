@@ -1,5 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { PageScope } from './page-scope';
+import { settle } from '../testing/core';
 
 function fakeDestroyRef() {
   const callbacks: (() => void)[] = [];
@@ -19,9 +20,6 @@ function fakeDestroyRef() {
   };
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 describe('a page scope', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -38,13 +36,13 @@ describe('a page scope', () => {
       promise.then((v) => seen.push(`ok ${v}`), (e: Error) => seen.push(`failed ${e.message}`));
 
     void record(scope.after(outcome('early')));
-    await flush();
+    await settle();
     let release: () => void = () => undefined;
     const late = new Promise<void>((resolve) => (release = resolve)).then(() => outcome('late'));
     void record(scope.after(late));
     destroy();
     release();
-    await flush();
+    await settle();
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatch(/early$/);
     expect(scope.alive()).toBe(false);
@@ -60,7 +58,7 @@ describe('a page scope', () => {
     void scope.after(request).then((v) => shown.push(v));
     destroy();
     release('evaluated');
-    await flush();
+    await settle();
     expect(recorded).toEqual(['evaluated']);
     expect(shown).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SearchTyping } from './typing';
+import { settle } from '../testing/core';
 
 @Component({
   imports: [SearchTyping],
@@ -37,7 +38,7 @@ describe('search typing', () => {
     type(input, '刘芳');
     expect(asked).toEqual(['刘']);
     input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
-    await Promise.resolve();
+    await settle();
     // Browsers that send one more input after the composition ask nothing twice.
     type(input, '刘芳');
     expect(asked).toEqual(['刘', '刘芳']);

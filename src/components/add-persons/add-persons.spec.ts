@@ -25,7 +25,7 @@ describe('AddPersonsComponent', () => {
     fixture = TestBed.createComponent(AddPersonsComponent);
     if (selected !== undefined) fixture.componentRef.setInput('params', selected);
     fixture.detectChanges();
-    await settle(30);
+    await settle();
     return fixture.componentInstance;
   }
 
@@ -33,7 +33,7 @@ describe('AddPersonsComponent', () => {
   async function search(p: AddPersonsComponent, text: string, ...ids: string[]): Promise<void> {
     fakes.http.reply(rows(...ids));
     p.searchData(text);
-    await settle(30);
+    await settle();
   }
 
   const row = (p: AddPersonsComponent, id: string) => p.list().find((r) => r.staff_id === id)!;
@@ -109,7 +109,7 @@ describe('AddPersonsComponent', () => {
     p.searchData('李');
     await search(p, '张', 's3');
     slow.release();
-    await settle(30);
+    await settle();
     expect(p.list().map((r) => r.staff_id)).toEqual(['s3']);
     expect(fakes.http.requests.slice(1).map((r) => r.body)).toEqual([
       { pageNum: 1, pageSize: 20, hospitalId: 'h1', name: '李' },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpCore } from '../../testing/core';
+import { setUpCore, settle } from '../../testing/core';
 import { CNS } from '../../utils/language-tables';
 import { MonthCalendarComponent } from './month-calendar';
 
@@ -49,7 +49,7 @@ describe('MonthCalendarComponent', () => {
     await view.click('.title');
     await view.click('.arrow.back');
     (view.el.querySelectorAll('.month')[4] as HTMLElement).click();
-    await Promise.resolve();
+    await settle();
     expect(view.changes).toEqual(['2026-05-01']);
   });
 });

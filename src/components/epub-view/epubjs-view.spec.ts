@@ -1,5 +1,6 @@
 import type { Book } from '@likecoin/epub-ts';
 import { EpubJsBook } from './epubjs-view';
+import { settle } from '../../testing/core';
 
 /** Chapters by their length in characters. */
 const CHAPTERS = [1500, 600, 100];
@@ -85,7 +86,7 @@ describe('EpubJsBook pages', () => {
         const first = book.paginate();
         book.setOverride('font-size', '1.1em');
         const second = book.paginate();
-        await Promise.resolve();
+        await settle();
         expect([book.currentPage(), book.totalPages()]).toEqual([undefined, 0]);
         release();
         return Promise.all([first, second]);

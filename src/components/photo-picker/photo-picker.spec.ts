@@ -60,7 +60,7 @@ describe('photo-picker', () => {
   };
   const press = async (sheet: Sheet, text: string) => {
     sheet.buttons.find((b) => b.text === text)?.handler?.();
-    await settle(20);
+    await settle();
   };
 
   it('shows path before attachPath, then the add tile', () => {

@@ -28,7 +28,7 @@ describe('HomePage', () => {
     fakes.http.reply({ success: true, data: { id: 'a1', staffId: 's1', staff: { id: 's1', name: '王' }, ...user } });
     fakes.http.reply({ success: true, data: count });
     const home = await build();
-    await settle(30);
+    await settle();
     return home;
   }
 
@@ -74,7 +74,7 @@ describe('HomePage', () => {
     fakes.store.set('Version', '1.0.0');
     fakes.http.reply({ success: false, state: 401 });
     const home = await build();
-    await settle(30);
+    await settle();
     expect(fakes.overlays.toasts()).toEqual(['请重新登录']);
     expect(help.currentSectionId).toBe('earlier');
     expect(home.messageTotal()).toBeUndefined();
@@ -96,7 +96,7 @@ describe('HomePage', () => {
     fakes.http.reply(reply);
     // A failure in the background would surface as an unhandled rejection of the run.
     const home = await build();
-    await settle(30);
+    await settle();
     expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
     expect(help.user).toEqual(earlier);
     expect(help.currentSectionId).toBe('earlier');

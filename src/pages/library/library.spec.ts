@@ -36,7 +36,7 @@ describe('LibraryPage', () => {
       return true;
     });
     const page = TestBed.runInInjectionContext(() => new LibraryPage());
-    await settle(20);
+    await settle();
     return page;
   }
 
@@ -88,9 +88,9 @@ describe('LibraryPage', () => {
       page.onClick(1);
       page.onClick(0);
       second.release();
-      await settle(20);
+      await settle();
       first.release();
-      await settle(20);
+      await settle();
       expect(page.books()?.map((b) => b.id)).toEqual(['fast']);
     });
 
@@ -102,7 +102,7 @@ describe('LibraryPage', () => {
       if (reply instanceof Error) fakes.http.replyRaw(reply);
       else fakes.http.reply(reply);
       page.searchBook();
-      await settle(20);
+      await settle();
       expect(page.books()?.map((b) => b.id)).toEqual(shown);
     });
 
@@ -147,7 +147,7 @@ describe('LibraryPage', () => {
       const page = await open();
       fakes.http.reply([]);
       const tapped = page.readBook(COURSE);
-      await settle(20);
+      await settle();
       const [dialog] = fakes.overlays.alerts();
       return { page, tapped, dialog };
     }
@@ -163,7 +163,7 @@ describe('LibraryPage', () => {
       expect(pushed).toEqual([]);
       fakes.http.reply([]);
       void page.readBook(COURSE);
-      await settle(20);
+      await settle();
       expect(fakes.overlays.alerts()).toHaveLength(2);
     });
 
@@ -227,11 +227,11 @@ describe('LibraryPage', () => {
       const tapAgain = async () => {
         void page.readBook(COURSE);
         void page.readBook(course('c2'));
-        await settle(20);
+        await settle();
       };
       if (!holdEnrolment) await tapAgain();
       dialog.press('确定');
-      await settle(20);
+      await settle();
       if (holdEnrolment) await tapAgain();
       enrolment.release();
       await tapped;

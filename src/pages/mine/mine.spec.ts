@@ -80,7 +80,7 @@ describe('MinePage', () => {
     page = TestBed.runInInjectionContext(() => new MinePage());
     tabPush = vi.fn(async () => true);
     page.tabNav.push = tabPush as unknown as typeof page.tabNav.push;
-    await settle(20);
+    await settle();
     configSent = sent();
     fakes.http.requests.length = 0;
   }

@@ -46,7 +46,7 @@ describe('StaffListPage', () => {
   ])('lists the staff with its query fields after the dictionary $name', async ({ dictionary, typeId, toast }) => {
     const page = make(dictionary);
     fakes.http.reply(staff('刘芳', '赵强'));
-    await settle(30);
+    await settle();
     expect(paths()).toEqual(['/dictionary/getByTypeCode/messageType', '/account/listStaff']);
     expect(bodies()[1]).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's201' });
     expect(page.list().map((r) => r.name)).toEqual(['刘芳', '赵强']);
@@ -57,7 +57,7 @@ describe('StaffListPage', () => {
   it('a search sends the whole text, even an empty one, and shows the latest search only', async () => {
     const page = make(DICTIONARY);
     fakes.http.reply(staff('刘芳', '赵强', '刘伟'));
-    await settle(30);
+    await settle();
     const slow = heldReply(staff('刘芳', '刘伟'));
     fakes.http.replyRaw(slow.answer);
     page.searchInput.set('刘');
@@ -65,14 +65,14 @@ describe('StaffListPage', () => {
     fakes.http.reply(staff('刘芳'));
     page.searchInput.set('刘芳');
     page.searchData();
-    await settle(30);
+    await settle();
     slow.release();
-    await settle(30);
+    await settle();
     expect(page.list().map((r) => r.name)).toEqual(['刘芳']);
     fakes.http.reply(staff());
     page.searchInput.set('');
     page.searchData();
-    await settle(30);
+    await settle();
     expect(bodies().slice(2)).toEqual([
       { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's201', name: '刘' },
       { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's201', name: '刘芳' },
@@ -90,7 +90,7 @@ describe('StaffListPage', () => {
     page.searchInput.set('刘');
     page.searchData();
     dictionary.release();
-    await settle(30);
+    await settle();
     expect(paths()).toEqual(['/dictionary/getByTypeCode/messageType', '/account/listStaff']);
     expect(page.list().map((r) => r.name)).toEqual(['刘芳']);
   });
@@ -108,12 +108,12 @@ describe('StaffListPage', () => {
     const refreshed = page.doRefresh({ complete: () => undefined });
     fakes.http.reply(staff('刘芳', '赵强'));
     if (refreshFirst) refreshReply.release();
-    await settle(30);
+    await settle();
     dictionary.release();
-    await settle(30);
+    await settle();
     refreshReply.release();
     await refreshed;
-    await settle(30);
+    await settle();
     expect(page.list().map((r) => r.name)).toEqual(['刘芳', '赵强']);
     // The list that stands is the one asked with the user's fields.
     expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's201' });
@@ -122,7 +122,7 @@ describe('StaffListPage', () => {
   it('opens a person-to-person conversation with the tapped row itself', async () => {
     const page = make(DICTIONARY);
     fakes.http.reply(staff('刘芳'));
-    await settle(30);
+    await settle();
     const row = page.list()[0];
     page.backPage(row);
     expect(pushed).toEqual([['MyMessagesPage', { id: 's0', name: '刘芳', sectionName: '内科', type: 1, total: 0, staffId: 's0', categoryId: 'mt2' }]]);

@@ -31,7 +31,7 @@ describe('BookPdfPage', () => {
     const fixture = TestBed.createComponent(BookPdfPage);
     fixture.componentRef.setInput('params', { courseWareId });
     fixture.detectChanges();
-    await settle(10);
+    await settle();
     const container = (fixture.nativeElement as HTMLElement).querySelector('.pdf-reader') as HTMLElement;
     return { fixture, page: fixture.componentInstance, container };
   }

@@ -142,7 +142,7 @@ describe('BookPage', () => {
     fixture.detectChanges();
     const page = fixture.componentInstance;
     await page.ionViewDidEnter();
-    await settle(10);
+    await settle();
     fixture.detectChanges();
     return { fixture, page };
   }

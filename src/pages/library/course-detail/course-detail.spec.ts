@@ -141,7 +141,7 @@ describe('CourseDetailPage', () => {
     fixture.componentInstance.player = player;
     fixture.componentRef.setInput('params', { book: COURSE, chapterId: 'ch2', courseMember: { id: 'm1', lastChapter: 'ch2' }, ...params });
     fixture.detectChanges();
-    await settle(40);
+    await settle();
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -171,7 +171,7 @@ describe('CourseDetailPage', () => {
       });
       expect(redRows()).toEqual(['第2章  标题ch2']);
       release([{ id: 'm1', lastChapter: 'ch9' }]);
-      await settle(40);
+      await settle();
       fixture.detectChanges();
       expect(redRows()).toEqual(['第3章  标题ch9']);
     });
@@ -192,9 +192,9 @@ describe('CourseDetailPage', () => {
       let release: (v: unknown) => void = () => undefined;
       const page = await open({}, { '/coursemember/listByObj': new Promise((resolve) => (release = resolve)) });
       page.gotoStudyOneChapter(CHAPTERS[0]);
-      await settle(40);
+      await settle();
       release([{ id: 'm1', lastChapter: 'ch2' }]);
-      await settle(40);
+      await settle();
       expect(page.chapterId()).toBe('ch1');
       expect(page.src()).toContain('courseWareId=wch1&');
     });
@@ -222,7 +222,7 @@ describe('CourseDetailPage', () => {
       const page = await open({}, { '/courseware/getById/wch1': ware('/f/old.FLV') });
       const before = page.src();
       page.gotoStudyOneChapter(CHAPTERS[0]);
-      await settle(40);
+      await settle();
       expect(page.src()).toBe(before);
       expect(page.showPlayer()).toBe(true);
       const toast = fakes.overlays.shown.find((o) => o.kind === 'toast');
@@ -250,7 +250,7 @@ describe('CourseDetailPage', () => {
       routes['/courseprocess/listByObj'] = nested({ success: true, data: [] });
       routes['/courseprocess/create'] = nested({ success: true, reasons: { data: { id: 'cp-new' } } });
       page.gotoStudyOneChapter(CHAPTERS[0]);
-      await settle(40);
+      await settle();
       expect(page.courseprocess).toEqual({ id: 'cp-new' });
       expect(sent().find(([path]) => path === '/courseprocess/create')?.[1]).toEqual({
         courseId: 'c1', chapterId: 'ch1', minutes: 0, completed: 0, userId: 'a101',
@@ -267,12 +267,12 @@ describe('CourseDetailPage', () => {
           ? new Promise((resolve) => (releaseFirstProcess = resolve))
           : nested({ success: true, data: [{ id: `cp-${body.chapterId}` }] });
       page.gotoStudyOneChapter(CHAPTERS[0]);
-      await settle(10);
+      await settle();
       page.gotoStudyOneChapter(CHAPTERS[1]);
-      await settle(40);
+      await settle();
       releaseFirst(ware('/f/a.mp4'));
       releaseFirstProcess(nested({ success: true, data: [{ id: 'cp-ch1' }] }));
-      await settle(40);
+      await settle();
       expect(page.src()).toContain('courseWareId=wch2&type=.MP4');
       expect(page.courseprocess).toEqual({ id: 'cp-ch2' });
       expect(page.chapterId()).toBe('ch2');
@@ -288,12 +288,12 @@ describe('CourseDetailPage', () => {
       });
       page.gotoStudyOneChapter(text);
       page.gotoStudyOneChapter(text);
-      await settle(20);
+      await settle();
       expect(pushed).toHaveLength(1);
       finish(true);
-      await settle(20);
+      await settle();
       page.gotoStudyOneChapter(text);
-      await settle(20);
+      await settle();
       expect(pushed).toHaveLength(2);
     });
   });

@@ -43,7 +43,7 @@ describe('AbilityOperationPage', () => {
     page.change(1);
     expect(dates(page, 1)).toEqual([]);
     late.release();
-    await settle(20);
+    await settle();
     expect(dates(page, 1)).toEqual(['2026-11-01至2026-11-30']);
   });
 

@@ -27,7 +27,7 @@ describe('ArrangeTeacherPage', () => {
     fakes = setUpCore({ storage: { userInfo: USER }, providers: [{ provide: ModalController, useValue: modals.ctrl }] });
     fakes.http.reply(ROWS);
     const page = TestBed.runInInjectionContext(() => new ArrangeTeacherPage());
-    await settle(20);
+    await settle();
     return page;
   }
 
@@ -39,7 +39,7 @@ describe('ArrangeTeacherPage', () => {
     await settle();
     modals.close(result);
     await done;
-    await settle(20);
+    await settle();
   }
 
   it('opens the department’s teacher picker by teacher name, also for a row that has a teacher', async () => {

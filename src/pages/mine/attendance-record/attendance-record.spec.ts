@@ -37,7 +37,7 @@ describe('AttendanceRecordPage', () => {
 
   it('asks the months without a body, then the first month\'s counts as the current month', async () => {
     const page = make({ '/attendancerecord/getCountByMonth': counts('late', 'free') });
-    await settle(30);
+    await settle();
     const [months] = requests('/attendancerecord/getAttenMonth/');
     expect(months?.url).toMatch(/\/attendancerecord\/getAttenMonth\/st303$/);
     expect(months?.body).toBeUndefined();
@@ -52,7 +52,7 @@ describe('AttendanceRecordPage', () => {
     { name: 'no student record', routes: {}, user: { ...USER, student: undefined }, asked: 0 },
   ])('with $name hides the summary, says so at the bottom and asks no counts', async ({ routes, user, asked }) => {
     const page = make(routes, user);
-    await settle(30);
+    await settle();
     expect(page.summary()).toBe(false);
     expect(fakes.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options.message, o.options.position]))
       .toEqual([['您还没有打卡记录哟，请先打卡再来查看！', 'bottom']]);
@@ -62,7 +62,7 @@ describe('AttendanceRecordPage', () => {
 
   it('puts the student id into the path as one segment', async () => {
     make({}, { ...USER, student: { id: '../x?y' } });
-    await settle(30);
+    await settle();
     expect(requests('/attendancerecord/getAttenMonth/')[0]?.url).toMatch(/\/getAttenMonth\/\.\.%2Fx%3Fy$/);
   });
 
@@ -72,7 +72,7 @@ describe('AttendanceRecordPage', () => {
     { name: 'counts that are no JSON', routes: { '/attendancerecord/getCountByMonth': { success: true, data: '[{' } }, label: '2027年01月' },
   ])('$name leave the page as it was', async ({ routes, label }) => {
     const page = make(routes);
-    await settle(30);
+    await settle();
     expect(page.summary()).toBe(true);
     expect(page.currentMonth()).toBe(label);
     expect(totals(page)).toEqual(['', '', '', '', '', '', '']);
@@ -80,7 +80,7 @@ describe('AttendanceRecordPage', () => {
 
   it('a picked month asks its counts as not current; closing the picker changes nothing', async () => {
     const page = make({ '/attendancerecord/getCountByMonth': [counts('normal'), counts('late', 'late')] });
-    await settle(30);
+    await settle();
     popover.mockResolvedValueOnce(undefined);
     await page.presentPopover();
     expect(popover).toHaveBeenCalledWith('AttendanceDate', page.months(), undefined);
@@ -105,10 +105,10 @@ describe('AttendanceRecordPage', () => {
       return reply;
     };
     const page = make({ '/attendancerecord/getCountByMonth': [counts('late'), late] });
-    await settle(30);
+    await settle();
     popover.mockResolvedValueOnce({ name: '2026年12月', value: '2026-12' });
     const picking = page.presentPopover();
-    await settle(10);
+    await settle();
     expect(page.currentMonth()).toBe('2026年12月');
     answer();
     await picking;
@@ -119,14 +119,14 @@ describe('AttendanceRecordPage', () => {
   it('counts for a month picked before the latest are dropped', async () => {
     const slow = heldReply(counts('late'));
     const page = make({ '/attendancerecord/getCountByMonth': [counts('normal'), () => slow.answer(), counts('free', 'free')] });
-    await settle(30);
+    await settle();
     popover.mockResolvedValueOnce({ name: '2026年12月', value: '2026-12' });
     void page.presentPopover();
-    await settle(10);
+    await settle();
     popover.mockResolvedValueOnce({ name: '2026年11月', value: '2026-11' });
     await page.presentPopover();
     slow.release();
-    await settle(30);
+    await settle();
     expect(page.currentMonth()).toBe('2026年11月');
     expect(totals(page)).toEqual(['0天', '2天', '0次', '0次', '0次', '0次', '0次']);
   });

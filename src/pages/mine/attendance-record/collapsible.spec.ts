@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpCore } from '../../../testing/core';
+import { setUpCore, settle } from '../../../testing/core';
 import { Collapsible } from './collapsible';
 
 describe('Collapsible', () => {
@@ -12,7 +12,7 @@ describe('Collapsible', () => {
     const fakes = setUpCore();
     const row = TestBed.runInInjectionContext(() => new Collapsible());
     for (let i = 0; i < taps; i++) row.switchRow(total, title);
-    await Promise.resolve();
+    await settle();
     expect(row.open()).toBe(open);
     expect(fakes.overlays.shown.map((o) => [o.options.message, o.options.duration, o.options.position])).toEqual(toasts);
   });

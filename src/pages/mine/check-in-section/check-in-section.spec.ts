@@ -20,7 +20,7 @@ describe('CheckInSectionPage', () => {
     fakes = setUpCore({ storage: { userInfo: USER } });
     fakes.http.reply(ROWS);
     const page = TestBed.runInInjectionContext(() => new CheckInSectionPage());
-    await settle(20);
+    await settle();
     return page;
   }
 
@@ -54,7 +54,7 @@ describe('CheckInSectionPage', () => {
     expect(dialog.options.buttons.map((b: { text: string }) => b.text)).toEqual(['确定', '取消']);
     fakes.http.reply({ success: true }).reply(ROWS);
     dialog.press('确定');
-    await settle(30);
+    await settle();
     expect(sent().slice(1)).toEqual([
       ['/transfercheckin/insert', body],
       ['/transfercheckin/listPageBySection', { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1' }],
@@ -74,7 +74,7 @@ describe('CheckInSectionPage', () => {
     await settle();
     if (reply) fakes.http.reply(reply);
     fakes.overlays.alerts()[0].press(press);
-    await settle(30);
+    await settle();
     expect(sent().map(([path]) => path)).toEqual(['/transfercheckin/listPageBySection', ...(reply ? ['/transfercheckin/insert'] : [])]);
     expect(fakes.overlays.toasts()).toEqual(toasts);
     expect(page.list()).toHaveLength(3);
@@ -92,7 +92,7 @@ describe('CheckInSectionPage', () => {
     await settle();
     expect(fakes.overlays.alerts()).toHaveLength(1);
     slow.release();
-    await settle(30);
+    await settle();
     expect(sent().filter(([path]) => path === '/transfercheckin/insert')).toHaveLength(1);
   });
 });

@@ -20,7 +20,7 @@ describe('CheckOutApplyPage', () => {
     else fakes.http.reply(schedule);
     const fixture = TestBed.createComponent(CheckOutApplyPage);
     nav.showing(fixture.nativeElement);
-    await settle(20);
+    await settle();
     return fixture.componentInstance;
   }
 
@@ -107,7 +107,7 @@ describe('CheckOutApplyPage', () => {
     fakes = setUpCore({ storage: { userInfo: USER }, providers: [new FakeNavStack().provider()] });
     fakes.http.reply({ list: [stay('a', 1, outStatus)], nextPage: 0 });
     const fixture = TestBed.createComponent(CheckOutApplyPage);
-    await settle(20);
+    await settle();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const shown = [...el.querySelectorAll('ion-footer ion-button')].map((b) => ({

@@ -16,7 +16,7 @@ describe('CheckOutAuditPage', () => {
     fakes = setUpCore({ storage: { userInfo: USER } });
     fakes.http.reply({ list: [app('co1'), app('co2', '2027-01-02 10:00:00')], nextPage: 2 });
     const page = TestBed.runInInjectionContext(() => new CheckOutAuditPage());
-    await settle(20);
+    await settle();
     return page;
   }
 
@@ -30,7 +30,7 @@ describe('CheckOutAuditPage', () => {
     expect(page.enableScroll()).toBe(false);
     fakes.http.reply({ success: true, data: { success: true } }).reply({ list: [app('co2', '2027-01-02 10:00:00')], nextPage: 0 });
     await page.audit(page.list()[0]);
-    await settle(20);
+    await settle();
     expect(fakes.http.requests[2].body).toEqual({ projectId: 'co1', processInstanceId: '9007199254740993', taskId: '9007199254740995', status: 1 });
     expect(JSON.stringify(fakes.http.requests[2].body)).toContain('"taskId":"9007199254740995"');
     expect(sent().slice(3)).toEqual([['/transfercheckout/listByPage', LIST_BODY]]);
@@ -47,7 +47,7 @@ describe('CheckOutAuditPage', () => {
     const page = await open();
     fakes.http.reply(reply);
     await page.audit(page.list()[0]);
-    await settle(20);
+    await settle();
     expect(sent()).toHaveLength(2);
     expect(fakes.overlays.toasts()).toEqual(toasts);
     expect(page.list()).toHaveLength(2);
@@ -68,7 +68,7 @@ describe('CheckOutAuditPage', () => {
     fakes = setUpCore({ storage: { userInfo: USER } });
     fakes.http.reply({ list: [app('co1'), app('co2', '2027-01-02 10:00:00')], nextPage: 0 });
     const fixture = TestBed.createComponent(CheckOutAuditPage);
-    await settle(20);
+    await settle();
     await fixture.whenStable();
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item.row')].map((r) => r.textContent!.replace(/\s+/g, ''));
     expect(rows).toEqual(['学员co1同意出科', '学员co2已出科']);

@@ -38,25 +38,25 @@ describe('CheckOutExamPage', () => {
 
   it('reloads page 1 on every "refresh" while open, and no more once closed', async () => {
     const fixture = open();
-    await settle(20);
+    await settle();
     const page = fixture.componentInstance;
     fakes.http.reply({ list: [row({ id: 'cos2' })], nextPage: 0 });
     await page.doInfinite({ complete: () => undefined });
     expect(page.list()).toHaveLength(2);
     fakes.http.reply({ list: [row({ id: 'cos9' })], nextPage: 0 });
     TestBed.inject(Events).publish('refresh');
-    await settle(20);
+    await settle();
     expect(page.list().map((r) => r.id)).toEqual(['cos9']);
     expect(bodies()).toEqual([QUERY, { ...QUERY, pageNum: 2 }, QUERY]);
     fixture.destroy();
     TestBed.inject(Events).publish('refresh');
-    await settle(20);
+    await settle();
     expect(bodies()).toHaveLength(3);
   });
 
   it('opens the form empty for a new assessment and with the row itself for an edit', async () => {
     const page = open().componentInstance;
-    await settle(20);
+    await settle();
     page.addCheckOut();
     page.openRow(page.list()[0]);
     expect(pushed).toEqual([['CheckOutExamAddPage'], ['CheckOutExamAddPage', page.list()[0]]]);

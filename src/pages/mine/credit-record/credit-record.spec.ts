@@ -68,7 +68,7 @@ describe('CreditRecordPage', () => {
     fixture = TestBed.createComponent(CreditRecordPage);
     fixture.componentRef.setInput('params', flag);
     fixture.detectChanges();
-    await settle(30);
+    await settle();
     return fixture.componentInstance;
   }
 
@@ -96,7 +96,7 @@ describe('CreditRecordPage', () => {
     expect(page.list()).toEqual([]);
     expect(page.personal()).toBe(false);
     slow.release();
-    await settle(30);
+    await settle();
     expect(bodies()[1]!['queryType']).toBe('credit');
     expect(page.list()[0]!.countScore).toBeUndefined();
     await page.doRadio();
@@ -109,9 +109,9 @@ describe('CreditRecordPage', () => {
     fakes.http.replyRaw(late.answer).reply(groups('刘芳'));
     page.choose('credit');
     page.choose('personal');
-    await settle(30);
+    await settle();
     late.release();
-    await settle(30);
+    await settle();
     expect(page.list().map((g) => [g.title, g.countScore])).toEqual([['刘芳', 5]]);
   });
 

@@ -38,7 +38,7 @@ describe('DirecterOkPage', () => {
     });
     fakes.http.reply(ROWS);
     const page = TestBed.runInInjectionContext(() => new DirecterOkPage());
-    await settle(20);
+    await settle();
     return page;
   }
 
@@ -58,7 +58,7 @@ describe('DirecterOkPage', () => {
     expect(dialog.options.message).toBe('是否确认该学生已报道?');
     fakes.http.reply({ success: true }).reply(ROWS);
     dialog.press('确定');
-    await settle(30);
+    await settle();
     expect(sent().slice(1)).toEqual([
       ['/transfercheckin/confirm/ci%2F9%20x', {}],
       ['/transfercheckin/listByPage', { pageNum: 1, pageSize: 20, sectionId: 'd1', hospitalId: 'h1' }],
@@ -79,7 +79,7 @@ describe('DirecterOkPage', () => {
     await settle();
     fakes.http.reply({ success: false, msg: '该学生已确认报到' });
     fakes.overlays.alerts()[0].press('确定');
-    await settle(30);
+    await settle();
     expect(sent()).toHaveLength(2);
     expect(fakes.overlays.toasts()).toEqual(['该学生已确认报到,请求失败！']);
   });
@@ -96,7 +96,7 @@ describe('DirecterOkPage', () => {
     await settle();
     expect(fakes.overlays.alerts()).toHaveLength(1);
     slow.release();
-    await settle(30);
+    await settle();
     expect(sent().filter(([path]) => String(path).startsWith('/transfercheckin/confirm/'))).toHaveLength(1);
   });
 

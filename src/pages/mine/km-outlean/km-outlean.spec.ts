@@ -38,11 +38,11 @@ describe('KmOutleanPage', () => {
 
   it('loads nothing until it is entered, then restarts from page 1 with the query in force on every entry', async () => {
     const page = make();
-    await settle(20);
+    await settle();
     expect(fakes.http.requests).toEqual([]);
     fakes.http.reply(rows('m', 20, 2));
     page.ionViewWillEnter();
-    await settle(20);
+    await settle();
     fakes.http.reply(rows('n', 3));
     await page.doInfinite({ complete: () => undefined });
     expect(page.list()).toHaveLength(23);
@@ -51,7 +51,7 @@ describe('KmOutleanPage', () => {
 
     fakes.http.reply(rows('m', 20, 2));
     page.ionViewWillEnter();
-    await settle(20);
+    await settle();
     expect(page.list()).toHaveLength(20);
     expect(page.enableScroll()).toBe(true);
     expect(listBodies()).toEqual([
@@ -65,16 +65,16 @@ describe('KmOutleanPage', () => {
     const page = make();
     fakes.http.reply(rows('m', 3));
     page.ionViewWillEnter();
-    await settle(20);
+    await settle();
     await page.doInfinite({ complete: () => undefined });
     expect(page.enableScroll()).toBe(false);
     fakes.http.reply(rows('k', 20, 2));
     page.changePage('ks');
-    await settle(20);
+    await settle();
     expect([page.outlearn(), page.enableScroll(), page.list()[0]!.id]).toEqual(['ks', true, 'k0']);
     fakes.http.reply(rows('k', 20, 2));
     page.ionViewWillEnter();
-    await settle(20);
+    await settle();
     const ks = { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: null, sectionId: 'd1', accountId: 'a106' };
     expect(listBodies().slice(1)).toEqual([ks, ks]);
   });
@@ -85,9 +85,9 @@ describe('KmOutleanPage', () => {
     fakes.http.replyRaw(slow.answer).reply(rows('k', 1));
     page.changePage('mine');
     page.changePage('ks');
-    await settle(20);
+    await settle();
     slow.release();
-    await settle(20);
+    await settle();
     expect(page.list().map((r) => r.id)).toEqual(['k0']);
   });
 
@@ -95,13 +95,13 @@ describe('KmOutleanPage', () => {
     const page = make();
     fakes.http.reply(rows('k', 20, 2));
     page.changePage('ks');
-    await settle(20);
+    await settle();
     fakes.http.reply(rows('n', 3));
     await page.doInfinite({ complete: () => undefined });
     expect(page.list()).toHaveLength(23);
     fakes.http.reply({ list: [{ id: 'k0', name: 'k0', taskStatus: 'true' }], nextPage: 0 });
     TestBed.inject(Events).publish('refresh');
-    await settle(20);
+    await settle();
     expect(page.list()).toEqual([{ id: 'k0', name: 'k0', taskStatus: 'true' }]);
     expect(listBodies().at(-1)).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: null, sectionId: 'd1', accountId: 'a106' });
   });

@@ -28,7 +28,7 @@ describe('the research lists', () => {
     fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) } });
     fakes.http.reply(rows('r', 1));
     TestBed.runInInjectionContext(() => new ResearchProjectPage());
-    await settle(20);
+    await settle();
     expect(bodies()).toEqual([{ pageNum: 1, ...BASE, staffId: 's206' }]);
   });
 
@@ -36,12 +36,12 @@ describe('the research lists', () => {
     fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) } });
     fakes.http.reply(rows('m', 2));
     const page = TestBed.runInInjectionContext(() => new KmResearchProjectPage());
-    await settle(20);
+    await settle();
     await page.doInfinite({ complete: () => undefined });
     expect(page.enableScroll()).toBe(false);
     fakes.http.reply(rows('k', 20, 2)).reply(rows('k', 20, 2)).reply(rows('k2-', 3));
     page.changePage('ks');
-    await settle(20);
+    await settle();
     expect(page.enableScroll()).toBe(true);
     await page.doRefresh({ complete: () => undefined });
     await page.doInfinite({ complete: () => undefined });
@@ -49,7 +49,7 @@ describe('the research lists', () => {
     fakes.http.reply(rows('m', 2));
     page.changePage('mine');
     page.changePage('mine');
-    await settle(20);
+    await settle();
     const ks = { ...BASE, staffId: null, sectionId: null };
     const mine = { ...BASE, staffId: 's206', sectionId: null };
     expect(bodies()).toEqual([
@@ -66,14 +66,14 @@ describe('the research lists', () => {
     fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) } });
     fakes.http.reply(rows('m', 1));
     const page = TestBed.runInInjectionContext(() => new KmResearchProjectPage());
-    await settle(20);
+    await settle();
     const slow = heldReply(rows('m', 2));
     fakes.http.replyRaw(slow.answer).reply(rows('k', 1));
     page.changePage('mine');
     page.changePage('ks');
-    await settle(20);
+    await settle();
     slow.release();
-    await settle(20);
+    await settle();
     expect(page.list().map((r) => r.name)).toEqual(['k0']);
   });
 });

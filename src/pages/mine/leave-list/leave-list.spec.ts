@@ -17,7 +17,7 @@ describe('LeaveListPage', () => {
     const page = TestBed.runInInjectionContext(() => new LeaveListPage());
     expect(fakes.http.requests).toHaveLength(0);
     page.ionViewWillEnter();
-    await settle(20);
+    await settle();
     const control = { complete: vi.fn() };
     await page.doInfinite(control);
     await page.doInfinite(control);
@@ -25,7 +25,7 @@ describe('LeaveListPage', () => {
     expect(page.list()).toHaveLength(23);
 
     page.ionViewWillEnter();
-    await settle(20);
+    await settle();
     expect(page.enableScroll()).toBe(true);
     expect(page.list()).toHaveLength(20);
     expect(fakes.http.requests.map((r) => r.body)).toEqual([

@@ -49,7 +49,7 @@ describe('OperationApprovalPage', () => {
   async function confirm(page: OperationApprovalPage): Promise<void> {
     await page.approval();
     fakes.overlays.alerts().at(-1)!.press('同意');
-    await settle(20);
+    await settle();
   }
 
   it('opens with the teacher’s months and filters them by tab', async () => {

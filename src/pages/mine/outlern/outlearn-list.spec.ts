@@ -52,13 +52,13 @@ describe('OutlernPage', () => {
     fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) } });
     fakes.http.reply({ list: [{ id: 'ol1', name: '年会', status: 0 }], nextPage: 0 });
     const page = TestBed.runInInjectionContext(() => new OutlernPage());
-    await settle(20);
+    await settle();
     fakes.http.reply({ success: true, data: [{ code: 'Province', total: 1 }] });
     page.ionViewDidEnter();
-    await settle(20);
+    await settle();
     fakes.http.reply({ success: false, msg: '无权查看' });
     page.ionViewDidEnter();
-    await settle(20);
+    await settle();
     expect(fakes.http.requests.map((r) => r.body)).toEqual([
       { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's209', accountId: 'a109' },
       { staffId: 's209', hospitalId: 'h1' },

@@ -30,7 +30,7 @@ describe('PaperEvaluatePageNew', () => {
     const page = TestBed.runInInjectionContext(() => new PaperEvaluatePageNew());
     vi.spyOn(page, 'params').mockReturnValue(row);
     page.ngOnInit();
-    await settle(30);
+    await settle();
     return page;
   }
 
@@ -62,7 +62,7 @@ describe('PaperEvaluatePageNew', () => {
     const page = TestBed.runInInjectionContext(() => new PaperEvaluatePageNew());
     vi.spyOn(page, 'params').mockReturnValue({ staffId: 's204', volumeId: 'v2' });
     page.ngOnInit();
-    await settle(30);
+    await settle();
     await page.onConfirm();
     expect(fakes.http.requests.some((r) => r.url.endsWith('/saveQuestionResult'))).toBe(false);
   });

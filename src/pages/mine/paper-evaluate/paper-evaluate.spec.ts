@@ -39,7 +39,7 @@ describe('PaperEvaluatePage', () => {
     const page = TestBed.runInInjectionContext(() => new PaperEvaluatePage());
     vi.spyOn(page, 'params').mockReturnValue({ staffId: 's204', volumeId: 'v2' });
     page.ngOnInit();
-    await settle(20);
+    await settle();
     expect(fakes.http.requests[0].body).toEqual({ evalId: 'v2', hospitalId: 'h1', teacherId: 's204', staffId: 's201' });
     fakes.http.reply({ success: true });
     await page.saveAnswer();

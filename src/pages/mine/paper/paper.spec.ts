@@ -30,7 +30,7 @@ describe('PaperPage', () => {
     fixture = TestBed.createComponent(PaperPage);
     fixture.componentRef.setInput('params', 'doctor');
     fixture.detectChanges();
-    await settle(30);
+    await settle();
     return fixture.componentInstance;
   }
 
@@ -42,7 +42,7 @@ describe('PaperPage', () => {
     fakes.http.reply(papers('急性心肌梗死的早期识别')).reply(papers('急性心肌梗死的早期识别'));
     page.authorName.set('心');
     page.searchByName();
-    await settle(30);
+    await settle();
     page.authorName.set('心房');
     await page.doRefresh({ complete: () => undefined });
     expect(names()).toEqual(['', '心', '心']);
@@ -57,9 +57,9 @@ describe('PaperPage', () => {
     page.searchByName();
     page.authorName.set('心房');
     page.searchByName();
-    await settle(30);
+    await settle();
     slow.release();
-    await settle(30);
+    await settle();
     expect(page.list().map((r) => r.paperName)).toEqual(['心房颤动的抗凝治疗']);
   });
 });

@@ -36,7 +36,7 @@ describe('SendMassPage', () => {
     else fakes.http.reply(dictionary);
     fixture = TestBed.createComponent(SendMassPage);
     fixture.detectChanges();
-    await settle(20);
+    await settle();
     return fixture.componentInstance;
   }
 

@@ -50,7 +50,7 @@ describe('StudentDynamicsPage', () => {
     if (typeof first === 'function') fakes.http.replyRaw(first as never);
     else fakes.http.reply(first);
     const p = TestBed.runInInjectionContext(() => new StudentDynamicsPage());
-    await settle(20);
+    await settle();
     return p;
   }
 
@@ -122,7 +122,7 @@ describe('StudentDynamicsPage', () => {
     fakes.http.reply(page('apr', 3, 1, false));
     await p.presentPopover();
     march.release();
-    await settle(20);
+    await settle();
     expect(names(p)).toEqual(['apr0', 'apr1', 'apr2']);
     await p.doInfinite(DONE);
     expect(bodies()).toHaveLength(2);
@@ -170,7 +170,7 @@ describe('StudentDynamicsPage', () => {
     fakes = setUpCore({ storage: { userInfo: USER } });
     fakes.http.reply(page('x', 0, 0, false));
     const fixture = TestBed.createComponent(StudentDynamicsPage);
-    await settle(20);
+    await settle();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const text = (selector: string) => el.querySelector(selector)!.textContent!.trim();

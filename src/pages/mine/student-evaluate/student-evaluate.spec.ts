@@ -28,7 +28,7 @@ describe('StudentEvaluatePage', () => {
     { staffMajor: 'm9', majorId: 'm9' },
   ])('asks the first tab with majorId $majorId', async ({ staffMajor, majorId }) => {
     make(staffMajor);
-    await settle(30);
+    await settle();
     expect(fakes.http.requests[0].body).toEqual({ code: 'EvalType_StudentToStudent' });
     expect(lists()[0]).toEqual({
       volumeId: 'v0', pageNum: 1, pageSize: 10, type: 'student', sectionId: 'd1', fromStaffId: 's201', staffId: 's201', studentId: 'st301', hospitalId: 'h1', majorId,
@@ -37,12 +37,12 @@ describe('StudentEvaluatePage', () => {
 
   it('pages each tab by its own next page', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     fakes.http.reply({ success: true, volumeId: 'v0' }).reply(people(['丙'], 0));
     await page.doInfinite({ complete: () => undefined });
     fakes.http.reply({ success: true, volumeId: 'v1' }).reply(people(['师甲'], 2));
     page.changeItem(1);
-    await settle(30);
+    await settle();
     fakes.http.reply({ success: true, volumeId: 'v1' }).reply(people(['师乙'], 0));
     await page.doInfinite({ complete: () => undefined });
     expect(lists().map((b) => [b['type'], b['pageNum']])).toEqual([['student', 1], ['student', 2], ['teacher', 1], ['teacher', 2]]);
@@ -55,7 +55,7 @@ describe('StudentEvaluatePage', () => {
 
   it('a pane filling its screen asks the next page, and at the end says nothing and keeps scrolling on', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     let completed = 0;
     const fill = { fill: true as const, complete: () => void completed++ };
     fakes.http.reply({ success: true, volumeId: 'v0' }).reply(people(['丙'], 0));
@@ -70,28 +70,28 @@ describe('StudentEvaluatePage', () => {
 
   it('a reply without success empties its tab', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     fakes.http.reply({ success: true, volumeId: 'v0' }).reply({ status: 0 });
     page.changeItem(0);
-    await settle(30);
+    await settle();
     expect(page.datas()[0]).toEqual([]);
   });
 
   it('drops a late reply of a tab loaded again since, and a row takes its own tab’s paper', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     fakes.http.reply({ success: true, volumeId: 'v1' }).reply(people(['师甲'], 0));
     page.changeItem(1);
-    await settle(30);
+    await settle();
     const slow = heldReply(people(['旧秘书'], 0));
     fakes.http.reply({ success: true, volumeId: 'v3-old' }).replyRaw(slow.answer);
     page.changeItem(3);
-    await settle(30);
+    await settle();
     fakes.http.reply({ success: true, volumeId: 'v3' }).reply(people(['新秘书'], 0));
     page.changeItem(3);
-    await settle(30);
+    await settle();
     slow.release();
-    await settle(30);
+    await settle();
     expect(page.datas()[3].map((r) => r.staffName)).toEqual(['新秘书']);
     page.gotoEvaluate(page.datas()[1][0], 1);
     expect(pushed[0]).toEqual(['PaperEvaluatePageNew', expect.objectContaining({ staffName: '师甲', volumeId: 'v1' })]);

@@ -85,7 +85,7 @@ describe('TeacherTeachActivityPage', () => {
     try {
       const page = make();
       fakes.http.reply(rows(['心电图']));
-      await settle(30);
+      await settle();
       expect(paths()).toEqual(['/dictionary/getByTypeCode/TeachActivityType', '/teachactivity/listByPage']);
       expect(bodies()[0]).toBeUndefined();
       expect(bodies()[1]).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: 'a104', typeId: 'tat1' });
@@ -99,12 +99,12 @@ describe('TeacherTeachActivityPage', () => {
     const page = make();
     const held = heldReply(rows(['一', '二', '三']));
     fakes.http.replyRaw(held.answer);
-    await settle(30);
+    await settle();
     // Half a minute before the three hours are up, and a minute on at every reading.
     const stop = movingClock(START + 179.5 * MIN);
     try {
       held.release();
-      await settle(30);
+      await settle();
     } finally {
       stop();
     }
@@ -114,7 +114,7 @@ describe('TeacherTeachActivityPage', () => {
   it('without types shows no tabs and asks once with typeId ""', async () => {
     const page = make({ success: true, data: [] });
     fakes.http.reply(rows([]));
-    await settle(30);
+    await settle();
     expect(page.types()).toEqual([]);
     expect(bodies().slice(1)).toEqual([{ pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: 'a104', typeId: '' }]);
     expect(page.haveData()).toBe(false);
@@ -122,7 +122,7 @@ describe('TeacherTeachActivityPage', () => {
 
   it('asks no rows when the types are refused', async () => {
     make({ success: false, msg: '字典异常' });
-    await settle(30);
+    await settle();
     expect(paths()).toEqual(['/dictionary/getByTypeCode/TeachActivityType']);
     expect(fakes.overlays.toasts()).toContain('字典异常,请求失败！');
   });
@@ -131,13 +131,13 @@ describe('TeacherTeachActivityPage', () => {
     const page = make();
     const slow = heldReply(rows(['小讲课一']));
     fakes.http.replyRaw(slow.answer);
-    await settle(30);
+    await settle();
     page.enableScroll.set(false);
     fakes.http.reply(rows(['查房一']));
     page.changeType(1);
-    await settle(30);
+    await settle();
     slow.release();
-    await settle(30);
+    await settle();
     expect(subjects(page)).toEqual(['查房一']);
     expect(bodies().at(-1)).toMatchObject({ typeId: 'tat2', pageNum: 1 });
     expect(page.enableScroll()).toBe(true);
@@ -146,12 +146,12 @@ describe('TeacherTeachActivityPage', () => {
   it('a tap on the chosen tab reloads page 1 of that type', async () => {
     const page = make();
     fakes.http.reply(rows(['一'], 2));
-    await settle(30);
+    await settle();
     fakes.http.reply(rows(['二']));
     await page.doInfinite({ complete: () => undefined });
     fakes.http.reply(rows(['新']));
     page.changeType(0);
-    await settle(30);
+    await settle();
     expect(subjects(page)).toEqual(['新']);
     expect(bodies().slice(1).map((b: any) => [b.typeId, b.pageNum])).toEqual([['tat1', 1], ['tat1', 2], ['tat1', 1]]);
   });
@@ -159,13 +159,13 @@ describe('TeacherTeachActivityPage', () => {
   it('reloads page 1 of its type when an activity has been deleted', async () => {
     const page = make();
     fakes.http.reply(rows(['一', '二']));
-    await settle(30);
+    await settle();
     fakes.http.reply(rows(['查房']));
     page.changeType(1);
-    await settle(30);
+    await settle();
     fakes.http.reply(rows(['剩下']));
     TestBed.inject(Events).publish(ACTIVITY_REMOVED);
-    await settle(30);
+    await settle();
     expect(subjects(page)).toEqual(['剩下']);
     expect(bodies().at(-1)).toMatchObject({ typeId: 'tat2', pageNum: 1 });
   });
@@ -173,7 +173,7 @@ describe('TeacherTeachActivityPage', () => {
   it('opens the detail with the row itself and the form without parameters', async () => {
     const page = make();
     fakes.http.reply(rows(['一']));
-    await settle(30);
+    await settle();
     page.showDetail(page.list()[0]);
     page.addTeachActivity();
     expect(pushed).toEqual([['TeachActivityDetailPage', page.list()[0]], ['AddTeachActivityPage']]);

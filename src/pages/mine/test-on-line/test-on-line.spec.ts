@@ -51,9 +51,9 @@ describe('TestOnLinePage', () => {
   const dialogs = () => fakes.overlays.alerts().filter((d) => !d.dismissed);
 
   async function answer(button: string) {
-    await settle(30);
+    await settle();
     dialogs()[0].press(button);
-    await settle(30);
+    await settle();
   }
 
   beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
@@ -61,13 +61,13 @@ describe('TestOnLinePage', () => {
 
   it('asks the formal plans first, then the mock papers, then searches on the tab in force', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     page.change(1);
-    await settle(30);
+    await settle();
     page.searchData('护理');
-    await settle(30);
+    await settle();
     page.change(0);
-    await settle(30);
+    await settle();
     expect(sent().map(([path, body]) => [path, body])).toEqual([
       ['/examplan/getMyPlan', { pageNum: 1, pageSize: 20, name: '', volumeType: '', userId: 'a101', staffId: 's201' }],
       ['/examvolume/listByQueryPage', { pageNum: 1, pageSize: 20, name: '' }],
@@ -79,9 +79,9 @@ describe('TestOnLinePage', () => {
 
   it('reloads page 1 on every "refresh" until it is destroyed', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     TestBed.inject(Events).publish('refresh');
-    await settle(30);
+    await settle();
     expect(sent('/examplan/getMyPlan')).toHaveLength(2);
     expect(page.list()).toHaveLength(1);
     TestBed.resetTestingModule();
@@ -89,7 +89,7 @@ describe('TestOnLinePage', () => {
 
   it('opens the result at once for an attempt the server lists as completed', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     routes['/examanswer/listByPage'] = () => ({ success: true, list: [{ id: 'ea3', isCompleted: 1 }] });
     await page.start(page.list()[0]);
     expect(sent('/examanswer/listByPage')[0][1]).toEqual({ hospitalId: 'h1', volumeId: 'ev1', examId: 'ep1', userId: 'a101', pageNum: 1, pageSize: 10 });
@@ -99,10 +99,10 @@ describe('TestOnLinePage', () => {
 
   it('continues an unfinished formal attempt under its id', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     routes['/examanswer/listByPage'] = () => ({ success: true, list: [{ id: 'ea3', isCompleted: 0 }] });
     const started = page.start(page.list()[0]);
-    await settle(30);
+    await settle();
     expect(dialogs().map((d) => [d.options.header, d.options.message, d.options.buttons.map((b: any) => b.text)])).toEqual([
       [undefined, '是否继续答卷?', ['取消', '确认']],
     ]);
@@ -114,9 +114,9 @@ describe('TestOnLinePage', () => {
 
   it('starts a mock paper without a lookup, as a new attempt every time', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     page.change(1);
-    await settle(30);
+    await settle();
     for (let i = 0; i < 2; i++) {
       const started = page.start(page.list()[0]);
       await answer('确认');
@@ -132,7 +132,7 @@ describe('TestOnLinePage', () => {
 
   it('does nothing more on "取消"', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     const started = page.start(page.list()[0]);
     await answer('取消');
     await started;
@@ -142,7 +142,7 @@ describe('TestOnLinePage', () => {
 
   it('continues the stored exam without a start call', async () => {
     const page = make({ testExam: CACHE });
-    await settle(30);
+    await settle();
     const started = page.start(page.list()[0]);
     await answer('确认');
     expect(dialogs()[0].options.message).toBe('存在未提交的考试，是否继续答卷?');
@@ -156,7 +156,7 @@ describe('TestOnLinePage', () => {
 
   it('drops the stored exam and starts afresh on "放弃并重新开始考试"', async () => {
     const page = make({ testExam: CACHE });
-    await settle(30);
+    await settle();
     const started = page.start(page.list()[0]);
     await answer('确认');
     await answer('放弃并重新开始考试');
@@ -167,7 +167,7 @@ describe('TestOnLinePage', () => {
 
   it('counts an unreadable stored exam as none and removes it', async () => {
     const page = make({ testExam: '{broken' });
-    await settle(30);
+    await settle();
     const started = page.start(page.list()[0]);
     await answer('确认');
     await started;
@@ -178,7 +178,7 @@ describe('TestOnLinePage', () => {
 
   it('shows why a start was refused and opens nothing', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     routes['/examanswer/saveExamStartInfo'] = () => ({ success: false, msg: '不在考试时间内' });
     const started = page.start(page.list()[0]);
     await answer('确认');
@@ -189,7 +189,7 @@ describe('TestOnLinePage', () => {
 
   it('ignores a tap while a start is under way', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     const first = page.start(page.list()[0]);
     const second = page.start(page.list()[0]);
     await answer('确认');
@@ -218,7 +218,7 @@ describe('TestOnLinePage', () => {
 
     it.each(roads)('are sent before the result opens $name, and removed once taken', async ({ open }) => {
       const page = make({ testExam: pending('ea3') });
-      await settle(30);
+      await settle();
       await open(page);
       expect(sent('/examanswerresult/saveAnswer')).toEqual([['/examanswerresult/saveAnswer', [{ questionId: 'q1', optionId: 'q1b', pId: 'ea3', order: 1 }]]]);
       expect(fakes.store.get('testExam')).toBeNull();
@@ -230,7 +230,7 @@ describe('TestOnLinePage', () => {
       { name: 'an unfinished attempt’s', stored: pending('ea3').replace('"completed":true', '"completed":false') },
     ])('leave $name alone', async ({ stored }) => {
       const page = make({ testExam: stored });
-      await settle(30);
+      await settle();
       await page.openResult({ ...PLAN, completed: true, examAnswerId: 'ea3' });
       expect(sent('/examanswerresult/saveAnswer')).toEqual([]);
       expect(fakes.store.get('testExam')).toBe(stored);
@@ -239,7 +239,7 @@ describe('TestOnLinePage', () => {
 
     it('stay stored when the server does not take them; the result opens all the same', async () => {
       const page = make({ testExam: pending('ea3') });
-      await settle(30);
+      await settle();
       routes['/examanswerresult/saveAnswer'] = () => ({ success: false, msg: '保存失败' });
       await page.openResult({ ...PLAN, completed: true, examAnswerId: 'ea3' });
       expect(fakes.store.get('testExam')).toBe(pending('ea3'));
@@ -249,7 +249,7 @@ describe('TestOnLinePage', () => {
 
   it('refuses a start whose good reply carries no attempt with "操作失败!"', async () => {
     const page = make({ testExam: CACHE });
-    await settle(30);
+    await settle();
     routes['/examanswer/saveExamStartInfo'] = () => ({ success: true, msg: '' });
     const started = page.start(page.list()[0]);
     await answer('确认');
@@ -261,23 +261,23 @@ describe('TestOnLinePage', () => {
 
   it('opens nothing once the list is gone before the look-up answers', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     routes['/examanswer/listByPage'] = () => gate.then(() => ({ success: true, list: [{ id: 'ea3', isCompleted: 1 }] }));
     void page.start(page.list()[0]);
-    await settle(30);
+    await settle();
     const overlays = fakes.overlays;
     TestBed.resetTestingModule();
     release();
-    await settle(30);
+    await settle();
     expect(overlays.alerts()).toEqual([]);
     expect(pushed).toEqual([]);
   });
 
   it('ends the start when the lookup is refused', async () => {
     const page = make();
-    await settle(30);
+    await settle();
     routes['/examanswer/listByPage'] = () => ({ success: false, msg: '查询失败' });
     await page.start(page.list()[0]);
     expect(fakes.overlays.toasts()).toEqual(['查询失败,请求失败！']);

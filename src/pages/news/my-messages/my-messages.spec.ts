@@ -35,7 +35,7 @@ describe('MyMessagesPage', () => {
     fixture = TestBed.createComponent(MyMessagesPage);
     fixture.componentRef.setInput('params', row);
     fixture.detectChanges();
-    await settle(20);
+    await settle();
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -104,7 +104,7 @@ describe('MyMessagesPage', () => {
     fixture.detectChanges();
     await fixture.componentInstance.getHistoryMsg();
     held.release();
-    await settle(20);
+    await settle();
     expect(bodies().map((b: any) => b.pageNum)).toEqual([1]);
     expect(contents(fixture.componentInstance)[9]).toBe('text 25');
   });
@@ -202,7 +202,7 @@ describe('MyMessagesPage', () => {
       fakes.http.reply({ success: true });
       fakes.http.reply({ list: [{ ...offer, status: 1 }], nextPage: 2 });
       dialog.press('确定');
-      await settle(30);
+      await settle();
       expect(fakes.http.requests[2].body).toEqual({ paperId: 'p1', staffId: 's201', hospitalId: 'h1', staffName: 'student1' });
       expect(fakes.http.requests[3].body).toMatchObject({ pageNum: 1 });
       expect(p.messages()).toEqual([{ ...offer, status: 1 }]);
@@ -219,7 +219,7 @@ describe('MyMessagesPage', () => {
       await settle();
       if (answer) fakes.http.reply(answer);
       fakes.overlays.alerts().at(-1)!.press(button);
-      await settle(30);
+      await settle();
       expect(fakes.http.requests.length).toBe(requests);
       expect(p.messages()).toEqual([offer]);
     });

@@ -87,7 +87,7 @@ describe('NewsPage', () => {
 
   it('asks for the conversations of the account id once, when created', async () => {
     const page = make({ success: true, data: { system: [row('sys')], user: [], sendUser: [] } });
-    await settle(20);
+    await settle();
     expect(fakes.http.paths().map((p) => p.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/message/getMyMessage']);
     expect(fakes.http.requests[0].body).toEqual({ staffId: 'a101' });
     expect(page.list().map((r) => r.name)).toEqual(['psys']);
@@ -96,7 +96,7 @@ describe('NewsPage', () => {
 
   it('shows the no-data picture after three empty lists, and hides it while a refresh loads', async () => {
     const page = make({ success: true, data: { system: [], user: [], sendUser: [] } });
-    await settle(20);
+    await settle();
     expect(page.haveData()).toBe(false);
     const held = heldReply({ success: true, data: { system: [], user: [row(2)], sendUser: [] } });
     fakes.http.replyRaw(held.answer);
@@ -111,7 +111,7 @@ describe('NewsPage', () => {
 
   it('a refused load empties the list, keeps haveData, toasts, and still ends the refresh', async () => {
     const page = make({ success: true, data: { system: [], user: [row(2)], sendUser: [] } });
-    await settle(20);
+    await settle();
     fakes.http.reply({ success: false, msg: '服务异常' });
     const control = refresher();
     await page.doRefresh(control);
@@ -123,7 +123,7 @@ describe('NewsPage', () => {
 
   it('compares each refresh with its own user entries only', async () => {
     const page = make({ success: true, data: { system: [], user: [row(4)], sendUser: [row(4)] } });
-    await settle(20);
+    await settle();
     expect(page.list().map((r) => r.name)).toEqual(['p4']);
     fakes.http.reply({ success: true, data: { system: [], user: [], sendUser: [row(4)] } });
     await page.doRefresh(refresher());
@@ -133,7 +133,7 @@ describe('NewsPage', () => {
 
   it('opens a conversation with the row itself, and the staff picker without parameters', async () => {
     const page = make({ success: true, data: { system: [], user: [row(2)], sendUser: [] } });
-    await settle(20);
+    await settle();
     page.SeeMessage(page.list()[0]);
     page.selectStaff();
     expect(pushed).toEqual([['MyMessagesPage', page.list()[0]], ['StaffListPage']]);
@@ -147,16 +147,16 @@ describe('NewsPage', () => {
     help.forgetUser();
     const page = TestBed.runInInjectionContext(() => new NewsPage());
     TestBed.tick();
-    await settle(20);
+    await settle();
     expect(fakes.http.requests).toEqual([]);
     fakes.http.reply({ success: true, data: { system: [], user: [row('t')], sendUser: [] } });
     help.user = { ...JSON.parse(USER), id: 'a104', staffId: 's204' };
     TestBed.tick();
-    await settle(20);
+    await settle();
     // The same account's record again asks nothing more.
     help.user = { ...JSON.parse(USER), id: 'a104', staffId: 's204' };
     TestBed.tick();
-    await settle(20);
+    await settle();
     expect(fakes.http.requests.map((r) => r.body)).toEqual([{ staffId: 'a104' }]);
     expect(page.list().map((r) => r.name)).toEqual(['pt']);
   });

@@ -88,7 +88,7 @@ describe('OperationDetailPage', () => {
     page.ngOnInit();
     expect(page.recordReady()).toBe(false);
     late.release();
-    await settle(20);
+    await settle();
     expect(page.recordReady()).toBe(true);
     page.tainWork().dayDuty = '19';
     await page.trainWorkSave();

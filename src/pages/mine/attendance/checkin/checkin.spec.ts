@@ -49,7 +49,7 @@ describe('CheckinPage', () => {
 
   it('opens on today with the settings, the place up to its first "," and no card', async () => {
     const page = make({});
-    await settle(30);
+    await settle();
     expect(page.date()).toBe('2027-01-15');
     expect(page.config()).toEqual(CONFIG);
     expect(page.nowPosition()).toBe('门诊楼内');
@@ -62,9 +62,9 @@ describe('CheckinPage', () => {
     const page = make({
       '/attendancerecord/getAttendanceRecord': [{ success: true, data: [] }, { success: true, data: [card('c1', 'ast11', '2027-01-15 08:20:00')] }],
     });
-    await settle(30);
+    await settle();
     await page.check(null, 2);
-    await settle(30);
+    await settle();
     const point = fixAt(120).result[0]!;
     expect(inserts()).toEqual([{
       id: null, attendStatus: 'ast11', studentId: 'st303', status: 0, attendanceDate: '2027-01-15 00:00:00',
@@ -86,7 +86,7 @@ describe('CheckinPage', () => {
       '/attendancerecord/getAttendanceRecord': { success: true, data: [card('c1', 'ast11', '2027-01-15 08:20:00')] },
       '/geoconv/': fixAt(metres),
     });
-    await settle(30);
+    await settle();
     vi.setSystemTime(new Date(2027, 0, 15, at[0], at[1], 0));
     await page.check(id, kind);
     expect(inserts().map((b: any) => [b.id, b.attendStatus])).toEqual([[id, status]]);
@@ -96,11 +96,11 @@ describe('CheckinPage', () => {
   it('a second tap while a check-in is under way makes no second card', async () => {
     const insert = heldReply({ success: true });
     const page = make({ '/attendancerecord/insert': () => insert.answer() });
-    await settle(30);
+    await settle();
     const first = page.check(null, 2);
     expect(page.checkIn.busy()).toBe(true);
     await page.check(null, 2);
-    await settle(30);
+    await settle();
     insert.release();
     await first;
     expect(inserts()).toHaveLength(1);
@@ -115,7 +115,7 @@ describe('CheckinPage', () => {
       '/dictionary/getByTypeCode/AttendStatus': () => dictionary.answer(),
     });
     const tapped = page.check(null, 2);
-    await settle(30);
+    await settle();
     // The only fix so far is the opening's current place.
     expect(requests('/geoconv/')).toHaveLength(1);
     settings.release();
@@ -131,7 +131,7 @@ describe('CheckinPage', () => {
     { name: 'a dictionary without the code', routes: { '/dictionary/getByTypeCode/AttendStatus': { success: true, data: DICTIONARY.slice(1) } } },
   ])('with $name sends no card and says "操作失败!" at the top', async ({ routes }) => {
     const page = make(routes);
-    await settle(30);
+    await settle();
     await page.check(null, 2);
     expect(inserts()).toEqual([]);
     const failure = fakes.overlays.shown.filter((o) => o.kind === 'toast').at(-1);
@@ -144,7 +144,7 @@ describe('CheckinPage', () => {
     { name: 'a user without a student record', routes: {}, user: { ...USER, student: undefined } },
   ])('with $name sends no card and asks to check the network', async ({ routes, user }) => {
     const page = make(routes, user);
-    await settle(30);
+    await settle();
     fakes.overlays.shown.length = 0;
     await page.check(null, 2);
     expect(inserts()).toEqual([]);
@@ -154,7 +154,7 @@ describe('CheckinPage', () => {
 
   it('a refused card shows the server\'s reason and nothing else', async () => {
     const page = make({ '/attendancerecord/insert': { success: false, msg: '不在打卡时间' } });
-    await settle(30);
+    await settle();
     fakes.overlays.shown.length = 0;
     await page.check(null, 2);
     expect(fakes.overlays.toasts()).toEqual(['不在打卡时间,请求失败！']);
@@ -167,10 +167,10 @@ describe('CheckinPage', () => {
       '/dictionary/getByTypeCode/AttendStatus': () => dictionary.answer(),
       '/attendancerecord/getAttendanceRecord': { success: true, data: [card('c1', 'ast12', '2027-01-15 08:41:00')] },
     });
-    await settle(30);
+    await settle();
     expect(page.cards()[0]).toMatchObject({ position: '门诊楼内', code: undefined, statusName: undefined });
     dictionary.release();
-    await settle(30);
+    await settle();
     expect(page.cards()[0]).toMatchObject({ position: '门诊楼内', code: 'late', statusName: '迟到' });
   });
 
@@ -183,7 +183,7 @@ describe('CheckinPage', () => {
       },
       '/geocoder/': () => (++geocoded === 2 ? { status: 302, message: '拒绝' } : PLACE),
     });
-    await settle(40);
+    await settle();
     expect([page.type(), page.btnText()]).toEqual([2, '更新打卡']);
     // The opening's current place is one of the three geocodings.
     expect(geocoded).toBe(3);
@@ -201,7 +201,7 @@ describe('CheckinPage', () => {
         { success: true, data: [card('c7', 'ast11', '2027-01-14 08:21:05')] },
       ],
     });
-    await settle(30);
+    await settle();
     expect([page.type(), page.known()]).toEqual([1, true]);
     const picking = page.showCalendar();
     await settle();
@@ -214,7 +214,7 @@ describe('CheckinPage', () => {
     void page.showCalendar();
     await settle();
     modals.close({ data: '2027-01-14', role: 'done' });
-    await settle(30);
+    await settle();
     expect([page.cards().map((c) => c.id), page.known()]).toEqual([['c7'], true]);
   });
 
@@ -226,20 +226,20 @@ describe('CheckinPage', () => {
         { success: true, data: [card('c1', 'ast11', '2027-01-15 08:20:00')] },
       ],
     });
-    await settle(30);
+    await settle();
     await page.check(null, 2);
-    await settle(30);
+    await settle();
     expect([inserts().length, page.known()]).toEqual([1, false]);
     void page.showCalendar();
     await settle();
     modals.close({ data: '2027-01-15', role: 'done' });
-    await settle(30);
+    await settle();
     expect([page.known(), page.btnText()]).toEqual([true, '下班打卡']);
   });
 
   it('a card goes to the day on which its check-in began', async () => {
     const page = make({});
-    await settle(30);
+    await settle();
     const checking = page.check(null, 2);
     page.date.set('2027-01-14');
     await checking;
@@ -251,7 +251,7 @@ describe('CheckinPage', () => {
     { name: 'a close without a day', result: {}, date: '2027-01-15', asked: 1 },
   ])('the date picker, set up from the texts, with $name', async ({ result, date, asked }) => {
     const page = make({});
-    await settle(30);
+    await settle();
     const picking = page.showCalendar();
     await settle();
     expect(modals.opened[0]?.componentProps).toEqual({

@@ -35,7 +35,7 @@ describe('StatisticalPage', () => {
     const page = make({
       '/attendancerecord/queryAll': month(['2027-01-04', 'normal,normal'], ['2027-1-5', 'normal,late'], ['2027-01-06', 'outWork'], ['2027-01-07', '']),
     });
-    await settle(30);
+    await settle();
     expect(bodies('/attendancerecord/queryAll')).toEqual([{ date: '2027-01', hospitalId: 'h1', userId: 'a103' }]);
     expect(bodies('/attendconfig/getAttendInfo')).toEqual([{ hospitalId: 'h1' }]);
     expect(page.marks()).toEqual({ '2027-01-04': 'green', '2027-01-05': 'red', '2027-01-06': 'red', '2027-01-07': 'red' });
@@ -46,13 +46,13 @@ describe('StatisticalPage', () => {
     const page = make({
       '/attendancerecord/queryAll': [month(['2027-01-04', 'normal,normal']), () => december.answer(), month(['2027-01-04', 'normal,normal'])],
     });
-    await settle(30);
+    await settle();
     await page.selectDay('2027-01-14');
     void page.queryMonth('2026-12-01');
     expect(page.marks()).toEqual({});
     await page.queryMonth('2027-01-01');
     december.release();
-    await settle(30);
+    await settle();
     expect(bodies('/attendancerecord/queryAll').map((b: any) => b.date)).toEqual(['2027-01', '2026-12', '2027-01']);
     expect(page.marks()).toEqual({ '2027-01-04': 'green' });
     expect(page.date()).toBe('2027-01-14');
@@ -63,7 +63,7 @@ describe('StatisticalPage', () => {
     { name: 'a refusal', reply: { success: false, msg: '无数据' } },
   ])('a month with $name has no marks', async ({ reply }) => {
     const page = make({ '/attendancerecord/queryAll': [month(['2027-01-04', 'normal']), reply] });
-    await settle(30);
+    await settle();
     await page.queryMonth('2026-12-01');
     expect(page.marks()).toEqual({});
   });
@@ -74,11 +74,11 @@ describe('StatisticalPage', () => {
       '/attendancerecord/queryAll': month(),
       '/attendancerecord/getAttendanceRecord': [{ success: true, data: [] }, () => slow.answer(), { success: true, data: [] }],
     });
-    await settle(30);
+    await settle();
     void page.selectDay('2027-01-13');
     await page.selectDay('2027-01-14');
     slow.release();
-    await settle(30);
+    await settle();
     expect(bodies('/attendancerecord/getAttendanceRecord').map((b: any) => b.attendanceDate)).toEqual([
       '2027-01-15 00:00:00', '2027-01-13 00:00:00', '2027-01-14 00:00:00',
     ]);

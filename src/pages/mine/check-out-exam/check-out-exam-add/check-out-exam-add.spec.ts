@@ -59,7 +59,7 @@ describe('CheckOutExamAddPage', () => {
     nav.showing(fixture.nativeElement);
     if (row) fixture.componentRef.setInput('params', row);
     fixture.detectChanges();
-    await settle(20);
+    await settle();
     return fixture.componentInstance;
   }
 
@@ -127,7 +127,7 @@ describe('CheckOutExamAddPage', () => {
     const again = TestBed.createComponent(CheckOutExamAddPage);
     again.componentRef.setInput('params', row);
     again.detectChanges();
-    await settle(20);
+    await settle();
     expect(again.componentInstance.record).toMatchObject({ theoryScore: 88, comments: '好', checkDate: '2026-12-28' });
   });
 

@@ -63,7 +63,7 @@ describe('OutLearnApprovalPage', () => {
     TestBed.inject(Events).subscribe('refresh', () => refreshes.push('refresh'));
     fakes.http.reply({ success: false, msg: '您没有该申请的审批任务' });
     await page.reject.run();
-    await settle(10);
+    await settle();
     expect(fakes.overlays.toasts()).toEqual(['您没有该申请的审批任务,请求失败！']);
     expect(refreshes).toEqual([]);
     expect(page.reject.busy()).toBe(false);

@@ -32,7 +32,7 @@ describe('LeavePage', () => {
 
   it('an untouched form with a type sends today and the opening time as start and end, without a reason', async () => {
     const page = make();
-    await settle(20);
+    await settle();
     expect(page.types().map((t) => t.name)).toEqual(['事假', '病假']);
     expect(page.valid()).toBe(false);
     page.typeId.set('lrt22');
@@ -48,7 +48,7 @@ describe('LeavePage', () => {
 
   it('picked dates and times make the start and end; a student without a department sends none', async () => {
     const page = make({}, null);
-    await settle(20);
+    await settle();
     page.typeId.set('lrt21');
     page.set('startDate', '2027-01-20');
     page.set('startTime', '08:30');
@@ -65,7 +65,7 @@ describe('LeavePage', () => {
   it('a second tap while the application is on its way sends nothing more and closes the page once', async () => {
     const held = heldReply({ success: true });
     const page = make({ '/leaverecord/insert': () => held.answer() });
-    await settle(20);
+    await settle();
     page.typeId.set('lrt21');
     const first = page.onSubmit();
     expect(page.submit.busy()).toBe(true);
@@ -79,7 +79,7 @@ describe('LeavePage', () => {
   it('an application accepted after the user has gone back closes nothing and still says so', async () => {
     const held = heldReply({ success: true });
     const page = make({ '/leaverecord/insert': () => held.answer() });
-    await settle(20);
+    await settle();
     page.typeId.set('lrt21');
     const sent = page.onSubmit();
     nav.covered();
@@ -94,7 +94,7 @@ describe('LeavePage', () => {
     { name: 'no answer', reply: new Error('offline'), toasts: ['1网络无响应!/leaverecord/insert', '操作失败!'] },
   ])('after $name the form stays with its entries for another try', async ({ reply, toasts }) => {
     const page = make({ '/leaverecord/insert': reply });
-    await settle(20);
+    await settle();
     page.typeId.set('lrt21');
     await page.onSubmit();
     expect(fakes.overlays.toasts()).toEqual(toasts);
@@ -103,7 +103,7 @@ describe('LeavePage', () => {
 
   it('a reply accepted by its status 0 counts as success', async () => {
     const page = make({ '/leaverecord/insert': { status: 0 } });
-    await settle(20);
+    await settle();
     page.typeId.set('lrt21');
     await page.onSubmit();
     expect(nav.pops()).toBe(1);
@@ -111,7 +111,7 @@ describe('LeavePage', () => {
 
   it('without leave types the form cannot be sent', async () => {
     const page = make({ '/dictionary/getByTypeCode/LeaveRecordType': { success: false, msg: '字典异常' } });
-    await settle(20);
+    await settle();
     expect(page.types()).toEqual([]);
     await page.onSubmit();
     expect(inserts()).toEqual([]);

@@ -78,7 +78,7 @@ describe('EditOutlearnPage', () => {
     fakes.http.reply({ success: true, data: [{ id: 'dt1', code: 'Province', name: '省内' }] });
     fakes.http.reply(PROVINCES);
     const page = TestBed.runInInjectionContext(() => new EditOutlearnPage());
-    await settle(20);
+    await settle();
     return page;
   }
 
@@ -100,9 +100,9 @@ describe('EditOutlearnPage', () => {
     const page = await open();
     fakes.http.reply(CITIES).reply(AREAS);
     page.chooseProvidence('p44');
-    await settle(20);
+    await settle();
     page.chooseCity('c4401');
-    await settle(20);
+    await settle();
     page.record.area = 'a440106';
     expect(paths().slice(3)).toEqual(['/area/listByChildren/p44', '/area/listByChildren/c4401']);
 
@@ -110,11 +110,11 @@ describe('EditOutlearnPage', () => {
     page.chooseCity('c4403');
     expect(page.record.area).toBe('');
     expect(page.areaData()).toEqual([]);
-    await settle(20);
+    await settle();
     fakes.http.reply({ success: true, data: [{ id: 'c3101', name: '上海市' }] });
     page.chooseProvidence('p31');
     expect([page.record.city, page.record.area, page.cityData(), page.areaData()]).toEqual(['', '', [], []]);
-    await settle(20);
+    await settle();
     expect(page.cityData().map((e) => e.id)).toEqual(['c3101']);
   });
 
@@ -124,16 +124,16 @@ describe('EditOutlearnPage', () => {
     fakes.http.replyRaw(slow.answer).reply({ success: true, data: [{ id: 'c3101', name: '上海市' }] });
     page.chooseProvidence('p44');
     page.chooseProvidence('p31');
-    await settle(20);
+    await settle();
     slow.release();
-    await settle(20);
+    await settle();
     expect(page.cityData().map((e) => e.id)).toEqual(['c3101']);
   });
 
   it('sends an id that would leave its path segment only escaped', async () => {
     const page = await open();
     page.chooseProvidence('../x?y');
-    await settle(20);
+    await settle();
     expect(paths().at(-1)).toBe('/area/listByChildren/..%2Fx%3Fy');
   });
 
@@ -164,14 +164,14 @@ describe('EditOutlearnPage', () => {
     const page = await open();
     fill(page);
     page.chooseProvidence('p44');
-    await settle(20);
+    await settle();
     const slow = heldReply({ success: true });
     fakes.http.replyRaw(slow.answer);
     const first = page.submit.run();
     const second = page.submit.run();
     slow.release();
     await Promise.all([first, second]);
-    await settle(20);
+    await settle();
     const saves = () => fakes.http.requests.filter((r) => r.url.endsWith('/outlearn/save'));
     expect(saves()).toHaveLength(1);
     expect(saves()[0]!.body).toMatchObject({ holdPlace: 'p44,,,广东省,,,路1号', goawayDate: `${page.record.goawayDate} 00:00:00` });
@@ -179,7 +179,7 @@ describe('EditOutlearnPage', () => {
 
     fakes.http.reply({ success: false, msg: '申请已存在' });
     await page.submit.run();
-    await settle(20);
+    await settle();
     expect(saves()).toHaveLength(2);
     expect(fakes.overlays.toasts()).toContain('申请已存在,请求失败！');
     expect(page.record.name).toBe('年会');

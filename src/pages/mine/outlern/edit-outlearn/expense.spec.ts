@@ -47,7 +47,7 @@ describe('ExpenseComponent', () => {
     fixture = TestBed.createComponent(ExpenseComponent);
     fixture.componentRef.setInput('params', { data });
     fixture.detectChanges();
-    await settle(30);
+    await settle();
     return fixture.componentInstance;
   }
 
@@ -63,7 +63,7 @@ describe('ExpenseComponent', () => {
     expect(component.hasBudget()).toBe(false);
     component.dismiss();
     parent.release();
-    await settle(30);
+    await settle();
     expect(component.hasBudget()).toBe(true);
     expect(closed[0]).toEqual({ data: {}, total: 0 });
     component.dismiss();
@@ -145,11 +145,11 @@ describe('ExpenseComponent', () => {
     fakes.http.replyRaw(accepted.answer).replyRaw(lines.answer);
     const changed = component.change.run(kind);
     const closing = component.close.run();
-    await settle(10);
+    await settle();
     expect(closed).toEqual([]);
     expect(component.close.busy()).toBe(true);
     accepted.release();
-    await settle(10);
+    await settle();
     expect(closed).toEqual([]);
     lines.release();
     await Promise.all([changed, closing]);
@@ -166,7 +166,7 @@ describe('ExpenseComponent', () => {
     fixture.destroy();
     accepted.release();
     await changed;
-    await settle(20);
+    await settle();
     expect(closed).toEqual([]);
     void closing;
   });

@@ -34,7 +34,7 @@ describe('OutlearnMemberComponent', () => {
     });
     fakes.http.reply(first);
     const picker = TestBed.runInInjectionContext(() => new OutlearnMemberComponent());
-    await settle(30);
+    await settle();
     return picker;
   }
 
@@ -48,7 +48,7 @@ describe('OutlearnMemberComponent', () => {
 
     fakes.http.reply(staff('刘芳', '刘伟'));
     picker.searchData('刘');
-    await settle(30);
+    await settle();
     expect(bodies()[1]).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's209', name: '刘' });
     expect(picker.list().map((row) => [row.name, picker['isPicked'](row)])).toEqual([['刘芳', true], ['刘伟', true]]);
     picker.insertStaffToArray(checked(true), picker.list()[0]!);
@@ -63,9 +63,9 @@ describe('OutlearnMemberComponent', () => {
     fakes.http.replyRaw(slow.answer).reply(staff('刘芳'));
     picker.searchData('赵');
     picker.searchData('刘芳');
-    await settle(30);
+    await settle();
     slow.release();
-    await settle(30);
+    await settle();
     expect(picker.list().map((row) => row.name)).toEqual(['刘芳']);
   });
 

@@ -48,7 +48,7 @@ describe('ActivityDetailPage', () => {
     const page = make({ id: 'ta1', subject: '心电图', status: 1 }, RECORD);
     fakes.http.reply(check);
     page.ngOnInit();
-    await settle(20);
+    await settle();
     expect(paths()).toEqual(['/teachactivity/getById/ta1', '/activityevaltech/check ']);
     expect(fakes.http.requests[1].body).toEqual({ activityId: 'ta1', staffId: 's201' });
     expect([page.show(), page.did()]).toEqual([show, did]);
@@ -62,7 +62,7 @@ describe('ActivityDetailPage', () => {
     fakes.http.reply({ success: true, data: [] });
     page.ngOnInit();
     page.ionViewDidEnter();
-    await settle(20);
+    await settle();
     TestBed.tick();
     expect([page.show(), page.did()]).toEqual([true, false]);
     const help = TestBed.inject(Help);

@@ -37,7 +37,7 @@ describe('ApprovedDetailPage', () => {
     const [dialog] = fakes.overlays.alerts();
     expect([dialog?.options.header, dialog?.options.message]).toEqual(['提示', '是否完成审批?']);
     dialog!.press(button);
-    await settle(20);
+    await settle();
     expect(sent()).toEqual(expected);
     expect(page.show()).toBe(show);
     expect(fakes.overlays.toasts()).toEqual(toasts);
@@ -47,7 +47,7 @@ describe('ApprovedDetailPage', () => {
     const page = make({ id: 'lv1', status: 0 }, { success: false, msg: '该请假已审批' });
     await page.approve(2);
     fakes.overlays.alerts()[0]!.press('确定');
-    await settle(20);
+    await settle();
     expect([page.show(), page.decision.busy()]).toEqual([true, false]);
     expect(fakes.overlays.toasts()).toEqual(['该请假已审批,请求失败！']);
   });
@@ -62,7 +62,7 @@ describe('ApprovedDetailPage', () => {
     await page.approve(1);
     fakes.overlays.alerts()[1]!.press('确定');
     held.release();
-    await settle(20);
+    await settle();
     expect(sent()).toEqual([{ id: 'lv1', status: 2 }]);
   });
 });

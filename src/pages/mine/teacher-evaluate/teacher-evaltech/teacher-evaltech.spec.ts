@@ -20,7 +20,7 @@ describe('TeacherEvaltechPage', () => {
     const page = TestBed.runInInjectionContext(() => new TeacherEvaltechPage());
     vi.spyOn(page, 'params').mockReturnValue(PARAMS);
     page.ngOnInit();
-    await settle(30);
+    await settle();
     return page;
   }
 
@@ -46,7 +46,7 @@ describe('TeacherEvaltechPage', () => {
     const page = await make({ success: true, data: [] }, { success: true, data: [] });
     expect(fakes.overlays.alerts()).toEqual([]);
     page.ionViewDidEnter();
-    await settle(20);
+    await settle();
     const [dialog] = fakes.overlays.alerts();
     expect(dialog.options.message).toBe('管理员暂未设置题目，请联系管理员');
     dialog.press('确定');

@@ -77,7 +77,7 @@ describe('AddTeachActivityPage', () => {
 
   it('opens a new activity dated today, asks the types and the whole teacher list', async () => {
     const page = make();
-    await settle(20);
+    await settle();
     expect(page.flag).toBe('add');
     expect(page.teachAcivity).toMatchObject({ id: null, startDate: '2024-03-05', startTime: '' });
     expect(page.canSubmit()).toBe(false);
@@ -91,7 +91,7 @@ describe('AddTeachActivityPage', () => {
 
   it('sends the start composed anew at each press, keeps day and time apart, and updates after a good add', async () => {
     const page = make();
-    await settle(20);
+    await settle();
     fill(page);
     fakes.http.reply({ success: true, reasons: { data: { id: 'ta99' } } });
     await page.commitTeachActivity();
@@ -108,7 +108,7 @@ describe('AddTeachActivityPage', () => {
 
   it('keeps "提交" off while a save is on its way, and for good when the add names no stored id', async () => {
     const page = make();
-    await settle(20);
+    await settle();
     fill(page);
     const slow = heldReply({ success: true, reasons: {} });
     fakes.http.replyRaw(slow.answer);
@@ -127,7 +127,7 @@ describe('AddTeachActivityPage', () => {
     { reply: { success: false, msg: '保存失败' }, toast: '保存失败,请求失败！' },
   ])('a save answered $reply shows "$toast" and keeps the form', async ({ reply, toast }) => {
     const page = make();
-    await settle(20);
+    await settle();
     fill(page);
     fakes.http.reply(reply);
     await page.commitTeachActivity();
@@ -139,14 +139,14 @@ describe('AddTeachActivityPage', () => {
   it('edits the record it was given in place', async () => {
     const row: TeachActivity = { id: 'ta1', subject: '旧', startDate: '2026-12-30', startTime: '14:00', scores: 2, typeId: 'tat1', content: 'x', hospitalId: 'h1', teacherId: 's204' };
     const page = make(row);
-    await settle(20);
+    await settle();
     expect(page.flag).toBe('edit');
     expect(page.teachAcivity).toBe(row);
   });
 
   it('after "确认" deletes by id, goes back to the list beneath and has it reload', async () => {
     const page = make({ id: 'ta1', subject: '旧' });
-    await settle(20);
+    await settle();
     const reloads = vi.fn();
     TestBed.inject(Events).subscribe(ACTIVITY_REMOVED, reloads);
     await page.removeTeachActivity();
@@ -155,7 +155,7 @@ describe('AddTeachActivityPage', () => {
     expect(dialog.options.buttons.map((b: any) => b.text)).toEqual(['取消', '确认']);
     fakes.http.reply({ success: true });
     dialog.press('确认');
-    await settle(20);
+    await settle();
     expect(fakes.http.requests.at(-1)?.body).toEqual({ id: 'ta1' });
     expect(popped).toEqual(['TeacherTeachActivityPage']);
     expect(pushed).toEqual([]);

@@ -35,7 +35,7 @@ describe('TeachActivityDetailPage', () => {
     fakes.http.reply({ success: true, data: [{ id: 'am1', staffName: '王小明' }] });
     fakes.http.reply({ success: true, data: [{ id: 'f1', attachPath: '/files/f1.jpg', path: '/files/f1.jpg' }] });
     page.ngOnInit();
-    await settle(20);
+    await settle();
     expect(fakes.http.requests.map((r) => r.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
       '/teachactivity/getActivityMemberDtoByTeachId/ta%2F1',
       '/activityattach/getActivityAttachActivityId/ta%2F1',
@@ -52,7 +52,7 @@ describe('TeachActivityDetailPage', () => {
     const page = make({ id: 'ta1' });
     fakes.http.reply({ success: true, data: [] }).reply(photos);
     page.ngOnInit();
-    await settle(20);
+    await settle();
     expect(page.activityPics()).toEqual([]);
   });
 

@@ -94,7 +94,7 @@ describe('OnLinePaperPage', () => {
     const fixture = TestBed.createComponent(OnLinePaperPage);
     fixture.componentRef.setInput('params', params);
     fixture.detectChanges();
-    await settle(30);
+    await settle();
     const page = fixture.componentInstance;
     return { page, fixture };
   }
@@ -106,7 +106,7 @@ describe('OnLinePaperPage', () => {
   async function seconds(n: number) {
     for (let i = 0; i < n; i++) {
       await vi.advanceTimersByTimeAsync(1000);
-      await settle(30);
+      await settle();
     }
   }
 
@@ -235,7 +235,7 @@ describe('OnLinePaperPage', () => {
       const { page } = await answeredTwo();
       page.testQuestion()[1].value = 'q2a';
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')[0]).toMatchObject({ id: 'ea7', totalNum: 3, totalScore: 15, completeNum: 2 });
       expect(calls('/examanswerresult/saveAnswer')[0].map((r: any) => [r.order, r.optionId, r.iscorrect])).toEqual([
         [1, 'q1a', true],
@@ -251,7 +251,7 @@ describe('OnLinePaperPage', () => {
     it('adds nothing for an untouched question on display', async () => {
       const { page } = await answeredTwo();
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(calls('/examanswerresult/saveAnswer')[0].map((r: any) => r.order)).toEqual([1]);
     });
 
@@ -259,7 +259,7 @@ describe('OnLinePaperPage', () => {
       const { page } = await answeredTwo();
       routes['/examanswer/completed'] = () => ({ status: 1, msg: '考试已结束' });
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(fakes.overlays.toasts()).toEqual(['考试已结束']);
       expect(calls('/examanswerresult/saveAnswer')).toEqual([]);
       expect(cache()).not.toBeNull();
@@ -267,7 +267,7 @@ describe('OnLinePaperPage', () => {
       expect(pushed).toEqual([]);
       routes['/examanswer/completed'] = () => ({ status: 0 });
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')).toHaveLength(2);
       expect(calls('/examanswerresult/saveAnswer')).toHaveLength(1);
     });
@@ -276,19 +276,19 @@ describe('OnLinePaperPage', () => {
       const { page } = await answeredTwo();
       routes['/examanswerresult/saveAnswer'] = () => ({ success: false, message: '保存失败' });
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(fakes.overlays.toasts()).toEqual(['保存失败']);
       expect(cache()!.completed).toBe(true);
       const stored = fakes.store.get('testExam')!;
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')).toHaveLength(1);
       expect(calls('/examanswerresult/saveAnswer')).toHaveLength(2);
 
       TestBed.resetTestingModule();
       const again = await open({ type: 'formal', paperMes: ROW }, { cache: stored });
       again.page.submit(false);
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')).toEqual([]);
       expect(calls('/examanswerresult/saveAnswer')).toHaveLength(1);
       expect(fakes.store.get('testExam')).toBeNull();
@@ -298,14 +298,14 @@ describe('OnLinePaperPage', () => {
       const { page } = await answeredTwo();
       routes['/examanswerresult/saveAnswer'] = () => new Error('offline');
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
       expect([page.isCommit(), cache()!.completed]).toEqual([true, true]);
       routes['/examanswerresult/saveAnswer'] = () => ({ success: true });
       page.submit(true);
-      await settle(30);
+      await settle();
       fakes.overlays.alerts()[0].press('确定');
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')).toHaveLength(1);
       expect(calls('/examanswerresult/saveAnswer')).toHaveLength(2);
       expect(fakes.store.get('testExam')).toBeNull();
@@ -315,7 +315,7 @@ describe('OnLinePaperPage', () => {
       const { page } = await answeredTwo();
       routes['/examanswer/completed'] = () => new Error('offline');
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(cache()).not.toBeNull();
       expect(fakes.overlays.toasts()).toEqual([]);
       expect(page.handIn.busy()).toBe(false);
@@ -325,12 +325,12 @@ describe('OnLinePaperPage', () => {
       const { page } = await answeredTwo();
       page.submit(true);
       page.submit(true);
-      await settle(30);
+      await settle();
       const dialogs = fakes.overlays.alerts();
       expect(dialogs.map((d) => d.options.message)).toEqual(['交卷后不能撤销，您确定要交卷吗?']);
       dialogs[0].press('确定');
       page.submit(true);
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')).toHaveLength(1);
       expect(calls('/examanswerresult/saveAnswer')).toHaveLength(1);
     });
@@ -339,11 +339,11 @@ describe('OnLinePaperPage', () => {
       const { page } = await open(formal, { timeLimit: 1 });
       routes['/examanswer/completed'] = () => ({ status: 1, msg: '已过考试时间' });
       page.submit(true);
-      await settle(30);
+      await settle();
       await seconds(61);
       expect(calls('/examanswer/completed')).toHaveLength(1);
       fakes.overlays.alerts()[0].press('确定');
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')).toHaveLength(1);
     });
   });
@@ -354,9 +354,9 @@ describe('OnLinePaperPage', () => {
       const again = await open(formal, { details: details.handler });
       again.fixture.destroy();
       details.release();
-      await settle(30);
+      await settle();
       await vi.advanceTimersByTimeAsync(91 * 60 * 1000);
-      await settle(30);
+      await settle();
       expect(again.page.countDown()).toBe('');
       expect(calls('/examanswer/completed')).toEqual([]);
       expect(calls('/examanswerresult/saveAnswer')).toEqual([]);
@@ -370,10 +370,10 @@ describe('OnLinePaperPage', () => {
       const completion = held({ status: 0 });
       routes['/examanswer/completed'] = completion.handler;
       page.submit(false);
-      await settle(30);
+      await settle();
       fixture.destroy();
       completion.release();
-      await settle(30);
+      await settle();
       expect(calls('/examanswerresult/saveAnswer')).toHaveLength(1);
       expect(fakes.store.get('testExam')).toBeNull();
       expect(published).toBe(1);
@@ -396,20 +396,20 @@ describe('OnLinePaperPage', () => {
     ])('asks first otherwise; "$button" leaves: $leaves', async ({ button, leaves, handsIn }) => {
       const { page } = await open(formal, { backFlag: '0' });
       const answer = page.ionViewCanLeave() as Promise<boolean>;
-      await settle(30);
+      await settle();
       expect(fakes.overlays.alerts().map((d) => [d.options.header, d.options.message])).toEqual([
         [undefined, '试卷还未提交答案，确定要现在退出吗？如要退出，系统将自动交卷！'],
       ]);
       fakes.overlays.alerts()[0].press(button);
       expect(await answer).toBe(leaves);
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')).toHaveLength(handsIn);
     });
 
     it('lets a handed-in paper go without asking', async () => {
       const { page } = await open(formal, { backFlag: '0' });
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(page.ionViewCanLeave()).toBe(true);
     });
 
@@ -418,7 +418,7 @@ describe('OnLinePaperPage', () => {
       page.ionViewDidEnter();
       expect(navEl.swipeGesture).toBe(false);
       page.back();
-      await settle(5);
+      await settle();
       expect(popped).toBe(1);
       page.ionViewWillLeave();
       expect(navEl.swipeGesture).toBe(true);
@@ -453,7 +453,7 @@ describe('OnLinePaperPage', () => {
       expect(complete).toHaveBeenCalledWith(false);
       expect(cache()!.questions[0].examOptions!.map((o) => o.id)).toEqual(['z', 'x', 'y']);
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(calls('/examanswerresult/saveAnswer')[0]).toEqual([expect.objectContaining({ optionId: 'z,x,y', answerText: '1,2,3' })]);
     });
 
@@ -475,7 +475,7 @@ describe('OnLinePaperPage', () => {
     it('sends completeNum 1 and no record for a hand-in before any move', async () => {
       const { page } = await open(formal);
       page.submit(false);
-      await settle(30);
+      await settle();
       expect(calls('/examanswer/completed')[0].completeNum).toBe(1);
       expect(calls('/examanswerresult/saveAnswer')).toEqual([[]]);
     });

@@ -18,7 +18,7 @@ describe('TestPaperPage', () => {
     const fixture = TestBed.createComponent(TestPaperPage);
     fixture.componentRef.setInput('params', request);
     fixture.detectChanges();
-    await settle(20);
+    await settle();
     return fixture.componentInstance;
   }
 
@@ -78,7 +78,7 @@ describe('TestPaperPage', () => {
     const fixture = TestBed.createComponent(TestPaperPage);
     fixture.componentRef.setInput('params', { type: 1, num: 5 });
     fixture.detectChanges();
-    await settle(20);
+    await settle();
     page = fixture.componentInstance;
     expect(page.haveData()).toBe(true);
     expect(fakes.overlays.toasts()).toEqual(['题库为空']);

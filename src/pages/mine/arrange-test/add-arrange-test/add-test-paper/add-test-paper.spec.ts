@@ -35,7 +35,7 @@ describe('AddTestPaperPage', () => {
     popped = 0;
     vi.spyOn(TestBed.inject(AppNav), 'pop').mockImplementation(async () => (popped++, true));
     const page = TestBed.runInInjectionContext(() => new AddTestPaperPage());
-    await settle(20);
+    await settle();
     page.name.set('期中');
     page.rows()[0].number = '10';
     page.rows()[0].score = '100';
@@ -53,7 +53,7 @@ describe('AddTestPaperPage', () => {
         ? new Promise((resolve) => (releaseA = () => resolve({ data: { success: true, reasons: { data: { id: 'vA' } } } })))
         : { data: { success: true, reasons: { data: { id: 'vB' } } } };
     const done = page.onSubmit();
-    await settle(20);
+    await settle();
     expect(sent('/examvolume/create').map((b) => b.title)).toEqual(['期中(A卷)', '期中(B卷)']);
     expect(sent('/examvolume/createTypeVolume').map((list) => list[0].volumeId)).toEqual(['vB']);
     releaseA();
@@ -99,7 +99,7 @@ describe('AddTestPaperPage', () => {
     routes['/examvolume/create'] = () => new Promise((resolve) => waiting.push(() => resolve({ data: { success: false } })));
     const first = page.onSubmit();
     await page.onSubmit();
-    await settle(20);
+    await settle();
     waiting.forEach((release) => release());
     await first;
     expect(sent('/examvolume/create')).toHaveLength(2);
@@ -148,7 +148,7 @@ describe('knowledgePointComponent', () => {
     const fixture = TestBed.createComponent(knowledgePointComponent);
     fixture.componentRef.setInput('params', [point('B'), point('Z')]);
     fixture.detectChanges();
-    await settle(20);
+    await settle();
     fixture.detectChanges();
     const boxes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-checkbox')] as (HTMLElement & { checked: boolean })[];
     expect(boxes.map((box) => [box.textContent?.trim(), box.checked])).toEqual([['知识点A', false], ['知识点B', true]]);

@@ -21,7 +21,7 @@ describe('ActivityEvaluatePage', () => {
     const page = TestBed.runInInjectionContext(() => new ActivityEvaluatePage());
     vi.spyOn(page, 'params').mockReturnValue(ACTIVITY);
     page.ngOnInit();
-    await settle(30);
+    await settle();
     page.form.formData.set({ q1: 'o1' });
     return page;
   }
@@ -32,7 +32,7 @@ describe('ActivityEvaluatePage', () => {
     const page = TestBed.runInInjectionContext(() => new ActivityEvaluatePage());
     vi.spyOn(page, 'params').mockReturnValue(ACTIVITY);
     page.ngOnInit();
-    await settle(30);
+    await settle();
     expect(paths()).toEqual(['/teachactivity/listOneEval']);
     expect(page.show()).toBe(false);
   });
@@ -69,7 +69,7 @@ describe('ActivityEvaluatePage', () => {
     expect(fakes.overlays.toasts()).not.toContain('操作成功!');
     fakes.http.reply({ success: true });
     page.onConfirm();
-    await settle(30);
+    await settle();
     expect(paths().filter((p) => p.endsWith('/saveQuestionResult'))).toHaveLength(1);
     expect(paths().filter((p) => p === '/activityevaltech/insert ')).toHaveLength(2);
     expect(fakes.overlays.toasts()).toContain('操作成功!');
