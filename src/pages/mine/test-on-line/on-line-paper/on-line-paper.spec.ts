@@ -67,6 +67,9 @@ describe('OnLinePaperPage', () => {
         { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) } },
       ],
     });
+    // The page's deferred pieces are resolved before it is made.
+    TestBed.configureTestingModule({ imports: [OnLinePaperPage] });
+    await TestBed.compileComponents();
     pushed = [];
     popped = 0;
     navEl = (TestBed.inject(IonNav) as unknown as { el: { swipeGesture: boolean } }).el;
