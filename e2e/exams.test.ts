@@ -378,6 +378,42 @@ describe('online exams', () => {
     await page.close();
   });
 
+  it('takes an answer typed in the text box and an order dragged into place, and hands both in', async () => {
+    const page = await openExams(h);
+    await startRunning(page);
+    for (const n of ['2.', '3.', '4.']) await move(page, '下一题', n);
+    const box = paper(page).locator('ion-textarea.fill textarea');
+    await box.click();
+    await page.keyboard.type('CPR 30:2', { delay: 30 });
+    assert.equal(await box.inputValue(), 'CPR 30:2');
+    await move(page, '下一题', '5.');
+    // The rating question shows its stars without a numbered text.
+    await paper(page).locator('ion-footer ion-button', { hasText: '下一题' }).click();
+    await paper(page).locator('.question test-start').waitFor();
+    await move(page, '下一题', '7.');
+    const labels = () => paper(page).locator('ion-reorder-group ion-label').allTextContents().then((t) => t.map((s) => s.trim()));
+    await paper(page).locator('ion-reorder-group ion-label').nth(2).waitFor();
+    assert.deepEqual(await labels(), ['A.确认环境安全', 'B.判断意识', 'C.开始按压']);
+    // The last option's handle dragged above the first, by the mouse, in small steps.
+    const from = (await paper(page).locator('ion-reorder').nth(2).boundingBox())!;
+    const to = (await paper(page).locator('ion-reorder').nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, to.y + 2, { steps: 20 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('page-on-line-paper ion-reorder-group ion-label')?.textContent?.includes('开始按压'));
+    assert.deepEqual(await labels(), ['A.开始按压', 'B.确认环境安全', 'C.判断意识']);
+    await paper(page).locator('ion-header ion-button', { hasText: '交卷' }).click();
+    await expectAlert(page, { message: '交卷后不能撤销，您确定要交卷吗?' });
+    await pressAlert(page, '确定');
+    await expectToast(page, '提交成功');
+    const saved = (await h.log('/examanswerresult/saveAnswer'))[0]?.body as Record<string, unknown>[];
+    const of = (id: string) => saved.find((r) => r['questionId'] === id);
+    assert.deepEqual([of('q4')?.['optionId'], of('q4')?.['answerText']], ['', 'CPR 30:2']);
+    assert.deepEqual([of('q7')?.['optionId'], of('q7')?.['answerText']], ['q7c,q7a,q7b', '1,2,3']);
+    await page.close();
+  });
+
   it('runs a scanned activity exam on the personal centre and goes back through the paper to it', async () => {
     const page = await h.newPage({ storage: { ifFirst: 'ok' }, timezoneId: ZONE });
     await signIn(page, 'student1');

@@ -89,6 +89,33 @@ describe('course library', () => {
     await page.close();
   });
 
+  it('the banners show a styled bullet per picture and move on to the next picture by themselves', async () => {
+    const page = await openLibrary(h);
+    const banners = library(page).locator('swiper-container.banners');
+    // The bullets live in the slide show's shadow root, drawn by the pagination module and its sheet.
+    const bullets = () => banners.evaluate((el) => [...(el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? [])].map((b) => {
+      const style = getComputedStyle(b);
+      return { active: b.classList.contains('swiper-pagination-bullet-active'), width: style.width, shape: style.borderRadius, colour: style.backgroundColor };
+    }));
+    await page.waitForFunction(() => document.querySelector('page-library swiper-container.banners')?.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length === 3);
+    await page.waitForFunction(() => {
+      const bullet = document.querySelector('page-library swiper-container.banners')?.shadowRoot?.querySelector('.swiper-pagination-bullet-active');
+      return bullet !== null && bullet !== undefined && getComputedStyle(bullet).width === '8px';
+    });
+    const first = await bullets();
+    assert.deepEqual(first.map((b) => b.active), [true, false, false]);
+    assert.ok(first.every((b) => b.width === '8px' && b.shape === '50%'), JSON.stringify(first));
+    assert.equal(first[0]!.colour, 'rgb(255, 255, 255)', 'the active bullet takes the page\'s pagination colour');
+    const realIndex = () => banners.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
+    assert.equal(await realIndex(), 0);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('page-library swiper-container.banners') as unknown as { swiper?: { realIndex: number } } | null;
+      return el?.swiper?.realIndex === 1;
+    }, undefined, { timeout: 8000 });
+    assert.deepEqual((await bullets()).map((b) => b.active), [false, true, false]);
+    await page.close();
+  });
+
   it('a typed search sends the box\'s text; a type tap empties the box and sends name null', async () => {
     const page = await openLibrary(h);
     await gridShows(page, '内科学基础');

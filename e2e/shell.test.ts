@@ -26,7 +26,12 @@ describe('the app shell', () => {
     const page = await h.newPage();
     await page.locator('page-guide').waitFor();
     assert.equal((await storage(page))['ifFirst'], 'ok');
+    const bullets = () => page.locator('page-guide swiper-container').evaluate((el) =>
+      [...(el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? [])].map((b) => b.classList.contains('swiper-pagination-bullet-active')));
+    await page.waitForFunction(() => document.querySelector('page-guide swiper-container')?.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length === 3);
+    assert.deepEqual(await bullets(), [true, false, false]);
     await page.locator('page-guide swiper-container').evaluate((el: any) => el.swiper.slideTo(2, 0));
+    assert.deepEqual(await bullets(), [false, false, true]);
     await page.getByText('立即使用').click();
     await page.locator('page-login h1', { hasText: '登 录' }).waitFor();
     await page.reload();

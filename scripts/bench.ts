@@ -1,16 +1,20 @@
 // Start-up benchmark: how soon a phone-speed browser shows the sign-in page's account field, and
-// what it fetched for that. Not part of `npm test`; run with `npm run bench` (it builds first).
+// what it fetched for that; then what the home fetches after a sign-in against the demo server.
+// Not part of `npm test`; run with `npm run bench` (it builds first).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { chromium } from 'playwright-core';
+import { type Browser, type Page, chromium } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { demoAccount } from '../server/store';
 import { NOT_FOUND, locateChromium } from './chromium.mjs';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const FIELD = '请输入您的账号';
+const HOME_ACCOUNT = 'student1';
 const wwwFlag = process.argv.indexOf('--www');
 const wwwDir = path.resolve(wwwFlag > 0 ? process.argv[wwwFlag + 1]! : 'www');
 
@@ -34,6 +38,67 @@ function initialChunks(dir: string): string[] {
   return [...seen];
 }
 
+/** The JS files the page has fetched so far, by path. */
+const fetchedScripts = () => performance.getEntriesByType('resource')
+  .map((e) => new URL(e.name).pathname.slice(1))
+  .filter((p) => p.endsWith('.js'));
+
+/** Waits until the page has fetched nothing new for a second. */
+async function quiet(page: Page): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (count === seen) return;
+    seen = count;
+    await page.waitForTimeout(1000);
+  }
+}
+
+/**
+ * Signs in on the start-up page at `url` and waits for the home's first tab to show its banners and
+ * for the fetching to stop; the JS fetched after the sign-in page had shown and settled, in bytes.
+ */
+async function homeAfterSignIn(browser: Browser, url: string): Promise<{ raw: number; gzip: number; files: number }> {
+  // The build names the hospital's server; the demo server stands in for it.
+  const chcp = JSON.parse(readFileSync(path.join(wwwDir, 'chcp.json'), 'utf8')) as { content_url: string };
+  const hospital = chcp.content_url.replace(/\/public\/www$/, '');
+  const server = await buildServer({ wwwDir });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const demo = `http://127.0.0.1:${address.port}`;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() => localStorage.setItem('ifFirst', 'ok'));
+    await context.route((u) => u.href.startsWith(hospital), async (route) => {
+      const response = await route.fetch({ url: demo + route.request().url().slice(hospital.length) });
+      await route.fulfill({ response });
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    const account = page.getByPlaceholder(FIELD);
+    await account.waitFor();
+    await quiet(page);
+    const before = new Set(await page.evaluate(fetchedScripts));
+    const { username, password } = demoAccount(HOME_ACCOUNT);
+    await account.fill(username);
+    await page.getByPlaceholder('请输入您的密码').fill(password);
+    await page.locator('ion-button', { hasText: /登[\s\u00a0]+录/ }).click();
+    await page.waitForFunction(() => document.querySelector('page-library .banners')?.shadowRoot?.querySelector('.swiper-pagination-bullet') != null, undefined, { timeout: 30_000 });
+    await quiet(page);
+    const after = (await page.evaluate(fetchedScripts)).filter((f) => !before.has(f));
+    const paths = [...new Set(after)].map((f) => path.join(wwwDir, f)).filter((f) => existsSync(f));
+    return {
+      raw: paths.reduce((sum, f) => sum + readFileSync(f).length, 0),
+      gzip: paths.reduce((sum, f) => sum + gzipSize(f), 0),
+      files: paths.length,
+    };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync(path.join(wwwDir, 'index.html'))) throw new Error(`${wwwDir}/index.html is missing: build first`);
   const executablePath = locateChromium();
@@ -54,6 +119,7 @@ async function main(): Promise<void> {
   });
   const times: number[] = [];
   let fetched: { raw: number; gzip: number; files: number } | undefined;
+  let home: { raw: number; gzip: number; files: number };
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -84,6 +150,7 @@ async function main(): Promise<void> {
       }
       await context.close();
     }
+    home = await homeAfterSignIn(browser, url);
   } finally {
     await browser.close();
     await site.close();
@@ -95,6 +162,7 @@ async function main(): Promise<void> {
   console.log(`  account field visible: median ${Math.round(median(times))} ms (runs: ${times.map(Math.round).join(', ')})`);
   console.log(`  JS and CSS fetched before it: ${fetched!.files} files, ${kb(fetched!.raw)} raw, ${kb(fetched!.gzip)} gzip`);
   console.log(`  initial JS chunks: ${chunks.length}, ${kb(chunks.reduce((s, c) => s + c.size, 0))} in all; largest ${largest.file} ${kb(largest.size)}`);
+  console.log(`home after signing in as ${HOME_ACCOUNT}: ${home.files} more JS files, ${kb(home.raw)} raw, ${kb(home.gzip)} gzip`);
 }
 
 main().catch((err: unknown) => {

@@ -33,7 +33,8 @@ const outDir = outOverride ?? outDirs[config];
 const result = spawnSync(
   'npx',
   ['ng', 'build', '--configuration', config, `--define=TAVELIN_MAP_KEY=${mapKey}`, ...(outOverride ? ['--output-path', outOverride] : [])],
-  { stdio: 'inherit' },
+  // Merge the chunks: unmerged, start-up arrives in some sixty small files, a request each.
+  { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 // From the command line the builder nests the files under browser/; serve them from the folder itself.

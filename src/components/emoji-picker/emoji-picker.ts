@@ -1,9 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, forwardRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterNextRender, forwardRef, inject, viewChild } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { register } from 'swiper/element/bundle';
 import { EmojiProvider } from '../../providers/emoji/emoji';
-
-register();
+import { startPagedSlides } from '../../utils/paged-slides';
+import { SlidesElement } from '../../utils/slides';
 
 /** A panel of emoji in slides, bound to a text: a tap appends the emoji to it. */
 @Component({
@@ -11,7 +10,7 @@ register();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => EmojiPickerComponent), multi: true }],
   template: `
-    <swiper-container class="emoji-slides" pagination="true">
+    <swiper-container #slides class="emoji-slides" pagination="true" init="false">
       @for (page of emojiArr; track $index) {
         <swiper-slide>
           <div class="emoji-page">
@@ -46,6 +45,11 @@ export class EmojiPickerComponent implements ControlValueAccessor {
   content: string | null | undefined;
   onChanged: (value: string) => void = () => undefined;
   onTouched: () => void = () => undefined;
+  private readonly slides = viewChild.required<ElementRef<SlidesElement>>('slides');
+
+  constructor() {
+    afterNextRender(() => startPagedSlides(this.slides().nativeElement));
+  }
 
   writeValue(value: string | null | undefined): void {
     this.content = value;

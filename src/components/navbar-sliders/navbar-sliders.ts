@@ -1,10 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterRenderEffect, input, output, signal, viewChild } from '@angular/core';
 import type { Swiper } from 'swiper';
-import { register } from 'swiper/element/bundle';
-
-register();
-
-type SwiperElement = HTMLElement & { swiper?: Swiper; initialize(): void };
+import { SlidesElement, startSlides } from '../../utils/slides';
 
 /**
  * The strip's left offset for the chosen tab: 50 px further left per tab, but never further than
@@ -61,7 +57,7 @@ export class NavbarSlidersComponent {
   readonly selectedIndex = signal(0);
   readonly slidePosition = signal('0px');
 
-  private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
+  private readonly slides = viewChild<ElementRef<SlidesElement>>('slides');
   private initialized = false;
 
   constructor() {
@@ -74,13 +70,12 @@ export class NavbarSlidersComponent {
         return;
       }
       this.initialized = true;
-      Object.assign(element, {
+      startSlides(element, {
         slidesPerView: this.pageNumber(),
         pagination: false,
         // A tap moves the slides too; only a move to another tab than the chosen one is a swipe.
         on: { slideChange: (swiper: Swiper) => swiper.activeIndex !== this.selectedIndex() && this.slideChange(true) },
       });
-      element.initialize();
     });
   }
 

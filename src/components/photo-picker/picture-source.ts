@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { CameraLayer } from '../../platform/camera';
+import { failureText } from '../../utils/failure-text';
 
-/** The text of a failure as the platform or the server reported it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { failureText };
 
 /** What to do with each picked picture, and how to report a camera or album failure. */
 export interface PictureHandlers {

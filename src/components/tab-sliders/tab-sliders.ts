@@ -16,10 +16,8 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Swiper } from 'swiper';
-import { register } from 'swiper/element/bundle';
+import { SlidesElement, startSlides } from '../../utils/slides';
 import { PaneTracker, centreTarget, headerRowWidth, motionStep, utf8Length } from './tab-sliders-geometry';
-
-register();
 
 /** One tab of the sliders; it shows nothing by itself. */
 @Component({ selector: 'tab-sliders-content', template: '' })
@@ -43,8 +41,6 @@ export interface TabPaneContext {
   $implicit: string;
   data: unknown;
 }
-
-type SwiperElement = HTMLElement & { swiper?: Swiper; initialize(): void };
 
 /** A strip of tab headers above sliding panes, one pane per `tab-sliders-content`, each showing the "page" template. */
 @Component({
@@ -136,7 +132,7 @@ export class TabSlidersComponent implements AfterContentInit, OnDestroy {
   private readonly tabs = contentChildren(TabSlidersContentComponent);
   protected readonly page = contentChild<TemplateRef<TabPaneContext>>('page');
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
-  private readonly slides = viewChild.required<ElementRef<SwiperElement>>('slides');
+  private readonly slides = viewChild.required<ElementRef<SlidesElement>>('slides');
 
   protected readonly headers = signal<TabHeader[]>([]);
   protected readonly rowWidth = signal<number | null>(null);
@@ -171,12 +167,10 @@ export class TabSlidersComponent implements AfterContentInit, OnDestroy {
 
   private layOut(): void {
     this.rowWidth.set(headerRowWidth(this.totalBytes, this.len(), this.strip().nativeElement.clientWidth));
-    const slides = this.slides().nativeElement;
-    Object.assign(slides, {
+    startSlides(this.slides().nativeElement, {
       initialSlide: this.initTab(),
       on: { slideChangeTransitionEnd: (swiper: Swiper) => this.paneChanged(swiper.activeIndex) },
     });
-    slides.initialize();
   }
 
   protected share(tab: TabHeader): number {

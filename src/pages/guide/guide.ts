@@ -1,8 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppNav } from '../../app/app-nav';
 import { Help } from '../../utils/Help';
+import type { SlidesElement } from '../../utils/slides';
 import { LoginPage } from '../login/login';
 
 /** The first-run guide: three pictures to swipe through, then on to the sign-in page. */
@@ -13,7 +14,7 @@ import { LoginPage } from '../login/login';
   styleUrl: './guide.scss',
   template: `
     <ion-content [scrollY]="false">
-      <swiper-container class="slides" pagination="true">
+      <swiper-container #slides class="slides" pagination="true" init="false">
         <swiper-slide><img src="assets/guide/guideOne.png" alt="" /></swiper-slide>
         <swiper-slide><img src="assets/guide/guideTwo.png" alt="" /></swiper-slide>
         <swiper-slide class="last">
@@ -26,11 +27,16 @@ import { LoginPage } from '../login/login';
 })
 export class Guide {
   private readonly nav = inject(AppNav);
+  private readonly slides = viewChild.required<ElementRef<SlidesElement>>('slides');
 
   constructor() {
     inject(Help).setStatusbar();
+    const destroyRef = inject(DestroyRef);
     // The slide show is needed once per installation: load it only then.
-    void import('swiper/element/bundle').then((swiper) => swiper.register());
+    const show = import('../../utils/paged-slides');
+    afterNextRender(() => void show.then((slides) => {
+      if (!destroyRef.destroyed) slides.startPagedSlides(this.slides().nativeElement);
+    }));
   }
 
   goMain(): void {

@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
-import { notifications, person } from 'ionicons/icons';
+import { notifications, person } from '../../app/start-icons';
 import { UserInfo } from '../../model/UserInfo';
 import { AppShell } from '../../platform/app-shell';
 import { Help, attachBaseOf } from '../../utils/Help';

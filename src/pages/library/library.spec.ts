@@ -17,7 +17,7 @@ const nested = (inner: unknown) => ({ success: true, data: { code: 200, data: in
 
 describe('LibraryPage', () => {
   // The page fetches the slide show's code as it opens; here it is fetched before any test can end.
-  beforeAll(() => import('swiper/element/bundle'));
+  beforeAll(() => import('../../utils/paged-slides'));
 
   let fakes: CoreFakes;
   let pushed: unknown[][];

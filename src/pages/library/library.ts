@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,8 +6,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { Autoplay } from 'swiper/modules';
 import { AppNav } from '../../app/app-nav';
+import { search } from '../../app/start-icons';
 import { ListRefresherComponent } from '../../components/list-controls/list-controls';
 import { TitleStripComponent } from '../../components/title-strip/title-strip';
 import { Course, CourseMember, CourseType, acceptedCourseReply } from '../../model/Course';
@@ -18,6 +19,7 @@ import { Base } from '../../utils/Base';
 import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { LazyController } from '../../utils/lazy-controller';
+import type { SlidesElement } from '../../utils/slides';
 
 const BANNERS = ['assets/img/banner1.png', 'assets/img/banner2.png', 'assets/img/banner3.png'] as const;
 const BANNER_DELAY_MS = 3000;
@@ -41,7 +43,7 @@ export interface CourseQuery {
     <ion-header><ion-toolbar><ion-title>{{ lang.LAN.index.library }}</ion-title></ion-toolbar></ion-header>
     <ion-content>
       <list-refresher (refresh)="doRefresh($event)" />
-      <swiper-container class="banners" pagination="true" loop="true" [attr.autoplay-delay]="bannerDelay" autoplay-disable-on-interaction="false">
+      <swiper-container #banners class="banners" init="false" pagination="true" loop="true" [attr.autoplay-delay]="bannerDelay" autoplay-disable-on-interaction="false">
         @for (picture of slide; track picture) {
           <swiper-slide><img [src]="picture" alt="" /></swiper-slide>
         }
@@ -79,6 +81,7 @@ export class LibraryPage implements OnInit {
   readonly library = inject(LibraryServiceProvider);
 
   readonly slide = BANNERS;
+  private readonly banners = viewChild.required<ElementRef<SlidesElement>>('banners');
   protected readonly bannerDelay = BANNER_DELAY_MS;
   readonly slides = signal<CourseType[]>([]);
   readonly selectedIndex = signal(0);
@@ -95,8 +98,12 @@ export class LibraryPage implements OnInit {
 
   constructor() {
     this.help.setStatusbar();
+    const destroyRef = inject(DestroyRef);
     // The slide show's code comes with the banners, not with the app's start.
-    void import('swiper/element/bundle').then((swiper) => swiper.register());
+    const show = import('../../utils/paged-slides');
+    afterNextRender(() => void show.then((slides) => {
+      if (!destroyRef.destroyed) slides.startPagedSlides(this.banners().nativeElement, { modules: [Autoplay] });
+    }));
     void this.loadTypes();
   }
 

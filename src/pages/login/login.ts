@@ -8,9 +8,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { OpenPage } from '../../app/open-page';
+import { lockClosedOutline, personOutline, settingsOutline } from '../../app/start-icons';
 import { Id } from '../../model/UserInfo';
 import { CredentialStore } from '../../platform/credentials';
 import { KeyValueStore } from '../../platform/storage';
@@ -49,7 +49,12 @@ interface RememberedAccount {
         </ion-item>
       </ion-list>
       <div class="options">
-        <ion-checkbox labelPlacement="end" justify="start" [(ngModel)]="check">{{ lang.LAN.login.remember }}</ion-checkbox>
+        <!-- The box comes just after the page; the empty place keeps the server button where it stays. -->
+        @defer (on immediate) {
+          <ion-checkbox labelPlacement="end" justify="start" [(ngModel)]="check">{{ lang.LAN.login.remember }}</ion-checkbox>
+        } @placeholder {
+          <span></span>
+        }
         <ion-button fill="clear" size="small" [openPage]="'AddressSettingPage'">
           <ion-icon slot="start" name="settings-outline"></ion-icon>服务器设置
         </ion-button>

@@ -1,4 +1,4 @@
-import { Component, computed, inject, linkedSignal } from '@angular/core';
+import { Component, Injector, computed, inject, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,15 +16,17 @@ import { ExamAnswer, OnLinePaperParams } from '../../model/ExamAnswer';
 import { ScanPayload, ScanResultParams } from '../../model/ScanPayload';
 import { TeachActivity } from '../../model/TeachActivity';
 import { UserInfo } from '../../model/UserInfo';
-import { PictureHandlers, PictureSource, failureText } from '../../components/photo-picker/picture-source';
+import type { PictureHandlers, PictureSource } from '../../components/photo-picker/picture-source';
 import { FileTransferLayer } from '../../platform/file-transfer';
-import { QrScannerLayer } from '../../platform/qr-scanner';
+import type { QrScannerLayer } from '../../platform/qr-scanner';
 import { KeyValueStore } from '../../platform/storage';
 import { Base } from '../../utils/Base';
 import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { DefaultRequestOptions } from '../../utils/RequestOptions';
 import { StoredExam, startedAttempt } from './test-on-line/stored-exam';
+import { failureText } from '../../utils/failure-text';
+import { LazyController } from '../../utils/lazy-controller';
 import { avatarAddress } from './avatar';
 import { MenuEntry, menuGroups, menuTarget } from './menus';
 import { flagOn, isExpired, leadingInteger, readPayload } from './scan-payload';
@@ -81,14 +83,17 @@ export class MinePage {
   private readonly base = inject(Base);
   private readonly nav = inject(AppNav);
   private readonly store = inject(KeyValueStore);
-  private readonly pictures = inject(PictureSource);
+  // The camera, the album's sheet and the scanner come with their first use, not with the tab.
+  private readonly pictures = new LazyController<PictureSource>(inject(Injector), 'picture-source', () =>
+    import('../../components/photo-picker/picture-source').then((m) => m.PictureSource));
   private readonly avatarHandlers: PictureHandlers = {
     picked: (path) => this.uploadImg(path),
     failed: (text) => this.help.error(text),
   };
   private readonly transfer = inject(FileTransferLayer);
-  private readonly scanner = inject(QrScannerLayer);
   private readonly storedExam = new StoredExam();
+  private readonly scanner = new LazyController<QrScannerLayer>(inject(Injector), 'qr-scanner', () =>
+    import('../../platform/qr-scanner').then((m) => m.QrScannerLayer));
   /** The tab's own stack, whose root is this page; the exam opened from a code goes there. */
   readonly tabNav = ownStack();
 
@@ -138,15 +143,15 @@ export class MinePage {
   // ---- avatar
 
   async changeAvator(): Promise<void> {
-    await this.pictures.choose(this.avatarHandlers);
+    await this.pictures.use((source) => source.choose(this.avatarHandlers));
   }
 
   startCamera(): Promise<void> {
-    return this.pictures.fromCamera(this.avatarHandlers);
+    return this.pictures.use((source) => source.fromCamera(this.avatarHandlers));
   }
 
   openImgPicker(): Promise<void> {
-    return this.pictures.fromAlbum(this.avatarHandlers);
+    return this.pictures.use((source) => source.fromAlbum(this.avatarHandlers));
   }
 
   async uploadImg(path: string): Promise<void> {
@@ -210,7 +215,7 @@ export class MinePage {
   async Scan(): Promise<void> {
     let text: string;
     try {
-      text = (await this.scanner.scan()).text;
+      text = (await this.scanner.use((scanner) => scanner.scan())).text;
     } catch {
       return;
     }

@@ -77,6 +77,9 @@ describe('OnLinePaperPage', () => {
         { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: sheetPick }) }) } },
       ],
     });
+    // The page's deferred pieces are resolved before it is made.
+    TestBed.configureTestingModule({ imports: [OnLinePaperPage] });
+    await TestBed.compileComponents();
     pushed = [];
     popped = 0;
     sheetPick = undefined;
