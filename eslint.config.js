@@ -12,7 +12,7 @@ module.exports = tseslint.config(
     rules: {
       // The app keeps no log: nothing, a password or a token least of all, goes to the console.
       'no-console': 'error',
-      // Server records carry fields of the server's own choosing.
+      // The demo server, build scripts and browser tests may stand in with `any`; the app may not (below).
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Page and service names are fixed by the product (Guide, Help, FontSize, …).
@@ -38,6 +38,12 @@ module.exports = tseslint.config(
         ],
       }],
     },
+  },
+  {
+    // What the server sends is typed with the model's records; only test fakes may stand in with `any`.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['**/*.html'],

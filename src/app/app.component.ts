@@ -58,7 +58,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.appNav.attachRoot(this.nav().nativeElement);
     const host = /^#host=([\w-]+)/.exec(globalThis.location?.hash ?? '')?.[1];
-    if (host && Object.hasOwn(TEST_HOSTS, host)) void TEST_HOSTS[host]().then((page) => this.appNav.setRoot(page));
+    if (host && Object.hasOwn(TEST_HOSTS, host)) void TEST_HOSTS[host]!().then((page) => this.appNav.setRoot(page));
     this.push.onRegistration(() => void this.getRegistrationID());
     this.push.onNotificationOpened(() => void this.push.resetBadge().catch(() => undefined));
   }

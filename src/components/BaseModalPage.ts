@@ -29,6 +29,9 @@ export interface BaseModalParams {
   sectionId?: Id | null;
 }
 
+/** A row of whatever paged path the picker lists; it shows `name`. */
+export type PickedRow = Record<string, unknown>;
+
 /** Follows a path of field names from the row; a step that finds nothing gives the empty text. */
 export function fieldAtPath(row: unknown, path: readonly string[]): unknown {
   let value: unknown = row;
@@ -94,7 +97,7 @@ export async function blurField(event?: Event): Promise<void> {
     </ion-content>
   `,
 })
-export class BaseModalPage extends AppPageComponent implements OnInit {
+export class BaseModalPage extends AppPageComponent<PickedRow> implements OnInit {
   readonly params = input<BaseModalParams>();
   private readonly modalCtrl = inject(ModalController);
   private text: string | readonly string[] | undefined;
@@ -116,7 +119,7 @@ export class BaseModalPage extends AppPageComponent implements OnInit {
     void this.modalCtrl.dismiss();
   }
 
-  selectRow(row: any): void {
+  selectRow(row: PickedRow): void {
     void this.modalCtrl.dismiss(row);
   }
 
@@ -125,9 +128,9 @@ export class BaseModalPage extends AppPageComponent implements OnInit {
     this.searchQuery({ ...this.queryParams, name: text });
   }
 
-  override formatList(row: any): any {
-    if (this.text === undefined || row === null || typeof row !== 'object') return row;
-    row.name = fieldAtPath(row, typeof this.text === 'string' ? [this.text] : this.text);
-    return row;
+  override formatList(row: unknown): PickedRow {
+    if (this.text === undefined || row === null || typeof row !== 'object') return row as PickedRow;
+    (row as PickedRow).name = fieldAtPath(row, typeof this.text === 'string' ? [this.text] : this.text);
+    return row as PickedRow;
   }
 }

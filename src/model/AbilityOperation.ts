@@ -22,7 +22,7 @@ export interface SkillOperationRow {
   skillName?: string;
   operationDate?: string;
   caseNum?: number | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 export function isCaseCount(value: unknown): boolean {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 1;

@@ -38,11 +38,11 @@ export class Admissions extends WireRecord {
 
 /** One row of "/admissions/listPatientsAndAdmissions": a patient and one admission, as the server sent them. */
 export interface PatientAdmissionRow {
-  patients?: Record<string, any> | null;
-  admissions?: Record<string, any> | null;
+  patients?: Record<string, unknown> | null;
+  admissions?: Record<string, unknown> | null;
   /** Added when the row is opened from a workload month. */
   startDate?: string;
   endDate?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 

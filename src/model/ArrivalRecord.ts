@@ -18,7 +18,7 @@ export interface ArrivalRecord {
   startDate?: string | null;
   endDate?: string | null;
   remark?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What the assistant's registration of an arrival sends. */

@@ -11,7 +11,7 @@ export interface AttendConfig {
   workAt?: string;
   workOut?: string;
   workPlace?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One card as sent to "/attendancerecord/insert": exactly these fields. */
@@ -38,7 +38,7 @@ export interface CheckinCard {
   position?: string;
   code?: string;
   statusName?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One day of "/attendancerecord/queryAll": the day and its cards' codes joined by ",". */

@@ -56,7 +56,7 @@ export interface CheckOutApplication {
   /** Workflow values above 2^53 come as text and go back untouched. */
   processInstanceId: Id;
   taskId: Id;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface CheckOutAuditRequest {

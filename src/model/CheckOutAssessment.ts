@@ -18,7 +18,7 @@ export interface CheckOutAssessment {
   userId: Id | undefined;
   status: number;
   studentName?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** Whole-number parts added; a fraction is cut toward zero. */

@@ -9,7 +9,7 @@ export interface CreditRecord {
   score?: number | string | null;
   /** 1 pending, 2 rejected, any other value approved. */
   status?: number | string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One group of records: by person, by credit type or by project type. */
@@ -18,5 +18,5 @@ export interface CreditGroup {
   creditRecord?: CreditRecord[] | null;
   /** The group's total, worked out here while grouping by person. */
   countScore?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }

@@ -17,7 +17,7 @@ export interface EvalPaper {
   name?: string;
   /** false, 0, "0" or "" mean the paper takes no answers. */
   status?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One saved entry as "/teachactivity/getAnswer" returns it. */
@@ -26,7 +26,7 @@ export interface EvalAnswerRow {
   indexValue?: unknown;
   indexResult?: unknown;
   style?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One user's evaluation of one person with one paper. */

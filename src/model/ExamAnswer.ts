@@ -22,7 +22,7 @@ export interface ExamAnswer {
   type?: 'notFormal';
   totalNum?: number;
   totalScore?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One row of the exam list: an exam plan of the user (formal) or an exam paper (mock). */
@@ -40,7 +40,7 @@ export interface ExamListRow {
   examAnswerId?: Id | null;
   /** Minutes. */
   timeLimit?: number | string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export type PaperType = 'formal' | 'notFormal';
@@ -51,7 +51,7 @@ export interface OnLinePaperParams {
   paperMes?: ExamListRow;
   activityTestId?: { volumeId: Id };
   testMes?: ExamAnswer;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One saved answer, as "/examanswerresult/saveAnswer" takes it. */

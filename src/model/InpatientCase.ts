@@ -24,7 +24,7 @@ export interface InpatientCase {
   patIdcard: string;
   /** The admission number as typed. */
   admNo?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A new record of the signed-in user, its fields in the order the server expects them. */

@@ -23,7 +23,7 @@ export class LeaveRecord {
   applyDate?: unknown;
   auditDate?: unknown;
   auditor?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One report-back from a leave, in the order the page builds it. */

@@ -12,7 +12,7 @@ export class Message {
   declare created?: string;
   /** The id of a paper that the message offers; blank when none. */
   declare otherData?: Id | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** Conversation kinds. */
@@ -30,5 +30,5 @@ export interface ConversationRow {
   /** The avatar picture shown for the row. */
   currentColor?: string;
   total?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }

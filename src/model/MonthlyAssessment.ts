@@ -20,7 +20,7 @@ export interface MonthlyAssessment {
   startDate: string;
   endDate: string;
   created: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What the detail shows when it is opened without an assessment. */

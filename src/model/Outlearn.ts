@@ -42,9 +42,9 @@ export interface OutlearnRow {
   goawayDate?: string;
   gobackDate?: string;
   expenseName?: string;
-  outlearnMembers?: { staffName?: string; [field: string]: any }[] | null;
+  outlearnMembers?: { staffName?: string; [field: string]: unknown }[] | null;
   opinion?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The budget of one application, a record of "/expense/". */
@@ -54,7 +54,7 @@ export interface ExpenseParent {
   typeId?: Id;
   userId?: Id;
   staffId?: Id;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One expense line of a budget. */
@@ -66,5 +66,5 @@ export interface ExpenseDetail {
   freePercent?: number | string | null;
   freeAmount?: number | null;
   parentId?: Id | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }

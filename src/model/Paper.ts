@@ -12,5 +12,5 @@ export interface Paper {
   status?: number | string;
   publishDate?: string;
   publishStatusName?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }

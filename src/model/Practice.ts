@@ -16,7 +16,7 @@ export interface ExamQuestionType {
   name: string;
   code: string;
   typeId?: Id;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One entry of the question-bank tree; sub-entries come under `children`. */
@@ -24,7 +24,7 @@ export interface QuestionBankEntry {
   id: Id;
   value: string;
   children?: QuestionBankEntry[];
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One exam result of "/examanswer/listByPage". */
@@ -37,7 +37,7 @@ export interface ExamResultRow {
   typeName?: string | null;
   levelName?: string | null;
   attachment?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One skill-exam record of "/skillexamrecord/listByPage". */
@@ -51,7 +51,7 @@ export interface SkillExamRecord {
   total: number;
   score: number | string;
   startDate?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The points got in one category of a skill exam. */
@@ -59,7 +59,7 @@ export interface SkillExamScore {
   categoryName: string;
   skillStandard: string;
   score: number | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One practice question, with what the paper adds while it runs. */
@@ -77,7 +77,7 @@ export interface PracticeQuestionRow {
   fillblank?: string;
   shortblank?: string;
   score?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One practice answer, as "/exampractice/addList" takes them. */

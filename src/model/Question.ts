@@ -9,7 +9,7 @@ export interface QuestionOption {
   indexValue?: number | string | null;
   /** Set when the option was chosen in an earlier answer. */
   detailId?: Id | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One question of an evaluation form. */
@@ -19,10 +19,10 @@ export interface EvalIndexItem {
   styleCode?: 'veradio' | 'vecheckbox' | 'veinput' | 'vetextarea' | 'vescore' | string;
   options: QuestionOption[];
   /** An earlier text answer. */
-  evalteachDetail?: { indexResult?: string | null; [field: string]: any } | null;
+  evalteachDetail?: { indexResult?: string | null; [field: string]: unknown } | null;
   answers?: unknown;
   formValue?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The type codes of exam questions. */
@@ -51,13 +51,13 @@ export interface ExamQuestion {
   /** The pictures' full addresses, completed by the paper. */
   pics?: string[];
   media?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One question of an exam paper, with what the paper adds and the answer held on it. */
 export interface VolumeQuestionRow {
   id?: Id;
-  volumeQuestion?: { score?: number | string | null; [field: string]: any } | null;
+  volumeQuestion?: { score?: number | string | null; [field: string]: unknown } | null;
   examQuestion: ExamQuestion;
   examOptions?: QuestionOption[];
   /** The composite question's record. */
@@ -74,14 +74,14 @@ export interface VolumeQuestionRow {
   score?: string;
   /** Set once the options of an ordering question have been dragged. */
   reordered?: boolean;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A question of the question bank as the practice paper gets it. */
 export interface PracticeQuestion {
   name?: string;
   examOptions?: QuestionOption[];
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export type StarQuestion = EvalIndexItem | VolumeQuestionRow | PracticeQuestion;

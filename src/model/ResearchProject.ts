@@ -8,5 +8,5 @@ export interface ResearchProject {
   status?: number | string | null;
   /** The reader's own approval task: "false", "true", "noNeed", "noYour" or other. */
   taskStatus?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }

@@ -13,7 +13,7 @@ export interface ScanPayload {
   inlearnId?: Id;
   /** When the code was made, in ms since the epoch; honoured only in the Base64 form. */
   timespan?: number | string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What the scan-result page is opened with. */

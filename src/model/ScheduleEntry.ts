@@ -20,5 +20,5 @@ export interface ScheduleEntry {
   checkinFlag?: number | null;
   /** 0 or less: no check-out yet; 11: a check-out is under review; below 2 with `checkinFlag` 1: the stay of now. */
   outStatus?: number | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }

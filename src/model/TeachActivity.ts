@@ -1,3 +1,4 @@
+import { ReplyEnvelope } from './ReplyEnvelope';
 import { Id } from './UserInfo';
 
 /** The dictionary type code of the activity types. */
@@ -35,7 +36,7 @@ export interface TeachActivity {
   teacher?: unknown;
   /** The reader's own sign state, in the student's list only: 0 none, 1 signed in, 2 signed out. */
   checkStatus?: number | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A participant's sign-in and sign-out record of a teaching activity. */
@@ -50,5 +51,11 @@ export interface ActivityMember {
   outTime?: string | null;
   /** In an activity's participant list. */
   staffName?: string;
-  [field: string]: any;
+  [field: string]: unknown;
+}
+
+/** The reply to a participant's sign check: their member record and whether the sign is open. */
+export interface ActivityMemberReply extends ReplyEnvelope {
+  checkFlag?: unknown;
+  activityMember?: Partial<ActivityMember> | null;
 }

@@ -12,7 +12,7 @@ export interface TeacherAssignment {
   teacherName?: string | null;
   /** The current assignment; empty while there is none. */
   studentTeacherId?: Id | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The body of "/studentteacher/create"; null members travel as JSON null. */

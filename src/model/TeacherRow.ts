@@ -7,5 +7,5 @@ export interface TeacherRow {
   teacherName: string;
   /** The teacher's id as the teaching-activity form takes it. */
   teacherId?: Id;
-  [field: string]: any;
+  [field: string]: unknown;
 }

@@ -11,7 +11,7 @@ export interface WorkloadMonthRow {
   /** Written in by the month detail. */
   startDate?: string;
   endDate?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A month's day counts, stored by the server; a stored one carries every field the server gave it. */
@@ -29,7 +29,7 @@ export interface TrainWorkmonth {
   dayWork?: number | string | null;
   dayLeave?: number | string | null;
   dayOut?: number | string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One student's month as the supervising teacher sees it. */
@@ -40,7 +40,7 @@ export interface StudentWorkloadRow {
   startDate: string;
   endDate: string;
   studentId: Id;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One element of the approval request. */

@@ -21,7 +21,7 @@ export interface StaffRecord {
   staffTypeName?: string;
   majorId?: Id;
   mobile?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The signed-in user's record, stored as the server sent it. */
@@ -35,6 +35,6 @@ export interface UserInfo {
   attachURL?: string | null;
   role?: RoleEntry[] | string;
   staff: StaffRecord;
-  student?: { id: Id; majorId?: Id; [field: string]: any } | null;
-  [field: string]: any;
+  student?: { id: Id; majorId?: Id; [field: string]: unknown } | null;
+  [field: string]: unknown;
 }

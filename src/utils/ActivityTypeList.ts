@@ -16,7 +16,7 @@ export abstract class ActivityTypeList<Row> extends AppPageComponent<Row> {
       return;
     }
     this.types.set(Array.isArray(types) ? types : []);
-    if (this.types().length > 0) this.queryParams = { ...this.queryParams, typeId: this.types()[0].id };
+    if (this.types().length > 0) this.queryParams = { ...this.queryParams, typeId: this.types()[0]!.id };
     this.fetchData();
   }
 

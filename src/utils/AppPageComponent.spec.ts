@@ -71,7 +71,7 @@ describe('AppPageComponent', () => {
 
   it('appends each page through formatList and follows nextPage', async () => {
     make();
-    list.formatList = (row) => ({ id: row.id * 10 });
+    list.formatList = (row: any) => ({ id: row.id * 10 });
     fakes.http.reply(page([1, 2], 2)).reply(page([3], 0));
     await list.queryData(1);
     const infinite = control();

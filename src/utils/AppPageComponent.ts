@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { ReplyEnvelope } from '../model/ReplyEnvelope';
 import { Help } from './Help';
 import { Latest } from './latest';
 
@@ -19,7 +20,7 @@ export function isFill(control: CompletableControl): control is FillRequest {
 }
 
 /** Base of every paged list: page by page from the server, refresh, infinite scroll, no-data picture. */
-export class AppPageComponent<Row = any> {
+export class AppPageComponent<Row = Record<string, unknown>> {
   /** The next page to ask for; 0 once the server has no more. */
   page = 1;
   size = 20;
@@ -44,7 +45,7 @@ export class AppPageComponent<Row = any> {
    * Asks one page; its rows are appended unless a refresh or new search has started since.
    * `overlay` false leaves out the loading overlay, which would take the focus from a search field.
    */
-  async queryData(pageNum: number, overlay = true): Promise<any> {
+  async queryData(pageNum: number, overlay = true): Promise<ReplyEnvelope | null> {
     const ticket = this.listTicket;
     this.loadingRows.set(true);
     if (overlay) void this.help.loading();
@@ -55,7 +56,7 @@ export class AppPageComponent<Row = any> {
         if (Array.isArray(rows) && rows.length > 0) {
           const formatted = this.formatRows(rows);
           this.list.update((list) => [...list, ...formatted]);
-          this.page = Number(reply.nextPage ?? 0);
+          this.page = Number(reply!.nextPage ?? 0);
         }
         this.checkHasData();
       }
@@ -129,13 +130,13 @@ export class AppPageComponent<Row = any> {
   }
 
   /** The rows of one reply before they are appended; each passes `formatList` unless a page says otherwise. */
-  formatRows(rows: any[]): Row[] {
+  formatRows(rows: unknown[]): Row[] {
     return rows.map((row) => this.formatList(row));
   }
 
   /** The hook each received row passes before it is appended. */
-  formatList(row: any): Row {
-    return row;
+  formatList(row: unknown): Row {
+    return row as Row;
   }
 
   checkHasData(): void {

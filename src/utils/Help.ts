@@ -19,20 +19,40 @@ export interface AttachRecord {
   attach?: string | null;
   attachPath?: string | null;
   path?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface DictionaryItem {
   id: Id;
   code: string;
   name: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface PositionResult {
   distance: number;
   latitude: number;
   longitude: number;
+}
+
+/** The map service's answer; `status` 0 when it did what was asked. */
+export interface MapReply<T> {
+  status?: number;
+  message?: string;
+  result?: T;
+}
+
+/** A point in the map service's coordinates. */
+export interface MapPoint {
+  x: number;
+  y: number;
+}
+
+/** What the map service says of a place. */
+export interface PlaceInfo {
+  location?: { lat: number; lng: number };
+  formatted_address?: string;
+  sematic_description?: string;
 }
 
 export interface WorkflowDisplay {
@@ -139,13 +159,13 @@ export class Help {
   }
 
   /** The verified call: resolves with an accepted reply, else toasts why and rejects. */
-  async post(path: string, body?: unknown): Promise<ReplyEnvelope> {
-    let reply: ReplyEnvelope;
+  async post<D = unknown, R = unknown, S = unknown>(path: string, body?: unknown): Promise<ReplyEnvelope<D, R, S>> {
+    let reply: ReplyEnvelope<D, R, S>;
     try {
       const parsed: unknown = await this.send(this.getServerURL() + path, body);
       // Only an envelope can be judged; a bare value counts as no usable reply.
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new NoUsableReply('reply is not a record');
-      reply = parsed as ReplyEnvelope;
+      reply = parsed as ReplyEnvelope<D, R, S>;
     } catch (error) {
       this.error(`1网络无响应!${path}`);
       void this.stopLoad();
@@ -162,30 +182,30 @@ export class Help {
   }
 
   /** The raw call to the server base: whatever came back, untested; rejects silently. */
-  getRows(path: string, body?: unknown): Promise<any> {
-    return this.getDatas(path, body, this.getServerURL());
+  getRows<D = unknown, R = unknown, S = unknown>(path: string, body?: unknown): Promise<ReplyEnvelope<D, R, S> | null> {
+    return this.getDatas<D, R, S>(path, body, this.getServerURL());
   }
 
-  getDatas(path: string, body: unknown, base: string): Promise<any> {
-    return this.send(base + path, body);
+  getDatas<D = unknown, R = unknown, S = unknown>(path: string, body: unknown, base: string): Promise<ReplyEnvelope<D, R, S> | null> {
+    return this.send(base + path, body) as Promise<ReplyEnvelope<D, R, S> | null>;
   }
 
   /** GET of an outside service; never carries the token. */
-  async getApi(url: string): Promise<any> {
+  async getApi<T = unknown>(url: string): Promise<T> {
     try {
-      return await this.receive({ method: 'GET', url });
+      return (await this.receive({ method: 'GET', url })) as T;
     } catch (error) {
       this.error('4网络无响应!');
       throw error;
     }
   }
 
-  private send(url: string, body: unknown): Promise<any> {
+  private send(url: string, body: unknown): Promise<unknown> {
     const options = new DefaultRequestOptions(this.store);
     return this.receive({ method: 'POST', url, headers: options.headers, body: body ?? undefined });
   }
 
-  private async receive(spec: Parameters<HttpLayer['request']>[0]): Promise<any> {
+  private async receive(spec: Parameters<HttpLayer['request']>[0]): Promise<unknown> {
     const answer = await this.http.request(spec);
     if (answer.status < 200 || answer.status >= 300) throw new NoUsableReply(`HTTP ${answer.status}`);
     if (answer.text.trim() === '') throw new NoUsableReply('empty reply');
@@ -409,21 +429,21 @@ export class Help {
 
   // ---- position
 
-  async getNowPosition(): Promise<any> {
+  async getNowPosition(): Promise<MapReply<PlaceInfo>> {
     const fix = await this.positionLayer.currentPosition();
     return this.getLocalInfo(fix.longitude, fix.latitude);
   }
 
-  async getLocalInfo(longitude: number, latitude: number): Promise<any> {
+  async getLocalInfo(longitude: number, latitude: number): Promise<MapReply<PlaceInfo>> {
     const converted = await this.convert(longitude, latitude);
     if (converted?.status !== 0) throw converted;
     const point = converted.result?.[0];
     return this.getBaiPosition(point?.x, point?.y);
   }
 
-  async getBaiPosition(longitude: number, latitude: number): Promise<any> {
+  async getBaiPosition(longitude: number | undefined, latitude: number | undefined): Promise<MapReply<PlaceInfo>> {
     const query = new URLSearchParams({ ak: this.mapKey, location: `${latitude},${longitude}`, output: 'json', pois: '0' });
-    const reply = await this.getApi(`${environment.mapServer}/geocoder/v2/?${query}`);
+    const reply = await this.getApi<MapReply<PlaceInfo> | null>(`${environment.mapServer}/geocoder/v2/?${query}`);
     if (reply?.status !== 0) throw reply;
     return reply;
   }
@@ -437,7 +457,7 @@ export class Help {
     return { distance: Math.trunc(distance), latitude: point.y, longitude: point.x };
   }
 
-  private convert(longitude: number, latitude: number): Promise<any> {
+  private convert(longitude: number, latitude: number): Promise<MapReply<MapPoint[]> | null> {
     const query = new URLSearchParams({ coords: `${longitude},${latitude}`, from: '1', to: '5', ak: this.mapKey });
     return this.getApi(`${environment.mapServer}/geoconv/v1/?${query}`);
   }
@@ -458,8 +478,8 @@ export class Help {
 
   // ---- code tables and workflow states
 
-  async getCodeData(typeCode: string): Promise<DictionaryItem[]> {
-    const reply = await this.post(this.idPath('/dictionary/getByTypeCode/', typeCode), {});
+  async getCodeData(typeCode: string): Promise<DictionaryItem[] | undefined> {
+    const reply = await this.post<DictionaryItem[]>(this.idPath('/dictionary/getByTypeCode/', typeCode), {});
     return reply.data;
   }
 

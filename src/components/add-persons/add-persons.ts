@@ -28,7 +28,7 @@ export interface TeacherStudentRow {
   staff_id: string;
   staffName: string;
   checked?: boolean;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What the picker hands back when its close button is pressed. */

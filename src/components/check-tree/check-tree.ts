@@ -12,7 +12,7 @@ addIcons({ chevronDown, chevronForward });
 export interface TreeEntry {
   value?: string;
   children?: TreeEntry[];
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export function childrenOf(entry: TreeEntry | null | undefined): TreeEntry[] {

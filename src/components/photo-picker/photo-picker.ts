@@ -129,7 +129,7 @@ export class PhotoPickerComponent {
       this.help.error('异常:上传失败！');
       return;
     }
-    let reply: any;
+    let reply;
     try {
       reply = JSON.parse(response);
     } catch (error) {

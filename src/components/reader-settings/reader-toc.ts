@@ -9,7 +9,7 @@ import { LazyController } from '../../utils/lazy-controller';
 export interface TocEntry {
   label: string;
   href: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface ReaderTocParams {

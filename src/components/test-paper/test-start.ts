@@ -3,11 +3,19 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
-import { QuestionOption, StarQuestion } from '../../model/Question';
+import { ExamQuestion, QuestionOption, StarQuestion } from '../../model/Question';
 
 addIcons({ star });
 
 export type StarLayoutKind = 'evaluation' | 'exam' | 'question';
+
+/** The fields the rating reads, whichever of its records it was given. */
+interface StarFields {
+  options?: unknown;
+  name?: string;
+  examQuestion?: ExamQuestion;
+  examOptions?: QuestionOption[];
+}
 
 export interface StarLayout {
   kind: StarLayoutKind;
@@ -17,7 +25,7 @@ export interface StarLayout {
 
 /** Chooses the layout by the record's shape: evaluation `options`, an exam row's `examQuestion`, else a bank question. */
 export function starLayout(data: StarQuestion | null | undefined, index?: number | null): StarLayout {
-  const record: any = data ?? {};
+  const record: StarFields = data ?? {};
   let layout: StarLayout;
   if (Array.isArray(record.options)) {
     layout = { kind: 'evaluation', header: record.name ?? '', options: record.options };
@@ -61,13 +69,13 @@ function leadingWholeNumber(field: unknown): number | undefined {
 
 /** Puts the counts of a value written by the host form into the record's options. */
 export function applyStarValue(data: StarQuestion | null | undefined, value: unknown): void {
-  const record: any = data ?? {};
+  const record: StarFields = data ?? {};
   const options: QuestionOption[] = (Array.isArray(record.options) ? record.options : record.examOptions) ?? [];
   const fields: unknown[] = Array.isArray(value) ? [value[value.length - 1]] : String(value).split(',');
   fields.slice(0, options.length).forEach((field, i) => {
     const count = leadingWholeNumber(field);
-    if (count === undefined) delete options[i].indexValue;
-    else options[i].indexValue = count;
+    if (count === undefined) delete options[i]!.indexValue;
+    else options[i]!.indexValue = count;
   });
 }
 
@@ -165,7 +173,7 @@ export class TestStartComponent implements ControlValueAccessor {
 
   /** Returns `data` with `answers` and `formValue` taken from the last option. */
   getAnswer(): StarQuestion | undefined {
-    const data: any = this.data();
+    const data = this.data();
     const last = starLayout(data).options.at(-1);
     if (data && last) {
       data.answers = String(last.id);

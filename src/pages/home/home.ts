@@ -87,9 +87,9 @@ export class HomePage {
   }
 
   async initPost(): Promise<void> {
-    let record: UserInfo;
+    let record: UserInfo | null | undefined;
     try {
-      record = (await this.help.post('/account/getUserInfo', {})).data;
+      record = (await this.help.post<UserInfo | null>('/account/getUserInfo', {})).data;
     } catch {
       return;
     }
@@ -113,7 +113,7 @@ export class HomePage {
 
   async getMessages(record: UserInfo | null = this.help.user): Promise<void> {
     try {
-      const reply = await this.help.post('/message/getStatusMessage', { staffId: record?.staffId, status: 0 });
+      const reply = await this.help.post<number>('/message/getStatusMessage', { staffId: record?.staffId, status: 0 });
       this.messageTotal.set(reply.data);
     } catch {
       // No badge; the verified call has said why.

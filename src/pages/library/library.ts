@@ -12,6 +12,7 @@ import { search } from '../../app/start-icons';
 import { ListRefresherComponent } from '../../components/list-controls/list-controls';
 import { TitleStripComponent } from '../../components/title-strip/title-strip';
 import { Course, CourseMember, CourseType, acceptedCourseReply } from '../../model/Course';
+import { ReplyEnvelope } from '../../model/ReplyEnvelope';
 import { Id } from '../../model/UserInfo';
 import { LibraryServiceProvider } from '../../providers/library-service/library-service';
 import { CompletableControl } from '../../utils/AppPageComponent';
@@ -126,14 +127,14 @@ export class LibraryPage implements OnInit {
     this.slides.set(list);
     if (list.length === 0) return;
     this.selectedIndex.set(0);
-    this.queryParams.courseType = list[0].id;
+    this.queryParams.courseType = list[0]!.id;
     void this.getBooks(1, PAGE_SIZE).catch(() => undefined);
   }
 
   /** Sends the course query; its answer replaces the grid unless a later query has been sent. */
-  async getBooks(pageNum: number, pageSize: number): Promise<any> {
+  async getBooks(pageNum: number, pageSize: number): Promise<ReplyEnvelope<unknown, Course> | null> {
     const ticket = ++this.querySeq;
-    const reply = await this.help.getRows('/courses/listByPage', { pageNum, pageSize, ...this.queryParams });
+    const reply = await this.help.getRows<unknown, Course>('/courses/listByPage', { pageNum, pageSize, ...this.queryParams });
     if (ticket === this.querySeq) this.books.set(Array.isArray(reply?.list) ? reply.list : []);
     return reply;
   }
@@ -185,7 +186,7 @@ export class LibraryPage implements OnInit {
     } catch {
       return;
     }
-    const reply = acceptedCourseReply(created);
+    const reply = acceptedCourseReply<unknown, CourseMember>(created);
     if (!reply) {
       void this.base.toast('报名失败！', 3000, 'top');
       return;

@@ -12,9 +12,10 @@ import { addIcons } from 'ionicons';
 import { scanOutline, settings } from 'ionicons/icons';
 import { AppNav, ownStack } from '../../app/app-nav';
 import { environment } from '../../environments/environment';
+import { ArrivalRecord } from '../../model/ArrivalRecord';
 import { ExamAnswer, OnLinePaperParams } from '../../model/ExamAnswer';
 import { ScanPayload, ScanResultParams } from '../../model/ScanPayload';
-import { TeachActivity } from '../../model/TeachActivity';
+import { ActivityMemberReply, TeachActivity } from '../../model/TeachActivity';
 import { UserInfo } from '../../model/UserInfo';
 import type { PictureHandlers, PictureSource } from '../../components/photo-picker/picture-source';
 import { FileTransferLayer } from '../../platform/file-transfer';
@@ -36,7 +37,7 @@ const ACTIVITY_NOT_FOUND = '未查找到该教学活动，请确认后再试！'
 const UPLOAD_FAILED = '错误:上传失败！';
 
 
-function isBlankRecord(value: unknown): boolean {
+function isBlankRecord(value: unknown): value is null | undefined | '' | Record<string, never> {
   if (value === undefined || value === null || value === '') return true;
   return typeof value === 'object' && Object.keys(value).length === 0;
 }
@@ -247,9 +248,9 @@ export class MinePage {
   }
 
   private async arrival(payload: ScanPayload, user: UserInfo): Promise<void> {
-    let reply: any;
+    let reply;
     try {
-      reply = await this.help.getRows('/transfercheckin/listForPage', {
+      reply = await this.help.getRows<unknown, ArrivalRecord>('/transfercheckin/listForPage', {
         pageSize: 10,
         pageNum: 1,
         sectionId: payload.sectionId,
@@ -270,9 +271,9 @@ export class MinePage {
   }
 
   private async activity(payload: ScanPayload, user: UserInfo): Promise<void> {
-    let activity: TeachActivity;
+    let activity: TeachActivity | null | undefined;
     try {
-      activity = (await this.help.post(this.help.idPath('/teachactivity/getById/', payload.activityId))).data;
+      activity = (await this.help.post<TeachActivity | null>(this.help.idPath('/teachactivity/getById/', payload.activityId))).data;
     } catch {
       return;
     }
@@ -287,7 +288,7 @@ export class MinePage {
       sectionId: activity.sectionId,
       isActivityStudent: this.role === 'student' || this.role === 'gps' ? 'true' : 'false',
     };
-    let reply: any;
+    let reply: ActivityMemberReply | null;
     let fullBtn: boolean;
     let id: ScanResultParams['id'];
     if (payload.action === 'checkin') {
@@ -306,7 +307,7 @@ export class MinePage {
         return;
       }
       fullBtn = flagOn(reply?.checkFlag);
-      id = fullBtn && reply.activityMember ? (reply.activityMember.id ?? '') : '';
+      id = fullBtn && reply?.activityMember ? (reply.activityMember.id ?? '') : '';
     } else {
       return;
     }
@@ -348,7 +349,7 @@ export class MinePage {
       return;
     }
     if (choice !== 'start') return;
-    let reply: any;
+    let reply;
     try {
       reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
     } catch {

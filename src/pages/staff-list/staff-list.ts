@@ -23,7 +23,7 @@ import { ToastImgPage } from '../toast-img/toast-img';
 export interface StaffRow {
   id: Id;
   name: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The id of the person-to-person message category; when several entries carry the code, the last counts. */

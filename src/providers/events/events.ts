@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Subject, filter } from 'rxjs';
 
-export type EventHandler = (...args: any[]) => void;
+/** A handler names the arguments its topic is published with; nothing checks them on the way. */
+export type EventHandler<A extends unknown[] = unknown[]> = (...args: A) => void;
 
 interface Published {
   topic: string;
@@ -14,8 +15,8 @@ export class Events {
   private readonly published = new Subject<Published>();
 
   /** Calls `handler` on every later publish of `topic`; the returned function stops that. */
-  subscribe(topic: string, handler: EventHandler): () => void {
-    const subscription = this.published.pipe(filter((event) => event.topic === topic)).subscribe(({ args }) => handler(...args));
+  subscribe<A extends unknown[]>(topic: string, handler: EventHandler<A>): () => void {
+    const subscription = this.published.pipe(filter((event) => event.topic === topic)).subscribe(({ args }) => handler(...(args as A)));
     return () => subscription.unsubscribe();
   }
 

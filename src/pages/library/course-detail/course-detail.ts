@@ -280,7 +280,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
     }
     try {
       const body = { courseId, chapterId: chapter.id, minutes: 0, completed: 0, userId };
-      const reply = acceptedCourseReply(await this.help.post('/courseprocess/create', body));
+      const reply = acceptedCourseReply<unknown, CourseProcess>(await this.help.post('/courseprocess/create', body));
       if (reply && isLatest()) this.courseprocess = reply.reasons?.data;
     } catch {
       // The verified call has said why; no record is held.

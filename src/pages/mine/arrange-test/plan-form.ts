@@ -12,14 +12,14 @@ export interface ExamPlan {
   endDate?: string;
   remark?: string;
   userId?: Id;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One participant of "/examplanuser/listStaffByPlan". */
 export interface ExamPlanUser {
   id: Id;
   name: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The fields the form edits; the dates as the date controls hold them. */

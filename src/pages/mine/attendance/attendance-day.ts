@@ -36,7 +36,7 @@ export class AttendanceDay {
     private readonly help: Help,
     settingsQuery: Record<string, unknown>,
   ) {
-    this.configLoaded = help.post('/attendconfig/getAttendInfo', settingsQuery).then(
+    this.configLoaded = help.post<AttendConfig | null>('/attendconfig/getAttendInfo', settingsQuery).then(
       (reply) => {
         if (reply.data === null || reply.data === undefined) return false;
         this.config.set(reply.data);
@@ -86,7 +86,7 @@ export class AttendanceDay {
   }
 
   private async place(card: CheckinCard, index: number, ticket: Ticket): Promise<void> {
-    let reply: any;
+    let reply;
     try {
       reply = await this.help.getBaiPosition(card.longitude, card.latitude);
     } catch {

@@ -30,7 +30,7 @@ export interface CheckStatusRow {
   /** 0 not signed in; anything else signed in. */
   status: number | string | null;
   checkTime?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export const MONTHS: readonly AttendanceDateItem[] = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'].map(

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../app/app-nav';
 import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
 import { TabSlidersComponent, TabSlidersContentComponent } from '../../../components/tab-sliders/tab-sliders';
+import { PageData, ReplyEnvelope } from '../../../model/ReplyEnvelope';
 import { Id } from '../../../model/UserInfo';
 import { AppPageComponent, CompletableControl, isFill } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
@@ -38,7 +39,7 @@ export interface PersonRow {
   evaluateTeachCount?: number;
   evalId?: Id;
   volumeId?: Id;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 const TARGETS: readonly Omit<EvalTarget, 'id' | 'index' | 'pageNum'>[] = [
@@ -143,18 +144,18 @@ export class StudentEvaluatePage extends AppPageComponent<PersonRow> {
 
   constructor() {
     super(inject(Help));
-    void this.loadData(this.types[0], 1, PAGE_SIZE, 0, 'fresh').catch(() => undefined);
+    void this.loadData(this.types[0]!, 1, PAGE_SIZE, 0, 'fresh').catch(() => undefined);
   }
 
   /** Loads one page of a tab: its paper first, then its people. */
   async loadData(tab: EvalTarget, pageNum: number, pageSize: number, index: number, mode: LoadMode): Promise<void> {
-    if (mode === 'fresh') this.tickets[index] = this.loads[index].take();
-    const ticket = this.tickets[index];
-    const paper = await this.help.post('/evaltechStudentTo/EvalType_StudentTo', { code: tab.code });
+    if (mode === 'fresh') this.tickets[index] = this.loads[index]!.take();
+    const ticket = this.tickets[index]!;
+    const paper: ReplyEnvelope & { volumeId?: Id } = await this.help.post('/evaltechStudentTo/EvalType_StudentTo', { code: tab.code });
     if (!ticket.current()) return;
     const volumeId = paper['volumeId'];
     const user = this.help.user;
-    const reply = await this.help.post('/evaltechStudentTo/listByPage', {
+    const reply = await this.help.post<PageData<PersonRow>>('/evaltechStudentTo/listByPage', {
       volumeId,
       pageNum,
       pageSize,
@@ -193,7 +194,7 @@ export class StudentEvaluatePage extends AppPageComponent<PersonRow> {
   override doRefresh(refresher: CompletableControl): Promise<void> {
     this.enableScroll.set(true);
     const index = this.index();
-    return this.loadData(this.types[index], 1, PAGE_SIZE, index, 'fresh').then(
+    return this.loadData(this.types[index]!, 1, PAGE_SIZE, index, 'fresh').then(
       () => void refresher.complete(),
       () => void refresher.complete(),
     );
@@ -201,7 +202,7 @@ export class StudentEvaluatePage extends AppPageComponent<PersonRow> {
 
   override doInfinite(infiniteScroll: CompletableControl): Promise<void> {
     const index = this.index();
-    const tab = this.types[index];
+    const tab = this.types[index]!;
     // A pane filling its screen asks only while it has rows and the server has more.
     if (isFill(infiniteScroll) && (tab.pageNum === 0 || (this.datas()[index] ?? []).length === 0)) {
       void infiniteScroll.complete();

@@ -27,7 +27,7 @@ export interface StudentRow {
   studentName?: string;
   staff_id?: Id;
   evalId?: Id;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What the teacher's evaluation form is opened with. */
@@ -120,7 +120,7 @@ export class TeacherEvaluatePage extends AppPageComponent<StudentRow> {
     const user = this.help.user;
     let papers: EvalPaper[] = [];
     try {
-      const reply = await this.help.getRows('/evaltech/listByPage', { hospitalId: user?.hospitalId, last: true });
+      const reply = await this.help.getRows<unknown, EvalPaper>('/evaltech/listByPage', { hospitalId: user?.hospitalId, last: true });
       papers = Array.isArray(reply?.list) ? reply.list : [];
     } catch {
       // unreachable: the students are listed by the role's code alone
@@ -131,7 +131,7 @@ export class TeacherEvaluatePage extends AppPageComponent<StudentRow> {
       this.restartQuery(this.queryParams);
       return;
     }
-    if (!this.title().id) this.title.set(papers[0]);
+    if (!this.title().id) this.title.set(papers[0]!);
     this.restartQuery(this.paperQuery());
   }
 

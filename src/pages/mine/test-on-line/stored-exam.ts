@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ExamAnswer } from '../../../model/ExamAnswer';
+import { ReplyEnvelope } from '../../../model/ReplyEnvelope';
 import { Id } from '../../../model/UserInfo';
 import { KeyValueStore } from '../../../platform/storage';
 import { Help } from '../../../utils/Help';
@@ -10,7 +11,7 @@ import { CACHE_KEY, readCache, restoresCache } from './on-line-paper/paper-logic
  * The attempt a start call created or reopened; none when the reply is not good or carries no
  * attempt, which no paper could hand in.
  */
-export function startedAttempt(reply: any): ExamAnswer | undefined {
+export function startedAttempt(reply: ReplyEnvelope | null | undefined): ExamAnswer | undefined {
   const data = reply?.success === true ? reply.reasons?.data : undefined;
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as ExamAnswer) : undefined;
 }
@@ -61,7 +62,7 @@ export class StoredExam {
   }
 
   /** Says why a start gave no attempt: the server's reason, or "操作失败!" for a good reply without one. */
-  refusedStart(reply: any): void {
+  refusedStart(reply: ReplyEnvelope | null | undefined): void {
     if (reply?.success === true) this.help.fail();
     else this.help.info(reply?.msg ?? '');
   }

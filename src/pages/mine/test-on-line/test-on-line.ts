@@ -204,7 +204,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     if (formal) {
       let reply;
       try {
-        reply = await this.scope.after(this.help.post('/examanswer/listByPage', {
+        reply = await this.scope.after(this.help.post<unknown, ExamAnswer>('/examanswer/listByPage', {
           hospitalId: attempt.hospitalId,
           volumeId: attempt.volumeId,
           examId: attempt.examId,
@@ -243,7 +243,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
 
   private async startNewExam(row: ExamListRow, attempt: ExamAnswer, type: PaperType): Promise<void> {
     if (row.examAnswerId !== undefined && row.examAnswerId !== null && row.examAnswerId !== '') attempt.id = row.examAnswerId;
-    let reply: any;
+    let reply;
     try {
       reply = await this.scope.after(this.help.getRows('/examanswer/saveExamStartInfo', attempt));
     } catch {

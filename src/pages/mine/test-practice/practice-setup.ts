@@ -17,14 +17,14 @@ export function choiceFromPicker(result: readonly QuestionBankEntry[]): BankChoi
   return {
     tags: personId.map((entry) => ({ text: entry.value, id: entry })),
     personId,
-    questionBankId: personId.length > 0 ? personId[personId.length - 1].id : null,
+    questionBankId: personId.length > 0 ? personId[personId.length - 1]!.id : null,
   };
 }
 
 /** After the tags changed: entries whose tag went are dropped; a typed tag stands for nothing. */
 export function choiceAfterTags(choice: BankChoice, tags: TagItem<QuestionBankEntry>[]): BankChoice {
   const kept = itemsOfTags(choice.personId, tags);
-  return { tags, personId: kept, questionBankId: kept.length > 0 ? kept[0].id : null };
+  return { tags, personId: kept, questionBankId: kept.length > 0 ? kept[0]!.id : null };
 }
 
 /** The entered count, or undefined when it is refused (not above 0, above 100, or no number). */

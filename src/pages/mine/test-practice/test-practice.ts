@@ -22,6 +22,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppNav } from '../../../app/app-nav';
 import { TagInputComponent, TagItem } from '../../../components/tag-input/tag-input';
 import { ExamQuestionType, PracticeRequest, QuestionBankEntry } from '../../../model/Practice';
+import { PageData } from '../../../model/ReplyEnvelope';
 import { Id } from '../../../model/UserInfo';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
@@ -107,7 +108,7 @@ export class TestPracticePage {
 
   async getTestType(): Promise<void> {
     try {
-      const reply = await this.help.getRows('/examquestiontype/getTypesByStatus');
+      const reply = await this.help.getRows<PageData<ExamQuestionType>>('/examquestiontype/getTypesByStatus');
       const list = reply?.data?.list;
       if (Array.isArray(list)) this.PaperTypes.set(list);
     } catch {
@@ -155,10 +156,10 @@ export class TestPracticePage {
   }
 
   private async startFromWrongAnswers(count: number): Promise<void> {
-    let reply: any;
+    let reply;
     try {
       // A set-up left meanwhile opens no paper.
-      reply = await this.scope.after(this.help.getRows('/examincorrect/getRandomIncorrectQuestionByPage', {
+      reply = await this.scope.after(this.help.getRows<PageData<unknown>>('/examincorrect/getRandomIncorrectQuestionByPage', {
         staffId: this.help.user?.staffId,
         pageNum: 0,
         pageSize: 1,

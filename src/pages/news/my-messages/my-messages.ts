@@ -139,9 +139,9 @@ export class MyMessagesPage implements OnInit {
     this.pageNum = 2;
     this.showMore.set(true);
     this.busy = true;
-    let reply: any;
+    let reply;
     try {
-      reply = await this.help.getRows('/message/getOneTypeMessages', this.historyBody(1));
+      reply = await this.help.getRows<unknown, Message>('/message/getOneTypeMessages', this.historyBody(1));
     } catch {
       return;
     } finally {
@@ -159,9 +159,9 @@ export class MyMessagesPage implements OnInit {
     if (this.busy) return;
     const generation = this.generation;
     this.busy = true;
-    let reply: any;
+    let reply;
     try {
-      reply = await this.help.getRows('/message/getOneTypeMessages', this.historyBody(this.pageNum));
+      reply = await this.help.getRows<unknown, Message>('/message/getOneTypeMessages', this.historyBody(this.pageNum));
     } catch {
       return;
     } finally {

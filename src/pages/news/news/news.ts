@@ -124,9 +124,9 @@ export class NewsPage {
     });
   }
 
-  async queryAll(): Promise<MyMessageData> {
+  async queryAll(): Promise<MyMessageData | undefined> {
     this.list.set([]);
-    const reply = await this.help.post('/message/getMyMessage', { staffId: this.accountId() });
+    const reply = await this.help.post<MyMessageData>('/message/getMyMessage', { staffId: this.accountId() });
     const built = buildConversationList(reply.data, () => this.Color());
     this.userIds = built.userIds;
     this.list.set(built.rows);

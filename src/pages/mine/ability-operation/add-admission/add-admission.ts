@@ -22,6 +22,8 @@ import { BaseModalPage, BaseModalParams, blurField } from '../../../../component
 import { DateFieldComponent } from '../../../../components/date-field/date-field';
 import { Admissions, PatientAdmissionRow } from '../../../../model/Admissions';
 import { Patients } from '../../../../model/Patients';
+import { StoredRecord } from '../../../../model/ReplyEnvelope';
+import { Id } from '../../../../model/UserInfo';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
 
@@ -69,7 +71,7 @@ export function pickedPair(row: PatientAdmissionRow): { obj: Patients; admission
 
 type Picker = 'section' | 'disease' | 'ward';
 
-const PICKERS: Record<Picker, BaseModalParams & { apply: (a: Admissions, row: any) => void }> = {
+const PICKERS: Record<Picker, BaseModalParams & { apply: (a: Admissions, row: { id?: Id; name?: string }) => void }> = {
   section: {
     url: '/admissions/listSectionByPage',
     title: '选择科室',
@@ -210,15 +212,15 @@ export class AddAdmissionPage {
     if (!this.canSubmit()) return;
     this.submitting.set(true);
     try {
-      const patient = await this.help.post('/admissions/addPatients', this.obj);
+      const patient = await this.help.post<unknown, unknown, StoredRecord>('/admissions/addPatients', this.obj);
       const patientId = patient.reasons?.data?.id;
       // Kept, so a retry or a second submit updates this patient instead of adding another.
       if (patientId !== undefined && patientId !== null) {
         this.obj.id = patientId;
         this.admission.patientId = patientId;
       }
-      const created = await this.help.post('/admissions/create', this.admission);
-      const stored = created.reasons?.data ?? {};
+      const created = await this.help.post<unknown, unknown, StoredRecord>('/admissions/create', this.admission);
+      const stored: StoredRecord = created.reasons?.data ?? {};
       if (stored.id !== undefined && stored.id !== null) this.admission.id = stored.id;
       void this.nav.push('AddSkillPage', { admissions: { id: stored.id, sectionId: stored.sectionId } });
     } catch {

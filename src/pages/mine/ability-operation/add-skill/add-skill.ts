@@ -23,8 +23,8 @@ import { LanguageConfig } from '../../../../utils/LanguageConfig';
 
 /** What the openers hand over: at least the admission's id and department. */
 export interface AddSkillParams {
-  admissions: { id?: Id; sectionId?: Id; [field: string]: any };
-  [field: string]: any;
+  admissions: { id?: Id; sectionId?: Id; [field: string]: unknown };
+  [field: string]: unknown;
 }
 
 const SKILL_PICK: BaseModalParams = { url: '/abilityskill/listByPage', title: '选择技能' };

@@ -153,7 +153,7 @@ export class OperationDetailPage extends AppPageComponent<PatientAdmissionRow> i
   private async loadRecord(row: WorkloadMonthRow, keepTyped = false): Promise<void> {
     let reply;
     try {
-      reply = await this.help.post('/admissions/getOneByStudentId', row);
+      reply = await this.help.post<TrainWorkmonth | null>('/admissions/getOneByStudentId', row);
     } catch {
       return;
     }

@@ -25,6 +25,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppNav } from '../../../../app/app-nav';
 import { AddPersonsComponent, AddPersonsResult, TeacherStudentRow } from '../../../../components/add-persons/add-persons';
 import { TagInputComponent, TagItem, itemsOfTags } from '../../../../components/tag-input/tag-input';
+import { PageData, ReplyEnvelope } from '../../../../model/ReplyEnvelope';
 import { Id } from '../../../../model/UserInfo';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
@@ -110,7 +111,7 @@ export class AddArrangeTestPage implements OnInit {
 
   async getPaperList(): Promise<void> {
     try {
-      const reply = await this.help.getRows('/examvolume/listSomeVolume', { hospitalId: this.help.user?.hospitalId });
+      const reply = await this.help.getRows<unknown, { id: Id; title: string }>('/examvolume/listSomeVolume', { hospitalId: this.help.user?.hospitalId });
       if (Array.isArray(reply?.list)) this.papers.set(reply.list);
     } catch {
       // The select offers no paper.
@@ -118,9 +119,9 @@ export class AddArrangeTestPage implements OnInit {
   }
 
   private async getParticipants(): Promise<void> {
-    let reply: any;
+    let reply;
     try {
-      reply = await this.help.getRows('/examplanuser/listStaffByPlan', { examId: this.record.id });
+      reply = await this.help.getRows<PageData<ExamPlanUser>>('/examplanuser/listStaffByPlan', { examId: this.record.id });
     } catch {
       return;
     }
@@ -157,9 +158,9 @@ export class AddArrangeTestPage implements OnInit {
     if (this.blocked()) return;
     const body = planBody(this.form(), this.picks(), this.help.user, this.editing() ? this.record.id : undefined);
     this.saving.set(true);
-    let reply: any;
+    let reply;
     try {
-      reply = await this.help.getRows(this.editing() ? '/examplan/updatePlanAndUser' : '/examplan/createPlanAndUser', body);
+      reply = await this.help.getRows<ReplyEnvelope | null>(this.editing() ? '/examplan/updatePlanAndUser' : '/examplan/createPlanAndUser', body);
     } catch {
       return;
     } finally {

@@ -70,7 +70,7 @@ export class PreviewPaperPage implements OnInit {
   }
 
   async getQuestion(): Promise<void> {
-    let reply: any;
+    let reply;
     try {
       reply = await this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.params() ?? undefined, page: 0, limit: 1 });
     } catch {
@@ -91,7 +91,7 @@ export class PreviewPaperPage implements OnInit {
     const options = this.current()?.examOptions;
     if (options && from !== to) {
       const [moved] = options.splice(from, 1);
-      options.splice(to, 0, moved);
+      options.splice(to, 0, moved!);
       this.testQuestion.update((rows) => [...rows]);
     }
     event.detail.complete(false);

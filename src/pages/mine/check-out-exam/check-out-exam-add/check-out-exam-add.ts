@@ -208,7 +208,7 @@ export class CheckOutExamAddPage implements OnInit {
   async initStudents(): Promise<void> {
     const user = this.help.user;
     try {
-      const reply = await this.help.getRows('/transfercheckin/listPageBySection', {
+      const reply = await this.help.getRows<unknown, ArrivalRecord>('/transfercheckin/listPageBySection', {
         pageNum: 1,
         pageSize: 20,
         hospitalId: user?.hospitalId,

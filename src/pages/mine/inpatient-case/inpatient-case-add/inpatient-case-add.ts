@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ownStack } from '../../../../app/app-nav';
 import { PhotoPickerComponent } from '../../../../components/photo-picker/photo-picker';
 import { InpatientCase, newInpatientCase } from '../../../../model/InpatientCase';
-import { ReplyEnvelope } from '../../../../model/ReplyEnvelope';
+import { PageData, ReplyEnvelope } from '../../../../model/ReplyEnvelope';
 import { Events } from '../../../../providers/events/events';
 import { AttachRecord, DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
@@ -214,7 +214,7 @@ export class InpatientCaseAddPage implements OnInit {
   async loadAttachs(): Promise<void> {
     let reply;
     try {
-      reply = await this.help.post('/inpatientcase/getAttachByCaseId', this.record);
+      reply = await this.help.post<PageData<AttachRecord> | null>('/inpatientcase/getAttachByCaseId', this.record);
     } catch {
       return;
     }
@@ -226,7 +226,7 @@ export class InpatientCaseAddPage implements OnInit {
   async admNoInput(): Promise<void> {
     let reply;
     try {
-      reply = await this.help.post('/admissions/getByAdmNo', { hosptialId: this.help.user?.hospitalId, admNo: this.record.admNo ?? '' });
+      reply = await this.help.post<{ id?: unknown; patientId?: unknown } | null>('/admissions/getByAdmNo', { hosptialId: this.help.user?.hospitalId, admNo: this.record.admNo ?? '' });
     } catch {
       return;
     }

@@ -32,7 +32,7 @@ import { MemberResult, OutlearnMemberComponent } from './outlearn-member';
 export interface AreaEntry {
   id: Id;
   name: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The name shown for a chosen id; an unchosen level names nothing. */

@@ -186,7 +186,7 @@ export class ExpenseComponent implements OnInit {
     try {
       const typeId = outlearnTypeId(await this.help.getCodeData('ExpenseType'));
       const user = this.help.user;
-      const reply = await this.help.post('/expense/saveParent', {
+      const reply = await this.help.post<ExpenseParent | null>('/expense/saveParent', {
         hospitalId: user?.hospitalId,
         typeId,
         userId: user?.id,
@@ -202,7 +202,7 @@ export class ExpenseComponent implements OnInit {
   }
 
   async queryAll(): Promise<void> {
-    const reply = await this.help.getRows('/expense/listAll', { parentId: this.expense.id }).catch(() => undefined);
+    const reply = await this.help.getRows<unknown, ExpenseDetail>('/expense/listAll', { parentId: this.expense.id }).catch(() => undefined);
     if (reply === undefined) return;
     const lines: ExpenseDetail[] = Array.isArray(reply?.list) ? reply.list : [];
     this.expenses.set(lines);

@@ -103,9 +103,9 @@ export class ActivityDetailPage implements OnInit {
   }
 
   private async load(row: TeachActivity): Promise<void> {
-    let record: TeachActivity;
+    let record: TeachActivity | null | undefined;
     try {
-      record = (await this.help.post(this.help.idPath('/teachactivity/getById/', row.id), {})).data;
+      record = (await this.help.post<TeachActivity | null>(this.help.idPath('/teachactivity/getById/', row.id), {})).data;
     } catch {
       return;
     }

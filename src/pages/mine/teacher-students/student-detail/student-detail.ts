@@ -18,7 +18,7 @@ export interface ScheduleEntry {
   sectionName?: string;
   startDate?: string;
   endDate?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The profile of "/student/getStudentByStaffId", with what the page adds. */
@@ -26,10 +26,10 @@ export interface StudentProfile {
   studentName?: string;
   genderName?: string;
   startYear?: string;
-  staff?: { nationName?: string; birthday?: string; [field: string]: any } | null;
+  staff?: { nationName?: string; birthday?: string; [field: string]: unknown } | null;
   nationName?: string;
   age: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A student's profile and the first page of the rotation schedule. */
@@ -101,7 +101,7 @@ export class StudentDetailPage extends AppPageComponent<ScheduleEntry> implement
   async initStaff(staffId: string): Promise<void> {
     let reply;
     try {
-      reply = await this.help.post('/student/getStudentByStaffId', { staffId });
+      reply = await this.help.post<Partial<StudentProfile> | null>('/student/getStudentByStaffId', { staffId });
     } catch {
       return;
     }

@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { AppNav } from '../../../../app/app-nav';
-import { ReplyEnvelope } from '../../../../model/ReplyEnvelope';
+import { ReplyEnvelope, StoredRecord } from '../../../../model/ReplyEnvelope';
 import { TeachActivity, TeachActivityType } from '../../../../model/TeachActivity';
 import { UserInfo } from '../../../../model/UserInfo';
 import { Events } from '../../../../providers/events/events';
@@ -36,7 +36,7 @@ export interface TeacherRow {
   id: string | number;
   teacherId: string | number;
   teacherName: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
@@ -216,7 +216,7 @@ export class AddTeachActivityPage implements OnInit {
 
   private async loadChoices(): Promise<void> {
     const types = this.help.post(this.help.idPath('/dictionary/getByTypeCode/', TeachActivityType), null);
-    const teachers = this.help.post('/teacher/listByPage', { sectionId: this.help.user?.staff?.sectionId });
+    const teachers = this.help.post<unknown, TeacherRow>('/teacher/listByPage', { sectionId: this.help.user?.staff?.sectionId });
     void types.then((reply) => this.typeData.set(Array.isArray(reply.data) ? reply.data : []), () => undefined);
     void teachers.then((reply) => this.teacherList.set(Array.isArray(reply.list) ? reply.list : []), () => undefined);
   }
@@ -229,9 +229,9 @@ export class AddTeachActivityPage implements OnInit {
     if (missingRequired(this.teachAcivity) || this.idLost()) return;
     const record = this.teachAcivity;
     fillNewActivity(record, this.help.user);
-    let reply: ReplyEnvelope;
+    let reply: ReplyEnvelope<unknown, unknown, StoredRecord>;
     try {
-      reply = await this.help.post('/teachactivity/create', composeStart(record));
+      reply = await this.help.post<unknown, unknown, StoredRecord>('/teachactivity/create', composeStart(record));
     } catch {
       return; // the verified call has said why
     }

@@ -172,7 +172,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
   }
 
   private applyPaperRecord(): void {
-    const paper: any = this.paperMes ?? {};
+    const paper: { volumeId?: Id | null; id?: Id; name?: string; title?: string } = this.paperMes ?? {};
     this.volumeId = paper.volumeId ?? paper.id ?? '';
     this.title.set(paper.name || paper.title || '');
   }
@@ -205,7 +205,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
   }
 
   private async getQuestion(): Promise<void> {
-    let reply: any;
+    let reply;
     try {
       reply = await this.scope.after(this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.volumeId, page: 0, limit: 1 }));
     } catch {
@@ -219,10 +219,10 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
   }
 
   private async getTestDetail(): Promise<void> {
-    let reply: any;
+    let reply;
     try {
       // A paper left before its details come starts no countdown.
-      reply = await this.scope.after(this.help.getRows(this.help.idPath('/examvolume/getById/', this.volumeId), null));
+      reply = await this.scope.after(this.help.getRows<{ timeLimit?: number | string | null }>(this.help.idPath('/examvolume/getById/', this.volumeId), null));
     } catch {
       return;
     }
@@ -343,7 +343,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
     const options = row?.examOptions;
     if (row && options && from !== to) {
       const [moved] = options.splice(from, 1);
-      options.splice(to, 0, moved);
+      options.splice(to, 0, moved!);
       row.examOptions = [...options];
       row.reordered = true;
       this.testQuestion.update((rows) => [...rows]);
@@ -379,7 +379,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
       attempt.totalNum = this.fixQuestionNum || 0;
       attempt.totalScore = this.totalScore;
       attempt.completeNum = this.answeredIndex();
-      let done: any;
+      let done;
       try {
         done = await this.help.getRows('/examanswer/completed', attempt);
       } catch {
@@ -396,7 +396,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
   }
 
   private async saveAnswerResult(attempt: ExamAnswer): Promise<void> {
-    let reply: any;
+    let reply;
     try {
       reply = await this.help.getRows('/examanswerresult/saveAnswer', this.sendAnswered);
     } catch {

@@ -70,7 +70,7 @@ export class OnlineResultPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    let reply: any;
+    let reply;
     try {
       reply = await this.scope.after(this.help.getRows(this.help.idPath('/examanswer/getEntityById/', this.params()?.examAnswerId), null));
     } catch {

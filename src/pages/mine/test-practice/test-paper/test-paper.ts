@@ -21,6 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TestStartComponent } from '../../../../components/test-paper/test-start';
 import { PracticeAnswer, PracticeQuestionRow, PracticeRequest } from '../../../../model/Practice';
+import { PageData } from '../../../../model/ReplyEnvelope';
 import { action } from '../../../../utils/action';
 import { Base } from '../../../../utils/Base';
 import { Help } from '../../../../utils/Help';
@@ -96,9 +97,9 @@ export class TestPaperPage implements OnInit {
     } else {
       return;
     }
-    let reply: any;
+    let reply;
     try {
-      reply = await this.scope.after(this.help.getRows(path, body));
+      reply = await this.scope.after(this.help.getRows<PageData<unknown>>(path, body));
     } catch {
       return;
     }
@@ -159,7 +160,7 @@ export class TestPaperPage implements OnInit {
 
   private async submitNow(): Promise<void> {
     this.saveAnswer();
-    let reply: any;
+    let reply;
     try {
       reply = await this.help.getRows('/exampractice/addList', this.sendAnswered);
     } catch {

@@ -21,7 +21,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppNav } from '../../../../../app/app-nav';
 import { TagInputComponent, TagItem, itemsOfTags } from '../../../../../components/tag-input/tag-input';
-import { QuestionBankEntry } from '../../../../../model/Practice';
+import { ExamQuestionType, QuestionBankEntry } from '../../../../../model/Practice';
+import { PageData, ReplyEnvelope, StoredRecord } from '../../../../../model/ReplyEnvelope';
 import { Id } from '../../../../../model/UserInfo';
 import { DictionaryItem, Help } from '../../../../../utils/Help';
 import { questionBankComponent } from '../../../test-practice/choose-question-bank';
@@ -90,7 +91,7 @@ export class AddTestPaperPage {
 
   async getPaperTypes(): Promise<void> {
     try {
-      const reply = await this.help.getRows('/examquestiontype/getTypesByStatus');
+      const reply = await this.help.getRows<PageData<ExamQuestionType>>('/examquestiontype/getTypesByStatus');
       if (Array.isArray(reply?.data?.list)) this.rows.set(typeRowsOf(reply.data.list));
     } catch {
       // No type rows.
@@ -99,7 +100,7 @@ export class AddTestPaperPage {
 
   async getExamEasy(): Promise<void> {
     try {
-      const reply = await this.help.getRows(this.help.idPath('/dictionary/getByTypeCode/', 'ExamEasy'));
+      const reply = await this.help.getRows<DictionaryItem[]>(this.help.idPath('/dictionary/getByTypeCode/', 'ExamEasy'));
       if (Array.isArray(reply?.data)) this.levels.set(reply.data);
     } catch {
       // The level select offers nothing.
@@ -175,9 +176,9 @@ export class AddTestPaperPage {
       title,
     );
     if (state.id === undefined) {
-      let reply: any;
+      let reply;
       try {
-        reply = await this.help.getRows('/examvolume/create', volume);
+        reply = await this.help.getRows<ReplyEnvelope<unknown, unknown, StoredRecord>>('/examvolume/create', volume);
       } catch {
         return false;
       }
@@ -186,9 +187,9 @@ export class AddTestPaperPage {
       state.id = id;
     }
     if (!state.typesStored) {
-      let reply: any;
+      let reply;
       try {
-        reply = await this.help.getRows('/examvolume/createTypeVolume', typeListFor(this.rows(), volume, state.id!));
+        reply = await this.help.getRows<ReplyEnvelope | null>('/examvolume/createTypeVolume', typeListFor(this.rows(), volume, state.id!));
       } catch {
         return false;
       }

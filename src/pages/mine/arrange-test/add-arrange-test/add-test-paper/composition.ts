@@ -1,4 +1,5 @@
 import { ExamQuestionType } from '../../../../../model/Practice';
+import { ReplyEnvelope } from '../../../../../model/ReplyEnvelope';
 import { Id, UserInfo } from '../../../../../model/UserInfo';
 
 /** One question type's share of a paper, as "/examvolume/createTypeVolume" takes it. */
@@ -125,6 +126,6 @@ export function paperTitles(name: string | undefined, pair: boolean): string[] {
 }
 
 /** A reply that stores a type list: any reply that does not say no. */
-export function typeListStored(reply: any): boolean {
+export function typeListStored(reply: ReplyEnvelope<ReplyEnvelope | null> | null | undefined): boolean {
   return !!reply && typeof reply === 'object' && reply.success !== false && reply.data?.success !== false;
 }

@@ -11,7 +11,7 @@ import { EvalForm } from '../../../../../components/eval-questions/eval-form';
 import { paperOpen } from '../../../../../components/eval-questions/eval-protocol';
 import { EvalQuestionsComponent } from '../../../../../components/eval-questions/eval-questions';
 import { EvalPaper } from '../../../../../model/EvalteachDetailDto';
-import { ReplyEnvelope } from '../../../../../model/ReplyEnvelope';
+import { ReplyEnvelope, StoredRecord } from '../../../../../model/ReplyEnvelope';
 import { TeachActivity } from '../../../../../model/TeachActivity';
 import { Id } from '../../../../../model/UserInfo';
 import { Base } from '../../../../../utils/Base';
@@ -83,10 +83,10 @@ export class ActivityEvaluatePage implements OnInit {
 
   private async open(): Promise<void> {
     const user = this.help.user;
-    let paper: EvalPaper | null;
+    let paper: EvalPaper | null | undefined;
     try {
       // A page left meanwhile asks nothing more, nor shows the questions' overlay over another page.
-      paper = (await this.scope.after(this.help.post('/teachactivity/listOneEval', { hospitalId: user?.hospitalId, code: 'EvalType_ActivityEvaluate' }))).data;
+      paper = (await this.scope.after(this.help.post<EvalPaper | null>('/teachactivity/listOneEval', { hospitalId: user?.hospitalId, code: 'EvalType_ActivityEvaluate' }))).data;
     } catch {
       return;
     }
@@ -130,9 +130,9 @@ export class ActivityEvaluatePage implements OnInit {
   /** Saves the answers unless they are saved already, then links them to the activity. */
   async onSubmit(): Promise<void> {
     if (this.savedId() === null) {
-      let reply: ReplyEnvelope;
+      let reply: ReplyEnvelope<unknown, unknown, StoredRecord>;
       try {
-        reply = await this.help.post('/teachactivity/saveQuestionResult', this.form.build());
+        reply = await this.help.post<unknown, unknown, StoredRecord>('/teachactivity/saveQuestionResult', this.form.build());
       } catch {
         return;
       }
