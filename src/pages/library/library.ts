@@ -81,7 +81,7 @@ export class LibraryPage implements OnInit {
   readonly library = inject(LibraryServiceProvider);
 
   readonly slide = BANNERS;
-  private readonly banners = viewChild.required<ElementRef<SlidesElement>>('banners');
+  private readonly banners = viewChild<ElementRef<SlidesElement>>('banners');
   protected readonly bannerDelay = BANNER_DELAY_MS;
   readonly slides = signal<CourseType[]>([]);
   readonly selectedIndex = signal(0);
@@ -102,7 +102,8 @@ export class LibraryPage implements OnInit {
     // The slide show's code comes with the banners, not with the app's start.
     const show = import('../../utils/paged-slides');
     afterNextRender(() => void show.then((slides) => {
-      if (!destroyRef.destroyed) slides.startPagedSlides(this.banners().nativeElement, { modules: [Autoplay] });
+      const banners = this.banners();
+      if (!destroyRef.destroyed && banners) slides.startPagedSlides(banners.nativeElement, { modules: [Autoplay] });
     }));
     void this.loadTypes();
   }
