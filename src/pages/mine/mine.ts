@@ -24,6 +24,7 @@ import { Base } from '../../utils/Base';
 import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { DefaultRequestOptions } from '../../utils/RequestOptions';
+import { pageScope } from '../../utils/page-scope';
 import { avatarAddress } from './avatar';
 import { MenuEntry, menuGroups, menuTarget } from './menus';
 import { flagOn, isExpired, leadingInteger, readPayload } from './scan-payload';
@@ -89,6 +90,8 @@ export class MinePage {
   private readonly scanner = inject(QrScannerLayer);
   /** The tab's own stack, whose root is this page; the exam opened from a code goes there. */
   readonly tabNav = ownStack();
+  // A code's look-up still running at sign-out opens no result over the sign-in page.
+  private readonly scope = pageScope();
 
   protected readonly defaultAvatar = DEFAULT_AVATAR;
   /** The account the page shows; null while a new sign-in's record is on its way. */
@@ -242,13 +245,15 @@ export class MinePage {
   private async arrival(payload: ScanPayload, user: UserInfo): Promise<void> {
     let reply: any;
     try {
-      reply = await this.help.getRows('/transfercheckin/listForPage', {
-        pageSize: 10,
-        pageNum: 1,
-        sectionId: payload.sectionId,
-        hospitalId: user.hospitalId,
-        staffId: user.staffId,
-      });
+      reply = await this.scope.after(
+        this.help.getRows('/transfercheckin/listForPage', {
+          pageSize: 10,
+          pageNum: 1,
+          sectionId: payload.sectionId,
+          hospitalId: user.hospitalId,
+          staffId: user.staffId,
+        }),
+      );
     } catch {
       return;
     }
@@ -265,7 +270,7 @@ export class MinePage {
   private async activity(payload: ScanPayload, user: UserInfo): Promise<void> {
     let activity: TeachActivity;
     try {
-      activity = (await this.help.post(this.help.idPath('/teachactivity/getById/', payload.activityId))).data;
+      activity = (await this.scope.after(this.help.post(this.help.idPath('/teachactivity/getById/', payload.activityId)))).data;
     } catch {
       return;
     }
@@ -285,7 +290,7 @@ export class MinePage {
     let id: ScanResultParams['id'];
     if (payload.action === 'checkin') {
       try {
-        reply = await this.help.post('/activitymember/activityMemberCheckIn', body);
+        reply = await this.scope.after(this.help.post('/activitymember/activityMemberCheckIn', body));
       } catch {
         this.help.error(ACTIVITY_NOT_FOUND);
         return;
@@ -294,7 +299,7 @@ export class MinePage {
       id = reply.activityMember?.id ?? '';
     } else if (payload.action === 'checkout') {
       try {
-        reply = await this.help.getRows('/activitymember/checkCheckOutStatus', body);
+        reply = await this.scope.after(this.help.getRows('/activitymember/checkCheckOutStatus', body));
       } catch {
         return;
       }
