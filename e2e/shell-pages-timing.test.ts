@@ -124,6 +124,27 @@ describe('the personal centre and the course pages under taps, back and a slow s
     await page.close();
   });
 
+  it('each tap on the password page\'s "确定" runs the whole check again, also while the first is on its way', async () => {
+    const page = await signedIn(h);
+    await page.locator('ion-tab-button[tab="mine"]').click();
+    await page.locator('mine').getByRole('button', { name: '设置', exact: true }).click();
+    await page.locator('setting ion-item', { hasText: /^账号安全/ }).click();
+    await page.locator('page-safety ion-item', { hasText: /^修改密码/ }).click();
+    const form = page.locator('page-password');
+    await form.waitFor();
+    await settled(page);
+    for (const [placeholder, typed] of [['请输入旧密码', 'wrong'], ['请输入新密码', 'n1'], ['请再次输入密码', 'n1']] as const) {
+      await form.getByPlaceholder(placeholder).pressSequentially(typed);
+    }
+    await h.script('/account/checkPassword', undefined, { delayMs: 800 });
+    await form.locator('ion-button', { hasText: '确定' }).dblclick();
+    await page.waitForFunction(() => ((window as unknown as { __overlays?: { kind: string; phase: string }[] }).__overlays ?? [])
+      .filter((o) => o.kind === 'toast' && o.phase === 'present').length >= 2);
+    assert.deepEqual(await toasts(page), ['原始密码输入不正确！请重新输入！', '原始密码输入不正确！请重新输入！']);
+    assert.deepEqual((await h.log('/account/checkPassword')).map((r) => (r.body as { password: string }).password), ['wrong', 'wrong']);
+    await page.close();
+  });
+
   it('the staff list whose first page does not fill the screen asks the next one by itself, without a toast', async () => {
     const page = await signedIn(h);
     await page.locator('ion-tab-button[tab="news"]').click();
