@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type Harness, settled, signIn, toasts, useHarness } from './harness';
 
 const rootPages = (page: Page) => page.locator('ion-app > ion-nav > .ion-page');
@@ -24,6 +24,14 @@ async function goBack(page: Page): Promise<void> {
   await detail(page).waitFor({ state: 'detached' });
 }
 
+/** Once the stack has come to rest, long enough for a second page to have come: one `opened`, `pages` on the root stack. */
+async function shownOnce(page: Page, opened: Locator, pages: number): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(500);
+  assert.equal(await opened.count(), 1);
+  assert.equal(await rootPages(page).count(), pages);
+}
+
 const TEXT_CHAPTER = { id: 'x1', title: '阅读材料', chapterText: '<p>本章为阅读材料。</p>', coursewareId: null };
 const PDF_CHAPTER = { id: 'x2', title: '心电图讲义', chapterText: '', coursewareId: '59' };
 
@@ -37,10 +45,7 @@ describe('the personal centre and the course pages under taps, back and a slow s
     assert.equal(await rootPages(page).count(), 1);
     await page.locator('mine ion-item', { hasText: '日常请假' }).dblclick();
     await page.locator('page-leave-list ion-title', { hasText: '我的请假' }).waitFor();
-    await settled(page);
-    await page.waitForTimeout(500);
-    assert.equal(await page.locator('page-leave-list').count(), 1);
-    assert.equal(await rootPages(page).count(), 2);
+    await shownOnce(page, page.locator('page-leave-list'), 2);
     await page.close();
   });
 
@@ -101,10 +106,7 @@ describe('the personal centre and the course pages under taps, back and a slow s
         assert.equal(await opened.locator('ion-title').textContent(), '阅读材料');
         assert.equal(await opened.locator('.text p').textContent(), '本章为阅读材料。');
       }
-      await settled(page);
-      await page.waitForTimeout(500);
-      assert.equal(await opened.count(), 1);
-      assert.equal(await rootPages(page).count(), 3);
+      await shownOnce(page, opened, 3);
       await page.close();
     });
   }
@@ -117,10 +119,7 @@ describe('the personal centre and the course pages under taps, back and a slow s
     await detail(page).locator('.chapter', { hasText: '第6章  查房要点' }).dblclick();
     const text = page.locator('page-course-text');
     await text.locator('ion-title', { hasText: '查房要点' }).waitFor();
-    await settled(page);
-    await page.waitForTimeout(500);
-    assert.equal(await text.count(), 1);
-    assert.equal(await rootPages(page).count(), 3);
+    await shownOnce(page, text, 3);
     await page.close();
   });
 
