@@ -113,7 +113,7 @@ export class LoginPage {
       this.help.forgetUser();
       await this.nav.setRoot(HomePage);
     } catch {
-      // The verified call has shown why; the form keeps what was typed.
+      // post has said why; the form keeps what was typed.
     }
   }
 

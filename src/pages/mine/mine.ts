@@ -208,7 +208,7 @@ export class MinePage {
       const time = await this.help.post('/configparameter/getTeachConfig', { code: 'DynamicQRCodeTime' });
       if (!this.help.isEmpty(time.data)) this.dynamicQRTime = leadingInteger(time.data);
     } catch {
-      // The defaults stay; the verified call has said why.
+      // The defaults stay; post has said why.
     }
   }
 
@@ -217,7 +217,7 @@ export class MinePage {
     try {
       text = (await this.scanner.use((scanner) => scanner.scan())).text;
     } catch {
-      return;
+      return; // a failed or cancelled scan ends silently
     }
     await this.handleData(text);
   }
@@ -257,7 +257,7 @@ export class MinePage {
         staffId: user.staffId,
       });
     } catch {
-      return;
+      return; // getRows is silent; the scan ends there
     }
     const list = reply?.list;
     if (!Array.isArray(list)) return;
@@ -274,7 +274,7 @@ export class MinePage {
     try {
       activity = (await this.help.post(this.help.idPath('/teachactivity/getById/', payload.activityId))).data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (isBlankRecord(activity)) {
       this.help.error(ACTIVITY_NOT_FOUND);
@@ -303,7 +303,7 @@ export class MinePage {
       try {
         reply = await this.help.getRows('/activitymember/checkCheckOutStatus', body);
       } catch {
-        return;
+        return; // getRows is silent; the scan ends there
       }
       fullBtn = flagOn(reply?.checkFlag);
       id = fullBtn && reply.activityMember ? (reply.activityMember.id ?? '') : '';
@@ -352,7 +352,7 @@ export class MinePage {
     try {
       reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
     } catch {
-      return;
+      return; // getRows is silent; no paper opens
     }
     const testMes = startedAttempt(reply);
     if (testMes) {

@@ -231,7 +231,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
     try {
       chapters = await this.help.getRows('/coursechapter/listByObj', { courseId });
     } catch {
-      return;
+      return; // getRows is silent; the page stays without chapters
     }
     const list = Array.isArray(chapters) ? (chapters as CourseChapter[]) : [];
     this.chapters.set(list);
@@ -239,7 +239,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
     try {
       members = await this.help.getRows('/coursemember/listByObj', { courseId, userId: this.userId });
     } catch {
-      return;
+      return; // getRows is silent; no chapter is opened
     }
     // A chapter the user opened meanwhile stays the one shown.
     if (this.openSeq > 0) return;
@@ -272,7 +272,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
       if (!reply) return;
       found = reply.data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (Array.isArray(found) && found.length > 0) {
       if (isLatest()) this.courseprocess = found[0];
@@ -283,7 +283,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
       const reply = acceptedCourseReply(await this.help.post('/courseprocess/create', body));
       if (reply && isLatest()) this.courseprocess = reply.reasons?.data;
     } catch {
-      // The verified call has said why; no record is held.
+      // post has said why; no record is held.
     }
   }
 
@@ -297,7 +297,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
       const reply = acceptedCourseReply<CourseWare>(await this.help.post(this.help.idPath('/courseware/getById/', chapter.coursewareId)));
       ware = reply?.data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (!isLatest() || !ware || typeof ware !== 'object') return;
     this.courseWare = ware;

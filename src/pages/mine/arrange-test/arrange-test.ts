@@ -119,7 +119,7 @@ export class ArrangeTestPage extends AppPageComponent<ExamPlan> {
     try {
       await this.help.getRows('/examplan/remove', { id: row.id });
     } catch {
-      return;
+      return; // getRows is silent; the list stays as it was
     }
     this.loadedRows = [];
     this.restartScrolling(this.queryParams);

@@ -142,7 +142,7 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
     try {
       reply = await this.help.post(URL, this.openingQuery());
     } catch {
-      return;
+      return; // post has said why
     }
     const rows = Array.isArray(reply.list) ? (reply.list as StudentWorkloadRow[]) : [];
     this.datas = rows;
@@ -215,7 +215,7 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
     try {
       await this.help.post('/abilityoperation/updateList', items);
     } catch {
-      return;
+      return; // post has said why
     } finally {
       this.approving.set(false);
     }

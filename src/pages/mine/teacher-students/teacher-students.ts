@@ -94,7 +94,7 @@ export class TeacherStudentsPage implements OnDestroy {
     try {
       reply = await this.help.post('/TeacherStudent/listAll', { hospitalId: this.help.user?.hospitalId });
     } catch {
-      return;
+      return; // post has said why
     }
     const rows = Array.isArray(reply.data) ? (reply.data as RosterEntry[]) : [];
     this.rows.set(rows);

@@ -143,7 +143,7 @@ export class MyMessagesPage implements OnInit {
     try {
       reply = await this.help.getRows('/message/getOneTypeMessages', this.historyBody(1));
     } catch {
-      return;
+      return; // getRows is silent; the conversation stays as it was
     } finally {
       if (generation === this.generation) this.busy = false;
     }
@@ -163,7 +163,7 @@ export class MyMessagesPage implements OnInit {
     try {
       reply = await this.help.getRows('/message/getOneTypeMessages', this.historyBody(this.pageNum));
     } catch {
-      return;
+      return; // getRows is silent; the conversation stays as it was
     } finally {
       if (generation === this.generation) this.busy = false;
     }
@@ -194,7 +194,7 @@ export class MyMessagesPage implements OnInit {
     try {
       await this.help.post('/message/saveList', [message]);
     } catch {
-      // The verified call has said why; what was not stored must not look sent.
+      // post has said why; what was not stored must not look sent.
       this.messages.update((shown) => shown.filter((m) => m !== copy));
       if (this.editorMsg() === '') this.editorMsg.set(typed);
     }
@@ -214,7 +214,7 @@ export class MyMessagesPage implements OnInit {
         staffName: user?.username,
       });
     } catch {
-      return;
+      return; // post has said why
     }
     await this.queryAll();
   }

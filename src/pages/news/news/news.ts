@@ -124,6 +124,7 @@ export class NewsPage {
     });
   }
 
+  /** The conversations afresh; a failure rejects after post's toast. */
   async queryAll(): Promise<MyMessageData> {
     this.list.set([]);
     const reply = await this.help.post('/message/getMyMessage', { staffId: this.accountId() });

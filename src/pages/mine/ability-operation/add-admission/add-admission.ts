@@ -222,7 +222,7 @@ export class AddAdmissionPage {
       if (stored.id !== undefined && stored.id !== null) this.admission.id = stored.id;
       void this.nav.push('AddSkillPage', { admissions: { id: stored.id, sectionId: stored.sectionId } });
     } catch {
-      // The verified call has said why; the form stays for another try.
+      // post has said why; the form stays for another try.
     } finally {
       this.submitting.set(false);
     }

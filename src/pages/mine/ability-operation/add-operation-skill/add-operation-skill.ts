@@ -125,7 +125,7 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
     try {
       await this.help.post(this.help.idPath('/abilityoperation/remove/', row.id), {});
     } catch {
-      return;
+      return; // post has said why
     }
     this.help.success();
     void this.reload();
@@ -159,7 +159,7 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
     try {
       await this.help.post('/abilityoperation/update', { ...row, caseNum, operationDate });
     } catch {
-      return;
+      return; // post has said why
     }
     this.help.success();
     void this.reload();

@@ -113,7 +113,7 @@ export class AddArrangeTestPage implements OnInit {
       const reply = await this.help.getRows('/examvolume/listSomeVolume', { hospitalId: this.help.user?.hospitalId });
       if (Array.isArray(reply?.list)) this.papers.set(reply.list);
     } catch {
-      // The select offers no paper.
+      // getRows is silent; the select offers no paper.
     }
   }
 
@@ -122,7 +122,7 @@ export class AddArrangeTestPage implements OnInit {
     try {
       reply = await this.help.getRows('/examplanuser/listStaffByPlan', { examId: this.record.id });
     } catch {
-      return;
+      return; // getRows is silent; no student is picked
     }
     const users: ExamPlanUser[] = Array.isArray(reply?.data?.list) ? reply.data.list : [];
     const rows = users.map(asPickerRow);
@@ -161,7 +161,7 @@ export class AddArrangeTestPage implements OnInit {
     try {
       reply = await this.help.getRows(this.editing() ? '/examplan/updatePlanAndUser' : '/examplan/createPlanAndUser', body);
     } catch {
-      return;
+      return; // getRows is silent; the form stays for another try
     } finally {
       this.saving.set(false);
     }

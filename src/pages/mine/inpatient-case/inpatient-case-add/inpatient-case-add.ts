@@ -207,7 +207,7 @@ export class InpatientCaseAddPage implements OnInit {
       const entries = await this.help.getCodeData('gender');
       this.genderList.set(Array.isArray(entries) ? entries : []);
     } catch {
-      // The verified call has said why; the gender stays unchosen.
+      // post has said why; the gender stays unchosen.
     }
   }
 
@@ -216,7 +216,7 @@ export class InpatientCaseAddPage implements OnInit {
     try {
       reply = await this.help.post('/inpatientcase/getAttachByCaseId', this.record);
     } catch {
-      return;
+      return; // post has said why
     }
     const list = reply.data?.list;
     this.casePics.set(Array.isArray(list) ? (this.help.formatAttachURL(list) ?? []) : []);
@@ -228,7 +228,7 @@ export class InpatientCaseAddPage implements OnInit {
     try {
       reply = await this.help.post('/admissions/getByAdmNo', { hosptialId: this.help.user?.hospitalId, admNo: this.record.admNo ?? '' });
     } catch {
-      return;
+      return; // post has said why
     }
     applyLookup(this.record, reply.data);
     this.revision.update((n) => n + 1);
