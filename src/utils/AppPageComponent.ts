@@ -73,6 +73,13 @@ export class AppPageComponent<Row = any> {
     this.list.set([]);
   }
 
+  /** Shows rows already at hand in place of the list (a tab's filter); replies to queries under way are dropped. */
+  protected showRows(rows: Row[]): void {
+    this.restartList();
+    this.list.set(rows);
+    this.loadingRows.set(false);
+  }
+
   /** The list starts again at page 1 with these query fields. */
   protected restartQuery(queryParams: Record<string, unknown>, overlay = true): void {
     this.restartList();

@@ -24,6 +24,8 @@ import { Admissions, PatientAdmissionRow } from '../../../../model/Admissions';
 import { Patients } from '../../../../model/Patients';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { action } from '../../../../utils/action';
+import { pageScope } from '../../../../utils/page-scope';
 
 export type AdmissionStep = 'step-one' | 'step-two';
 
@@ -128,7 +130,8 @@ export class AddAdmissionPage {
   readonly genderData = signal<DictionaryItem[]>([]);
   /** 1 while the department, disease or ward picker is open. */
   index = 0;
-  readonly submitting = signal(false);
+  protected readonly submit = action(() => this.onSubmit());
+  private readonly scope = pageScope();
   // Changes that come back from a picker, which no event of the page's own tells the template of.
   protected readonly revision = signal(0);
 
@@ -147,7 +150,7 @@ export class AddAdmissionPage {
 
   canSubmit(): boolean {
     this.revision();
-    return !this.submitting() && stepOneComplete(this.obj, this.admission) && stepTwoComplete(this.admission);
+    return stepOneComplete(this.obj, this.admission) && stepTwoComplete(this.admission);
   }
 
   isOpen(): boolean {
@@ -208,7 +211,6 @@ export class AddAdmissionPage {
 
   async onSubmit(): Promise<void> {
     if (!this.canSubmit()) return;
-    this.submitting.set(true);
     try {
       const patient = await this.help.post('/admissions/addPatients', this.obj);
       const patientId = patient.reasons?.data?.id;
@@ -218,13 +220,18 @@ export class AddAdmissionPage {
         this.admission.patientId = patientId;
       }
       const created = await this.help.post('/admissions/create', this.admission);
-      const stored = created.reasons?.data ?? {};
-      if (stored.id !== undefined && stored.id !== null) this.admission.id = stored.id;
+      const stored = created.reasons?.data;
+      // Without the stored admission's id the skill form could record nothing.
+      if (stored === null || typeof stored !== 'object' || this.help.isEmpty(stored.id)) {
+        this.help.fail();
+        return;
+      }
+      this.admission.id = stored.id;
+      // The begun submit sends both records; only the skill form is left out once the page is gone.
+      if (!this.scope.alive()) return;
       void this.nav.push('AddSkillPage', { admissions: { id: stored.id, sectionId: stored.sectionId } });
     } catch {
       // post has said why; the form stays for another try.
-    } finally {
-      this.submitting.set(false);
     }
   }
 }
