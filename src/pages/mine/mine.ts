@@ -27,6 +27,7 @@ import { DefaultRequestOptions } from '../../utils/RequestOptions';
 import { StoredExam, startedAttempt } from './test-on-line/stored-exam';
 import { failureText } from '../../utils/failure-text';
 import { LazyController } from '../../utils/lazy-controller';
+import { pageScope } from '../../utils/page-scope';
 import { avatarAddress } from './avatar';
 import { MenuEntry, menuGroups, menuTarget } from './menus';
 import { flagOn, isExpired, leadingInteger, readPayload } from './scan-payload';
@@ -96,6 +97,8 @@ export class MinePage {
     import('../../platform/qr-scanner').then((m) => m.QrScannerLayer));
   /** The tab's own stack, whose root is this page; the exam opened from a code goes there. */
   readonly tabNav = ownStack();
+  // A code's look-up still running at sign-out opens no result over the sign-in page.
+  private readonly scope = pageScope();
 
   protected readonly defaultAvatar = DEFAULT_AVATAR;
   /** The account the page shows; null while a new sign-in's record is on its way. */
@@ -249,13 +252,15 @@ export class MinePage {
   private async arrival(payload: ScanPayload, user: UserInfo): Promise<void> {
     let reply: any;
     try {
-      reply = await this.help.getRows('/transfercheckin/listForPage', {
-        pageSize: 10,
-        pageNum: 1,
-        sectionId: payload.sectionId,
-        hospitalId: user.hospitalId,
-        staffId: user.staffId,
-      });
+      reply = await this.scope.after(
+        this.help.getRows('/transfercheckin/listForPage', {
+          pageSize: 10,
+          pageNum: 1,
+          sectionId: payload.sectionId,
+          hospitalId: user.hospitalId,
+          staffId: user.staffId,
+        }),
+      );
     } catch {
       return; // getRows is silent; the scan ends there
     }
@@ -272,7 +277,7 @@ export class MinePage {
   private async activity(payload: ScanPayload, user: UserInfo): Promise<void> {
     let activity: TeachActivity;
     try {
-      activity = (await this.help.post(this.help.idPath('/teachactivity/getById/', payload.activityId))).data;
+      activity = (await this.scope.after(this.help.post(this.help.idPath('/teachactivity/getById/', payload.activityId)))).data;
     } catch {
       return; // post has said why
     }
@@ -292,7 +297,7 @@ export class MinePage {
     let id: ScanResultParams['id'];
     if (payload.action === 'checkin') {
       try {
-        reply = await this.help.post('/activitymember/activityMemberCheckIn', body);
+        reply = await this.scope.after(this.help.post('/activitymember/activityMemberCheckIn', body));
       } catch {
         this.help.error(ACTIVITY_NOT_FOUND);
         return;
@@ -301,7 +306,7 @@ export class MinePage {
       id = reply.activityMember?.id ?? '';
     } else if (payload.action === 'checkout') {
       try {
-        reply = await this.help.getRows('/activitymember/checkCheckOutStatus', body);
+        reply = await this.scope.after(this.help.getRows('/activitymember/checkCheckOutStatus', body));
       } catch {
         return; // getRows is silent; the scan ends there
       }
