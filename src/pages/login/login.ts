@@ -117,6 +117,7 @@ export class LoginPage {
     }
   }
 
+  // A keystore that fails only leaves the password unremembered; the sign-in itself went through.
   private async remember(username: string, password: string, hospitalId: Id | null): Promise<void> {
     const previous = this.store.getJson<RememberedAccount>('account');
     if (previous && previous.username !== username) await this.credentials.remove(previous.username).catch(() => undefined);
