@@ -43,6 +43,7 @@ export class AppPageComponent<Row = any> {
   /**
    * Asks one page; its rows are appended unless a refresh or new search has started since.
    * `overlay` false leaves out the loading overlay, which would take the focus from a search field.
+   * A failed request (getRows) rejects with nothing shown; the rows shown stay.
    */
   async queryData(pageNum: number, overlay = true): Promise<any> {
     const ticket = this.listTicket;

@@ -138,7 +138,12 @@ export class Help {
     return prefix + ids.map((id) => encodeURIComponent(String(id ?? ''))).join('/');
   }
 
-  /** The verified call: resolves with an accepted reply, else toasts why and rejects. */
+  /**
+   * The verified call: resolves with an accepted reply; otherwise it tells the user why in an error
+   * toast, closes the loading overlays and rejects, so a caller's catch has nothing more to show:
+   * "请重新登录" for a reply with `state` 401, the reply's `msg` + ",请求失败！" for any other
+   * refusal, and "1网络无响应!" + the path when no usable reply came (no answer, an HTTP error, no JSON).
+   */
   async post(path: string, body?: unknown): Promise<ReplyEnvelope> {
     let reply: ReplyEnvelope;
     try {
@@ -161,7 +166,7 @@ export class Help {
     throw reply;
   }
 
-  /** The raw call to the server base: whatever came back, untested; rejects silently. */
+  /** The raw call to the server base: whatever came back, untested; rejects silently, with no toast and no overlay closed. */
   getRows(path: string, body?: unknown): Promise<any> {
     return this.getDatas(path, body, this.getServerURL());
   }
@@ -329,7 +334,7 @@ export class Help {
           .then((reply) => {
             if (reply?.data !== null && reply?.data !== undefined) this.store.setJson('studentSection', reply.data);
           })
-          .catch(() => undefined);
+          .catch(() => undefined); // getRows is silent; no section is stored then
       }
     }
   }
@@ -458,6 +463,7 @@ export class Help {
 
   // ---- code tables and workflow states
 
+  /** A code table through `post`, which tells the user when it fails. */
   async getCodeData(typeCode: string): Promise<DictionaryItem[]> {
     const reply = await this.post(this.idPath('/dictionary/getByTypeCode/', typeCode), {});
     return reply.data;

@@ -63,7 +63,7 @@ export class HospitalPage {
       this.all = await this.help.getHospitals();
       this.items.set(this.all);
     } catch {
-      // The toast has said why; the list stays empty.
+      // getHospitals has said why; the list stays empty.
     }
   }
 

@@ -126,7 +126,7 @@ export class LibraryPage implements OnInit {
     try {
       types = await this.help.getRows('/courses/listCourse');
     } catch {
-      return;
+      return; // getRows is silent; the type strip stays as it was
     }
     const list = Array.isArray(types) ? (types as CourseType[]) : [];
     this.slides.set(list);
@@ -136,7 +136,7 @@ export class LibraryPage implements OnInit {
     void this.getBooks(1, PAGE_SIZE).catch(() => undefined);
   }
 
-  /** Sends the course query; its answer replaces the grid unless a later query has been sent. */
+  /** Sends the course query; its answer replaces the grid unless a later query has been sent. A failure (getRows) shows nothing. */
   async getBooks(pageNum: number, pageSize: number): Promise<any> {
     const query = this.courseQueries.take();
     const reply = await this.help.getRows('/courses/listByPage', { pageNum, pageSize, ...this.queryParams });
@@ -170,7 +170,7 @@ export class LibraryPage implements OnInit {
     try {
       rows = await this.scope.after(this.help.getRows('/coursemember/listByObj', body));
     } catch {
-      return;
+      return; // getRows is silent; nothing opens
     }
     if (!Array.isArray(rows)) return;
     if (rows.length > 0) {
@@ -183,7 +183,7 @@ export class LibraryPage implements OnInit {
     try {
       created = await this.scope.after(this.help.post('/coursemember/create', body));
     } catch {
-      return;
+      return; // post has said why
     }
     const reply = acceptedCourseReply(created);
     if (!reply) {

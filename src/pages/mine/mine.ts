@@ -211,7 +211,7 @@ export class MinePage {
       const time = await this.help.post('/configparameter/getTeachConfig', { code: 'DynamicQRCodeTime' });
       if (!this.help.isEmpty(time.data)) this.dynamicQRTime = leadingInteger(time.data);
     } catch {
-      // The defaults stay; the verified call has said why.
+      // The defaults stay; post has said why.
     }
   }
 
@@ -220,7 +220,7 @@ export class MinePage {
     try {
       text = (await this.scanner.use((scanner) => scanner.scan())).text;
     } catch {
-      return;
+      return; // a failed or cancelled scan ends silently
     }
     await this.handleData(text);
   }
@@ -262,7 +262,7 @@ export class MinePage {
         }),
       );
     } catch {
-      return;
+      return; // getRows is silent; the scan ends there
     }
     const list = reply?.list;
     if (!Array.isArray(list)) return;
@@ -279,7 +279,7 @@ export class MinePage {
     try {
       activity = (await this.scope.after(this.help.post(this.help.idPath('/teachactivity/getById/', payload.activityId)))).data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (isBlankRecord(activity)) {
       this.help.error(ACTIVITY_NOT_FOUND);
@@ -308,7 +308,7 @@ export class MinePage {
       try {
         reply = await this.scope.after(this.help.getRows('/activitymember/checkCheckOutStatus', body));
       } catch {
-        return;
+        return; // getRows is silent; the scan ends there
       }
       fullBtn = flagOn(reply?.checkFlag);
       id = fullBtn && reply.activityMember ? (reply.activityMember.id ?? '') : '';
@@ -357,7 +357,7 @@ export class MinePage {
     try {
       reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
     } catch {
-      return;
+      return; // getRows is silent; no paper opens
     }
     const testMes = startedAttempt(reply);
     if (testMes) {

@@ -107,7 +107,7 @@ export class StaffListPage extends AppPageComponent<StaffRow> {
     try {
       this.typeId = userMessageTypeId(await this.scope.after(this.help.getCodeData('messageType'))) ?? '';
     } catch {
-      // The verified call has said why; the staff are listed all the same, with no category.
+      // post has said why; the staff are listed all the same, with no category.
     }
     // A search typed meanwhile has already asked with its own fields.
     if (!first.current()) return;

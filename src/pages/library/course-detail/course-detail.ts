@@ -237,7 +237,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
     try {
       chapters = await this.scope.after(this.help.getRows('/coursechapter/listByObj', { courseId }));
     } catch {
-      return;
+      return; // getRows is silent; the page stays without chapters
     }
     const list = Array.isArray(chapters) ? (chapters as CourseChapter[]) : [];
     this.chapters.set(list);
@@ -245,7 +245,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
     try {
       members = await this.scope.after(this.help.getRows('/coursemember/listByObj', { courseId, userId: this.userId }));
     } catch {
-      return;
+      return; // getRows is silent; no chapter is opened
     }
     if (!arrival.current()) return;
     const member = Array.isArray(members) ? (members[0] as CourseMember | undefined) : undefined;
@@ -284,7 +284,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
       if (!reply) return;
       found = reply.data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (Array.isArray(found) && found.length > 0) {
       if (opening.current()) this.courseprocess = found[0];
@@ -295,7 +295,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
       const reply = acceptedCourseReply(await this.help.post('/courseprocess/create', body));
       if (reply && opening.current()) this.courseprocess = reply.reasons?.data;
     } catch {
-      // The verified call has said why; no record is held.
+      // post has said why; no record is held.
     }
   }
 
@@ -312,7 +312,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
       );
       ware = reply?.data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (!opening.current() || !ware || typeof ware !== 'object') return;
     this.courseWare = ware;

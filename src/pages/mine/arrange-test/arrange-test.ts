@@ -121,7 +121,7 @@ export class ArrangeTestPage extends AppPageComponent<ExamPlan> {
     try {
       await this.scope.after(this.help.getRows('/examplan/remove', { id: row.id }));
     } catch {
-      return;
+      return; // getRows is silent; the list stays as it was
     }
     this.loadedRows = [];
     this.restartScrolling(this.queryParams);

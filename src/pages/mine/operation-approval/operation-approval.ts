@@ -147,7 +147,7 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
     try {
       reply = await this.help.post(URL, this.openingQuery());
     } catch {
-      return;
+      return; // post has said why
     }
     const rows = Array.isArray(reply.list) ? (reply.list as StudentWorkloadRow[]) : [];
     this.datas = rows;
@@ -219,7 +219,7 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
     try {
       await this.help.post('/abilityoperation/updateList', items);
     } catch {
-      return;
+      return; // post has said why
     }
     this.help.success();
     if (!this.scope.alive()) return;

@@ -111,7 +111,7 @@ export class ScanPage {
         });
       }
     } catch {
-      // The verified call has said why; the button stays for another try.
+      // post has said why; the button stays for another try.
       return;
     }
     this.fullBtn.set(false);

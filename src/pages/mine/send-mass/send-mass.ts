@@ -112,7 +112,7 @@ export class SendMassPage {
     try {
       this.typeId = userMessageTypeId(await this.help.getCodeData('messageType'));
     } catch {
-      // The verified call has said why; the messages then go without a category.
+      // post has said why; the messages then go without a category.
     }
   }
 
@@ -159,7 +159,7 @@ export class SendMassPage {
       await this.help.post('/message/saveList', messages);
       this.help.success();
     } catch {
-      // The verified call has said why; the input stays for another try.
+      // post has said why; the input stays for another try.
     }
   }
 }

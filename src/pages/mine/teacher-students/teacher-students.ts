@@ -97,7 +97,7 @@ export class TeacherStudentsPage implements OnDestroy {
       // A roster drawn after the page is gone would keep its touch handlers on the document.
       reply = await this.scope.after(this.help.post('/TeacherStudent/listAll', { hospitalId: this.help.user?.hospitalId }));
     } catch {
-      return;
+      return; // post has said why
     }
     const rows = Array.isArray(reply.data) ? (reply.data as RosterEntry[]) : [];
     this.rows.set(rows);

@@ -154,7 +154,7 @@ export class MyMessagesPage implements OnInit {
     try {
       reply = await this.help.getRows('/message/getOneTypeMessages', this.historyBody(1));
     } catch {
-      return;
+      return; // getRows is silent; the conversation stays as it was
     }
     if (!load.current() || !Array.isArray(reply?.list)) return;
     if (Number(reply.nextPage) === 0) this.showMore.set(false);
@@ -177,7 +177,7 @@ export class MyMessagesPage implements OnInit {
     try {
       reply = await this.help.getRows('/message/getOneTypeMessages', this.historyBody(this.pageNum));
     } catch {
-      return;
+      return; // getRows is silent; the conversation stays as it was
     }
     if (!load.current() || !Array.isArray(reply?.list)) return;
     const next = Number(reply.nextPage);
@@ -206,7 +206,7 @@ export class MyMessagesPage implements OnInit {
     try {
       await this.help.post('/message/saveList', [message]);
     } catch {
-      // The verified call has said why; what was not stored must not look sent.
+      // post has said why; what was not stored must not look sent.
       this.messages.update((shown) => shown.filter((m) => m !== copy));
       if (this.editorMsg() === '') this.editorMsg.set(typed);
     }
@@ -226,7 +226,7 @@ export class MyMessagesPage implements OnInit {
         staffName: user?.username,
       });
     } catch {
-      return;
+      return; // post has said why
     }
     await this.queryAll();
   }

@@ -127,6 +127,7 @@ export class NewsPage {
     });
   }
 
+  /** The conversations afresh; a failure rejects after post's toast. */
   async queryAll(): Promise<MyMessageData> {
     const load = this.loads.take();
     this.list.set([]);

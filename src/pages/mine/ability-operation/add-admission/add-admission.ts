@@ -231,7 +231,7 @@ export class AddAdmissionPage {
       if (!this.scope.alive()) return;
       void this.nav.push('AddSkillPage', { admissions: { id: stored.id, sectionId: stored.sectionId } });
     } catch {
-      // The verified call has said why; the form stays for another try.
+      // post has said why; the form stays for another try.
     }
   }
 }

@@ -127,7 +127,7 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
     try {
       await this.help.post(this.help.idPath('/abilityoperation/remove/', row.id), {});
     } catch {
-      return;
+      return; // post has said why
     }
     this.help.success();
     if (this.scope.alive()) void this.reload();
@@ -161,7 +161,7 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
     try {
       await this.help.post('/abilityoperation/update', { ...row, caseNum, operationDate });
     } catch {
-      return;
+      return; // post has said why
     }
     this.help.success();
     if (this.scope.alive()) void this.reload();

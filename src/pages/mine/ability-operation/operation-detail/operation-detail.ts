@@ -158,7 +158,7 @@ export class OperationDetailPage extends AppPageComponent<PatientAdmissionRow> i
     try {
       reply = await this.help.post('/admissions/getOneByStudentId', row);
     } catch {
-      return;
+      return; // post has said why
     }
     const stored = reply.data;
     if (stored === null || typeof stored !== 'object') return;
@@ -179,7 +179,7 @@ export class OperationDetailPage extends AppPageComponent<PatientAdmissionRow> i
       // A new month now has a stored id; a second save must carry it.
       if (isNew) await this.loadRecord(this.params() ?? ({ date: '' } as WorkloadMonthRow), true);
     } catch {
-      // The verified call has said why; the typed counts stay.
+      // post has said why; the typed counts stay.
     }
   }
 

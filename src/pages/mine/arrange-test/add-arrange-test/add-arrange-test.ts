@@ -117,7 +117,7 @@ export class AddArrangeTestPage implements OnInit {
       const reply = await this.help.getRows('/examvolume/listSomeVolume', { hospitalId: this.help.user?.hospitalId });
       if (Array.isArray(reply?.list)) this.papers.set(reply.list);
     } catch {
-      // The select offers no paper.
+      // getRows is silent; the select offers no paper.
     }
   }
 
@@ -127,7 +127,7 @@ export class AddArrangeTestPage implements OnInit {
       reply = await this.help.getRows('/examplanuser/listStaffByPlan', { examId: this.record.id });
     } catch {
       this.participants.set('failed');
-      return;
+      return; // getRows is silent; "确定" stays off until the form opens again
     }
     const users = participantsOf(reply);
     if (!users) {
@@ -174,7 +174,7 @@ export class AddArrangeTestPage implements OnInit {
     try {
       reply = await this.help.getRows(this.editing() ? '/examplan/updatePlanAndUser' : '/examplan/createPlanAndUser', body);
     } catch {
-      return;
+      return; // getRows is silent; the form stays for another try
     }
     if (reply?.data?.success === true) this.help.info('提交成功！');
   }

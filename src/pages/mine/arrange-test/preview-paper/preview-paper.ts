@@ -80,7 +80,7 @@ export class PreviewPaperPage implements OnInit {
     try {
       reply = await this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.params() ?? undefined, page: 0, limit: 1 });
     } catch {
-      return;
+      return; // getRows is silent; no question shows
     }
     this.testQuestion.set(previewRows(reply?.rows));
   }

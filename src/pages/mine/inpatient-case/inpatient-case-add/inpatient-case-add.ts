@@ -215,7 +215,7 @@ export class InpatientCaseAddPage implements OnInit {
       const entries = await this.help.getCodeData('gender');
       this.genderList.set(Array.isArray(entries) ? entries : []);
     } catch {
-      // The verified call has said why; the gender stays unchosen.
+      // post has said why; the gender stays unchosen.
     }
   }
 
@@ -224,7 +224,7 @@ export class InpatientCaseAddPage implements OnInit {
     try {
       reply = await this.help.post('/inpatientcase/getAttachByCaseId', this.record);
     } catch {
-      return;
+      return; // post has said why
     }
     const list = reply.data?.list;
     this.casePics.set(Array.isArray(list) ? (this.help.formatAttachURL(list) ?? []) : []);
@@ -240,7 +240,7 @@ export class InpatientCaseAddPage implements OnInit {
       reply = await this.help.post('/admissions/getByAdmNo', { hosptialId: this.help.user?.hospitalId, admNo });
     } catch {
       if (ticket.current()) this.lookingUp.set(false);
-      return;
+      return; // post has said why
     }
     if (!ticket.current()) return;
     this.lookingUp.set(false);

@@ -104,7 +104,7 @@ export class AddTestPaperPage {
       const reply = await this.help.getRows('/examquestiontype/getTypesByStatus');
       if (Array.isArray(reply?.data?.list)) this.rows.set(typeRowsOf(reply.data.list));
     } catch {
-      // No type rows.
+      // getRows is silent; no type rows.
     }
   }
 
@@ -113,7 +113,7 @@ export class AddTestPaperPage {
       const reply = await this.help.getRows(this.help.idPath('/dictionary/getByTypeCode/', 'ExamEasy'));
       if (Array.isArray(reply?.data)) this.levels.set(reply.data);
     } catch {
-      // The level select offers nothing.
+      // getRows is silent; the level select offers nothing.
     }
   }
 
