@@ -35,13 +35,13 @@ async function slideDelete(page: Page, name: string): Promise<void> {
 
 /** Picks a day of June 2027 in the date control behind `item`, then confirms; returns the latest date it offers. */
 async function pickDay(page: Page, item: Locator, day: number): Promise<string> {
-  await item.click();
-  const picker = page.locator('ion-modal.time-picker ion-datetime').last();
+  await item.locator('date-field').click();
+  const picker = page.locator('ion-modal.date-field-modal ion-datetime').last();
   await picker.waitFor();
   const max = await picker.evaluate((el) => String((el as unknown as { max?: string }).max));
   await picker.locator(`.calendar-day[data-month="6"][data-day="${day}"]`).click();
   await picker.locator('ion-button', { hasText: '确定' }).click();
-  await page.locator('ion-modal.time-picker').last().waitFor({ state: 'hidden' }).catch(() => undefined);
+  await page.locator('ion-modal.date-field-modal').last().waitFor({ state: 'hidden' }).catch(() => undefined);
   return max;
 }
 
@@ -58,7 +58,7 @@ async function leaveForm(page: Page): Promise<void> {
 /** What the plan form shows. */
 async function draft(page: Page) {
   const view = form(page);
-  const note = async (which: string) => ((await view.locator(`ion-item.${which} ion-note`).textContent()) ?? '').trim();
+  const note = async (which: string) => ((await view.locator(`ion-item.${which} date-field`).textContent()) ?? '').trim();
   return {
     paper: ((await view.locator('ion-select.paper [part="text"]').textContent()) ?? '').trim(),
     name: await view.locator('ion-input.name input').inputValue(),

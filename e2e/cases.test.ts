@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, expectToast, toasts, useHarness, openMineEntry } from './harness';
+import { type Harness, expectToast, nextReply, toasts, useHarness, openMineEntry } from './harness';
 
 async function openCases(h: Harness): Promise<Page> {
   const page = await openMineEntry(h, 'gps1', '大病历');
@@ -123,6 +123,10 @@ describe('large case records', () => {
     const view = form(page);
     // A stored record without an admission asks for its number again.
     await field(view, 'admNo').pressSequentially('ZY99999', { delay: 40 });
+    // The record is saved only once the look-up of its number has answered.
+    const looked = nextReply(page, '/admissions/getByAdmNo');
+    await field(view, 'symptom').click();
+    await looked;
     await h.script('/inpatientcase/create', { success: false, msg: '病历已锁定', message: '该病历已审核，不能修改' });
     await view.locator('ion-button.submit').click();
     const top = await expectToast(page, '病历已锁定,请求失败！');

@@ -80,7 +80,7 @@ export class MyApp implements AfterViewInit {
     try {
       id = await this.push.registrationId();
     } catch {
-      return;
+      return; // no push client outside the app shell: nothing to register
     }
     if (!id) {
       setTimeout(() => void this.getRegistrationID(), REGISTRATION_RETRY_MS);
@@ -92,7 +92,7 @@ export class MyApp implements AfterViewInit {
       await this.help.post('/account/device', { id: accountId, deviceId: id, platform: this.help.platform });
       this.store.set('deviceId', id);
     } catch {
-      // Refused or unreachable: the verified call has said so; the next start tries again.
+      // post has said why; the next start tries again.
     }
   }
 

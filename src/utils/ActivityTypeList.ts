@@ -13,7 +13,7 @@ export abstract class ActivityTypeList<Row> extends AppPageComponent<Row> {
     try {
       types = (await this.help.post(this.help.idPath('/dictionary/getByTypeCode/', TeachActivityType), null)).data;
     } catch {
-      return;
+      return; // post has said why
     }
     this.types.set(Array.isArray(types) ? types : []);
     if (this.types().length > 0) this.queryParams = { ...this.queryParams, typeId: this.types()[0]!.id };

@@ -44,6 +44,7 @@ export class AppPageComponent<Row = Record<string, unknown>> {
   /**
    * Asks one page; its rows are appended unless a refresh or new search has started since.
    * `overlay` false leaves out the loading overlay, which would take the focus from a search field.
+   * A failed request (getRows) rejects with nothing shown; the rows shown stay.
    */
   async queryData(pageNum: number, overlay = true): Promise<ReplyEnvelope | null> {
     const ticket = this.listTicket;
@@ -71,6 +72,13 @@ export class AppPageComponent<Row = Record<string, unknown>> {
   private restartList(): void {
     this.listTicket = this.lists.take();
     this.list.set([]);
+  }
+
+  /** Shows rows already at hand in place of the list (a tab's filter); replies to queries under way are dropped. */
+  protected showRows(rows: Row[]): void {
+    this.restartList();
+    this.list.set(rows);
+    this.loadingRows.set(false);
   }
 
   /** The list starts again at page 1 with these query fields. */

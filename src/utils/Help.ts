@@ -158,7 +158,12 @@ export class Help {
     return prefix + ids.map((id) => encodeURIComponent(String(id ?? ''))).join('/');
   }
 
-  /** The verified call: resolves with an accepted reply, else toasts why and rejects. */
+  /**
+   * The verified call: resolves with an accepted reply; otherwise it tells the user why in an error
+   * toast, closes the loading overlays and rejects, so a caller's catch has nothing more to show:
+   * "请重新登录" for a reply with `state` 401, the reply's `msg` + ",请求失败！" for any other
+   * refusal, and "1网络无响应!" + the path when no usable reply came (no answer, an HTTP error, no JSON).
+   */
   async post<D = unknown, R = unknown, S = unknown>(path: string, body?: unknown): Promise<ReplyEnvelope<D, R, S>> {
     let reply: ReplyEnvelope<D, R, S>;
     try {
@@ -181,7 +186,7 @@ export class Help {
     throw reply;
   }
 
-  /** The raw call to the server base: whatever came back, untested; rejects silently. */
+  /** The raw call to the server base: whatever came back, untested; rejects silently, with no toast and no overlay closed. */
   getRows<D = unknown, R = unknown, S = unknown>(path: string, body?: unknown): Promise<ReplyEnvelope<D, R, S> | null> {
     return this.getDatas<D, R, S>(path, body, this.getServerURL());
   }
@@ -349,7 +354,7 @@ export class Help {
           .then((reply) => {
             if (reply?.data !== null && reply?.data !== undefined) this.store.setJson('studentSection', reply.data);
           })
-          .catch(() => undefined);
+          .catch(() => undefined); // getRows is silent; no section is stored then
       }
     }
   }
@@ -478,6 +483,7 @@ export class Help {
 
   // ---- code tables and workflow states
 
+  /** A code table through `post`, which tells the user when it fails. */
   async getCodeData(typeCode: string): Promise<DictionaryItem[] | undefined> {
     const reply = await this.post<DictionaryItem[]>(this.idPath('/dictionary/getByTypeCode/', typeCode), {});
     return reply.data;

@@ -156,7 +156,7 @@ export class PhotoPickerComponent {
     try {
       reply = await this.help.post(this.removeapi(), picture);
     } catch {
-      return;
+      return; // post has said why
     }
     if (reply.success !== true) return;
     const list = this.pictures();

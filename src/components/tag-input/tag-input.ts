@@ -41,10 +41,12 @@ const ENDING_KEYS = new Set(['Enter', ',', '，']);
       @for (tag of tags(); track $index) {
         <ion-chip class="tag">
           <ion-label>{{ tag.text }}</ion-label>
-          <ion-icon name="close-circle" role="button" [attr.aria-label]="'删除 ' + tag.text" (click)="remove($index)"></ion-icon>
+          @if (!disabled()) {
+            <ion-icon name="close-circle" role="button" [attr.aria-label]="'删除 ' + tag.text" (click)="remove($index)"></ion-icon>
+          }
         </ion-chip>
       }
-      <input #field class="typed" type="text" enterkeyhint="done" [placeholder]="placeholder()" (keydown)="key($event, field)" />
+      <input #field class="typed" type="text" enterkeyhint="done" [placeholder]="placeholder()" [disabled]="disabled()" (keydown)="key($event, field)" />
     </div>
   `,
   styles: `
@@ -70,6 +72,8 @@ const ENDING_KEYS = new Set(['Enter', ',', '，']);
 export class TagInputComponent<Key = unknown> {
   readonly tags = model<TagItem<Key>[]>([]);
   readonly placeholder = input('');
+  /** Shows the tags only: none can be removed or typed. */
+  readonly disabled = input(false);
   protected key(event: KeyboardEvent, field: HTMLInputElement): void {
     if (event.isComposing) return;
     if (ENDING_KEYS.has(event.key)) {
@@ -91,6 +95,7 @@ export class TagInputComponent<Key = unknown> {
   }
 
   protected remove(index: number): void {
+    if (this.disabled()) return;
     this.tags.set(removeTagAt(this.tags(), index));
   }
 }

@@ -91,7 +91,7 @@ export class HomePage {
     try {
       record = (await this.help.post<UserInfo | null>('/account/getUserInfo', {})).data;
     } catch {
-      return;
+      return; // post has said why
     }
     // Accepted, but without a record: the earlier one stays in use, and the user is told.
     if (record === null || typeof record !== 'object' || Array.isArray(record)) {
@@ -116,7 +116,7 @@ export class HomePage {
       const reply = await this.help.post<number>('/message/getStatusMessage', { staffId: record?.staffId, status: 0 });
       this.messageTotal.set(reply.data);
     } catch {
-      // No badge; the verified call has said why.
+      // No badge; post has said why.
     }
   }
 

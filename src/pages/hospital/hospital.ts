@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { selfClose } from '../../app/app-nav';
 import { KeyValueStore } from '../../platform/storage';
 import { Help, Hospital } from '../../utils/Help';
 import { SearchTyping } from '../../utils/typing';
@@ -47,7 +47,7 @@ import { composeServerAddress } from '../address-setting/address-setting';
 export class HospitalPage {
   private readonly help = inject(Help);
   private readonly store = inject(KeyValueStore);
-  private readonly nav = inject(AppNav);
+  private readonly close = selfClose();
 
   protected readonly items = signal<Hospital[]>([]);
   protected readonly hospitalName = signal<string | null>(null);
@@ -63,7 +63,7 @@ export class HospitalPage {
       this.all = await this.help.getHospitals();
       this.items.set(this.all);
     } catch {
-      // The toast has said why; the list stays empty.
+      // getHospitals has said why; the list stays empty.
     }
   }
 
@@ -77,7 +77,7 @@ export class HospitalPage {
     composeServerAddress(this.store, item.server, item.port);
     this.store.set('hospitalId', String(item.id));
     this.store.set('hospitalName', item.name);
-    void this.nav.pop();
+    void this.close();
   }
 }
 

@@ -16,11 +16,14 @@ import { ReplyEnvelope } from '../../model/ReplyEnvelope';
 import { Id } from '../../model/UserInfo';
 import { LibraryServiceProvider } from '../../providers/library-service/library-service';
 import { CompletableControl } from '../../utils/AppPageComponent';
+import { action } from '../../utils/action';
 import { Base } from '../../utils/Base';
 import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
+import { Latest } from '../../utils/latest';
 import { LazyController } from '../../utils/lazy-controller';
 import type { SlidesElement } from '../../utils/slides';
+import { pageScope } from '../../utils/page-scope';
 
 const BANNERS = ['assets/img/banner1.png', 'assets/img/banner2.png', 'assets/img/banner3.png'] as const;
 const BANNER_DELAY_MS = 3000;
@@ -82,7 +85,7 @@ export class LibraryPage implements OnInit {
   readonly library = inject(LibraryServiceProvider);
 
   readonly slide = BANNERS;
-  private readonly banners = viewChild.required<ElementRef<SlidesElement>>('banners');
+  private readonly banners = viewChild<ElementRef<SlidesElement>>('banners');
   protected readonly bannerDelay = BANNER_DELAY_MS;
   readonly slides = signal<CourseType[]>([]);
   readonly selectedIndex = signal(0);
@@ -92,10 +95,12 @@ export class LibraryPage implements OnInit {
   /** The grid; absent until the first course answer. */
   readonly books = signal<Course[] | undefined>(undefined);
 
-  // Each course query takes a ticket; only the newest one's answer reaches the grid.
-  private querySeq = 0;
-  // A course tap being handled: its look-up, dialog, enrolment or opening.
-  private opening = false;
+  // Only the newest course query's answer reaches the grid.
+  private readonly courseQueries = new Latest();
+  // A course tap being handled (its look-up, dialog, enrolment or opening): further taps do nothing.
+  private readonly opening = action((course: Course) => this.enrolAndOpen(course));
+  // The home signed out of meanwhile: a look-up's answer asks nothing and opens nothing.
+  private readonly scope = pageScope();
 
   constructor() {
     this.help.setStatusbar();
@@ -103,7 +108,8 @@ export class LibraryPage implements OnInit {
     // The slide show's code comes with the banners, not with the app's start.
     const show = import('../../utils/paged-slides');
     afterNextRender(() => void show.then((slides) => {
-      if (!destroyRef.destroyed) slides.startPagedSlides(this.banners().nativeElement, { modules: [Autoplay] });
+      const banners = this.banners();
+      if (!destroyRef.destroyed && banners) slides.startPagedSlides(banners.nativeElement, { modules: [Autoplay] });
     }));
     void this.loadTypes();
   }
@@ -121,7 +127,7 @@ export class LibraryPage implements OnInit {
     try {
       types = await this.help.getRows('/courses/listCourse');
     } catch {
-      return;
+      return; // getRows is silent; the type strip stays as it was
     }
     const list = Array.isArray(types) ? (types as CourseType[]) : [];
     this.slides.set(list);
@@ -131,11 +137,11 @@ export class LibraryPage implements OnInit {
     void this.getBooks(1, PAGE_SIZE).catch(() => undefined);
   }
 
-  /** Sends the course query; its answer replaces the grid unless a later query has been sent. */
+  /** Sends the course query; its answer replaces the grid unless a later query has been sent. A failure (getRows) shows nothing. */
   async getBooks(pageNum: number, pageSize: number): Promise<ReplyEnvelope<unknown, Course> | null> {
-    const ticket = ++this.querySeq;
+    const query = this.courseQueries.take();
     const reply = await this.help.getRows<unknown, Course>('/courses/listByPage', { pageNum, pageSize, ...this.queryParams });
-    if (ticket === this.querySeq) this.books.set(Array.isArray(reply?.list) ? reply.list : []);
+    if (query.current()) this.books.set(Array.isArray(reply?.list) ? reply.list : []);
     return reply;
   }
 
@@ -155,23 +161,17 @@ export class LibraryPage implements OnInit {
   }
 
   /** A tap on a course; taps while an earlier one is being handled are ignored. */
-  async readBook(course: Course): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.enrolAndOpen(course);
-    } finally {
-      this.opening = false;
-    }
+  readBook(course: Course): Promise<void> {
+    return this.opening.run(course);
   }
 
   private async enrolAndOpen(course: Course): Promise<void> {
     const body = { courseId: course.id, userId: this.help.user?.id };
     let rows: unknown;
     try {
-      rows = await this.help.getRows('/coursemember/listByObj', body);
+      rows = await this.scope.after(this.help.getRows('/coursemember/listByObj', body));
     } catch {
-      return;
+      return; // getRows is silent; nothing opens
     }
     if (!Array.isArray(rows)) return;
     if (rows.length > 0) {
@@ -182,9 +182,9 @@ export class LibraryPage implements OnInit {
     if (!(await this.confirmEnrolment())) return;
     let created;
     try {
-      created = await this.help.post('/coursemember/create', body);
+      created = await this.scope.after(this.help.post('/coursemember/create', body));
     } catch {
-      return;
+      return; // post has said why
     }
     const reply = acceptedCourseReply<unknown, CourseMember>(created);
     if (!reply) {

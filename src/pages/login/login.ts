@@ -113,10 +113,11 @@ export class LoginPage {
       this.help.forgetUser();
       await this.nav.setRoot(HomePage);
     } catch {
-      // The verified call has shown why; the form keeps what was typed.
+      // post has said why; the form keeps what was typed.
     }
   }
 
+  // A keystore that fails only leaves the password unremembered; the sign-in itself went through.
   private async remember(username: string, password: string, hospitalId: Id | null): Promise<void> {
     const previous = this.store.getJson<RememberedAccount>('account');
     if (previous && previous.username !== username) await this.credentials.remove(previous.username).catch(() => undefined);

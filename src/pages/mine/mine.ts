@@ -28,6 +28,7 @@ import { DefaultRequestOptions } from '../../utils/RequestOptions';
 import { StoredExam, startedAttempt } from './test-on-line/stored-exam';
 import { failureText } from '../../utils/failure-text';
 import { LazyController } from '../../utils/lazy-controller';
+import { pageScope } from '../../utils/page-scope';
 import { avatarAddress } from './avatar';
 import { MenuEntry, menuGroups, menuTarget } from './menus';
 import { flagOn, isExpired, leadingInteger, readPayload } from './scan-payload';
@@ -97,6 +98,8 @@ export class MinePage {
     import('../../platform/qr-scanner').then((m) => m.QrScannerLayer));
   /** The tab's own stack, whose root is this page; the exam opened from a code goes there. */
   readonly tabNav = ownStack();
+  // A code's look-up still running at sign-out opens no result over the sign-in page.
+  private readonly scope = pageScope();
 
   protected readonly defaultAvatar = DEFAULT_AVATAR;
   /** The account the page shows; null while a new sign-in's record is on its way. */
@@ -209,7 +212,7 @@ export class MinePage {
       const time = await this.help.post('/configparameter/getTeachConfig', { code: 'DynamicQRCodeTime' });
       if (!this.help.isEmpty(time.data)) this.dynamicQRTime = leadingInteger(time.data);
     } catch {
-      // The defaults stay; the verified call has said why.
+      // The defaults stay; post has said why.
     }
   }
 
@@ -218,7 +221,7 @@ export class MinePage {
     try {
       text = (await this.scanner.use((scanner) => scanner.scan())).text;
     } catch {
-      return;
+      return; // a failed or cancelled scan ends silently
     }
     await this.handleData(text);
   }
@@ -250,15 +253,17 @@ export class MinePage {
   private async arrival(payload: ScanPayload, user: UserInfo): Promise<void> {
     let reply;
     try {
-      reply = await this.help.getRows<unknown, ArrivalRecord>('/transfercheckin/listForPage', {
-        pageSize: 10,
-        pageNum: 1,
-        sectionId: payload.sectionId,
-        hospitalId: user.hospitalId,
-        staffId: user.staffId,
-      });
+      reply = await this.scope.after(
+        this.help.getRows<unknown, ArrivalRecord>('/transfercheckin/listForPage', {
+          pageSize: 10,
+          pageNum: 1,
+          sectionId: payload.sectionId,
+          hospitalId: user.hospitalId,
+          staffId: user.staffId,
+        }),
+      );
     } catch {
-      return;
+      return; // getRows is silent; the scan ends there
     }
     const list = reply?.list;
     if (!Array.isArray(list)) return;
@@ -273,9 +278,9 @@ export class MinePage {
   private async activity(payload: ScanPayload, user: UserInfo): Promise<void> {
     let activity: TeachActivity | null | undefined;
     try {
-      activity = (await this.help.post<TeachActivity | null>(this.help.idPath('/teachactivity/getById/', payload.activityId))).data;
+      activity = (await this.scope.after(this.help.post<TeachActivity | null>(this.help.idPath('/teachactivity/getById/', payload.activityId)))).data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (isBlankRecord(activity)) {
       this.help.error(ACTIVITY_NOT_FOUND);
@@ -293,7 +298,7 @@ export class MinePage {
     let id: ScanResultParams['id'];
     if (payload.action === 'checkin') {
       try {
-        reply = await this.help.post('/activitymember/activityMemberCheckIn', body);
+        reply = await this.scope.after(this.help.post('/activitymember/activityMemberCheckIn', body));
       } catch {
         this.help.error(ACTIVITY_NOT_FOUND);
         return;
@@ -302,9 +307,9 @@ export class MinePage {
       id = reply.activityMember?.id ?? '';
     } else if (payload.action === 'checkout') {
       try {
-        reply = await this.help.getRows('/activitymember/checkCheckOutStatus', body);
+        reply = await this.scope.after(this.help.getRows('/activitymember/checkCheckOutStatus', body));
       } catch {
-        return;
+        return; // getRows is silent; the scan ends there
       }
       fullBtn = flagOn(reply?.checkFlag);
       id = fullBtn && reply?.activityMember ? (reply.activityMember.id ?? '') : '';
@@ -353,7 +358,7 @@ export class MinePage {
     try {
       reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
     } catch {
-      return;
+      return; // getRows is silent; no paper opens
     }
     const testMes = startedAttempt(reply);
     if (testMes) {

@@ -16,6 +16,8 @@ import { ConversationRow, PERSON_CONVERSATION } from '../../model/Message';
 import { Id } from '../../model/UserInfo';
 import { AppPageComponent } from '../../utils/AppPageComponent';
 import { DictionaryItem, Help } from '../../utils/Help';
+import { Latest } from '../../utils/latest';
+import { pageScope } from '../../utils/page-scope';
 import { SearchTyping } from '../../utils/typing';
 import { ToastImgPage } from '../toast-img/toast-img';
 
@@ -90,7 +92,9 @@ export class StaffListPage extends AppPageComponent<StaffRow> {
   /** The person-to-person message category; empty until the dictionary answers. */
   typeId: Id = '';
   readonly searchInput = signal('');
-  private searched = false;
+  // A search outdates the first ask, which waits for the message category.
+  private readonly asks = new Latest();
+  private readonly scope = pageScope();
 
   constructor() {
     super(inject(Help));
@@ -99,13 +103,14 @@ export class StaffListPage extends AppPageComponent<StaffRow> {
   }
 
   private async start(): Promise<void> {
+    const first = this.asks.take();
     try {
-      this.typeId = userMessageTypeId(await this.help.getCodeData('messageType')) ?? '';
+      this.typeId = userMessageTypeId(await this.scope.after(this.help.getCodeData('messageType'))) ?? '';
     } catch {
-      // The verified call has said why; the staff are listed all the same, with no category.
+      // post has said why; the staff are listed all the same, with no category.
     }
     // A search typed meanwhile has already asked with its own fields.
-    if (this.searched) return;
+    if (!first.current()) return;
     const user = this.help.user;
     // Starts the list again, so rows a pull-to-refresh asked for meanwhile are not listed twice.
     this.restartQuery({ hospitalId: user?.hospitalId, staffId: user?.staffId });
@@ -118,7 +123,7 @@ export class StaffListPage extends AppPageComponent<StaffRow> {
 
   /** A new search from page 1 with the whole search text; replies to earlier texts are dropped. */
   searchData(): void {
-    this.searched = true;
+    this.asks.drop();
     const user = this.help.user;
     this.searchQuery({ hospitalId: user?.hospitalId, staffId: user?.staffId, name: this.searchInput() });
   }

@@ -168,7 +168,7 @@ export class BookPage {
     try {
       engine = await this.makeEngine();
     } catch {
-      return;
+      return; // the reader has no message of its own; the page stays empty
     }
     const filePath = this.params()?.book?.filePath;
     if (this.destroyed || !filePath) return;

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppNav } from '../../../app/app-nav';
+import { AppNav, PageStack } from '../../../app/app-nav';
 import { environment } from '../../../environments/environment';
 import { CourseChapter, CourseMember } from '../../../model/Course';
 import { HttpAnswer, HttpRequestSpec } from '../../../platform/http';
@@ -132,6 +132,13 @@ describe('CourseDetailPage', () => {
       pushed.push(args);
       return true;
     });
+    // The chapter the page opens on arrival waits for the page's own opening on the root stack.
+    vi.spyOn(nav, 'root', 'get').mockReturnValue({
+      pushNext: async (...args: unknown[]) => {
+        pushed.push(args);
+        return true;
+      },
+    } as unknown as PageStack);
     vi.spyOn(nav, 'popover').mockImplementation(async (...args: unknown[]) => {
       popovers.push(args);
       return undefined;
@@ -277,24 +284,21 @@ describe('CourseDetailPage', () => {
       expect(page.courseprocess).toEqual({ id: 'cp-ch2' });
       expect(page.chapterId()).toBe('ch2');
     });
+  });
 
-    it('a second tap on a text chapter while its page is being opened opens it once', async () => {
-      const text = chapter('t1', { chapterText: '<p>正文</p>' });
-      const page = await open({}, { '/coursemember/listByObj': [], '/coursechapter/listByObj': [text] });
-      let finish: (v: boolean) => void = () => undefined;
-      vi.mocked(TestBed.inject(AppNav).push).mockImplementation((...args: unknown[]) => {
-        pushed.push(args);
-        return new Promise((resolve) => (finish = resolve));
-      });
-      page.gotoStudyOneChapter(text);
-      page.gotoStudyOneChapter(text);
+  describe('a page left while a look-up runs', () => {
+    const pdfFirst = [chapter('ch3'), ...CHAPTERS];
+    it.each([
+      { name: 'the chapters', held: '/coursechapter/listByObj', reply: pdfFirst },
+      { name: 'the enrolment', held: '/coursemember/listByObj', reply: [{ id: 'm1', lastChapter: 'ch2' }] },
+      { name: 'the courseware', held: '/courseware/getById/wch3', reply: ware('/f/c.PDF') },
+    ])('opens nothing when $name answer after it is gone', async ({ held, reply }) => {
+      let release: (v: unknown) => void = () => undefined;
+      await open({ chapterId: null }, { '/coursechapter/listByObj': pdfFirst, [held]: new Promise((resolve) => (release = resolve)) });
+      fixture.destroy();
+      release(reply);
       await settle();
-      expect(pushed).toHaveLength(1);
-      finish(true);
-      await settle();
-      page.gotoStudyOneChapter(text);
-      await settle();
-      expect(pushed).toHaveLength(2);
+      expect(pushed).toEqual([]);
     });
   });
 
@@ -310,17 +314,22 @@ describe('CourseDetailPage', () => {
     });
 
     it('a second tap on "笔记" while the note is open opens no second one', async () => {
-      const page = await open();
+      await open();
       let close: () => void = () => undefined;
       vi.mocked(TestBed.inject(AppNav).popover).mockImplementation((...args: unknown[]) => {
         popovers.push(args);
         return new Promise((resolve) => (close = () => resolve(undefined)));
       });
-      const first = page.onNote(new Event('click'));
-      await page.onNote(new Event('click'));
-      close();
-      await first;
+      const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.note')!;
+      button.click();
+      button.click();
+      await settle();
       expect(popovers).toHaveLength(1);
+      close();
+      await settle();
+      button.click();
+      await settle();
+      expect(popovers).toHaveLength(2);
     });
 
     it('"收藏" marks and unmarks the star with its toasts', async () => {

@@ -19,8 +19,11 @@ import { TitleStripComponent } from '../../../components/title-strip/title-strip
 import { Course, CourseChapter, CourseMember, CourseProcess, CourseWare, acceptedCourseReply } from '../../../model/Course';
 import { Id } from '../../../model/UserInfo';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
+import { action } from '../../../utils/action';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
+import { Latest, Ticket } from '../../../utils/latest';
+import { pageScope } from '../../../utils/page-scope';
 
 export interface CourseDetailParams {
   book: Course;
@@ -159,7 +162,7 @@ class ElementPlayer implements VideoControls {
         <ion-button class="favorite" fill="clear" [color]="favColor() || undefined" (click)="onFavorite()">
           <ion-icon slot="start" name="star"></ion-icon>收藏
         </ion-button>
-        <ion-button class="note" fill="clear" (click)="onNote($event)"><ion-icon slot="start" name="create"></ion-icon>笔记</ion-button>
+        <ion-button class="note" fill="clear" (click)="note.run($event)"><ion-icon slot="start" name="create"></ion-icon>笔记</ion-button>
       </div>
       <ion-card class="comment">
         <ion-card-header><ion-card-title>撰写评论</ion-card-title></ion-card-header>
@@ -189,11 +192,12 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
   courseWare: CourseWare | undefined;
   player: VideoControls = new ElementPlayer(() => this.video()?.nativeElement);
 
-  // Each opening of a chapter takes a ticket; only the newest one's answers act.
-  private openSeq = 0;
-  // A page being pushed or the note being open: a second tap then opens nothing more.
-  private pushing = false;
-  private noteOpen = false;
+  // Only the newest opening of a chapter acts; a tap during the arrival outdates the arrival's own.
+  private readonly openings = new Latest();
+  // A chapter look-up still running when the page is left opens nothing over the page below.
+  private readonly scope = pageScope();
+  /** The note popover, one at a time. */
+  protected readonly note = action((event: Event) => this.onNote(event));
 
   constructor() {
     super(inject(Help));
@@ -226,28 +230,29 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
 
   /** The chapters, then the enrolment, then the chapter to open first. */
   private async arrive(): Promise<void> {
+    // A chapter the user opens meanwhile stays the one shown.
+    const arrival = this.openings.take();
     const courseId = this.course()?.id;
     let chapters: unknown;
     try {
-      chapters = await this.help.getRows('/coursechapter/listByObj', { courseId });
+      chapters = await this.scope.after(this.help.getRows('/coursechapter/listByObj', { courseId }));
     } catch {
-      return;
+      return; // getRows is silent; the page stays without chapters
     }
     const list = Array.isArray(chapters) ? (chapters as CourseChapter[]) : [];
     this.chapters.set(list);
     let members: unknown;
     try {
-      members = await this.help.getRows('/coursemember/listByObj', { courseId, userId: this.userId });
+      members = await this.scope.after(this.help.getRows('/coursemember/listByObj', { courseId, userId: this.userId }));
     } catch {
-      return;
+      return; // getRows is silent; no chapter is opened
     }
-    // A chapter the user opened meanwhile stays the one shown.
-    if (this.openSeq > 0) return;
+    if (!arrival.current()) return;
     const member = Array.isArray(members) ? (members[0] as CourseMember | undefined) : undefined;
     const chapter = openingChapter(this.params()?.chapterId, member, list);
     if (!chapter) return;
     this.chapterId.set(chapter.id);
-    void this.getCourseWareById(chapter);
+    void this.openChapter(chapter, true);
   }
 
   gotoStudyOneChapter(chapter: CourseChapter): void {
@@ -257,13 +262,20 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
   }
 
   /** Opens a chapter: its progress record and its content are fetched side by side. */
-  async getCourseWareById(chapter: CourseChapter): Promise<void> {
-    const ticket = ++this.openSeq;
-    const isLatest = () => ticket === this.openSeq;
-    await Promise.all([this.holdProgress(chapter, isLatest), this.openContent(chapter, isLatest)]);
+  getCourseWareById(chapter: CourseChapter): Promise<void> {
+    return this.openChapter(chapter, false);
   }
 
-  private async holdProgress(chapter: CourseChapter, isLatest: () => boolean): Promise<void> {
+  /**
+   * `onArrival`: the page opens the chapter by itself, possibly while its own opening still runs,
+   * so its chapter page waits for that instead of being refused; no tap can ask for it again.
+   */
+  private async openChapter(chapter: CourseChapter, onArrival: boolean): Promise<void> {
+    const opening = this.openings.take();
+    await Promise.all([this.holdProgress(chapter, opening), this.openContent(chapter, opening, onArrival)]);
+  }
+
+  private async holdProgress(chapter: CourseChapter, opening: Ticket): Promise<void> {
     const courseId = this.course()?.id;
     const userId = this.userId;
     let found: unknown;
@@ -272,34 +284,37 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
       if (!reply) return;
       found = reply.data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (Array.isArray(found) && found.length > 0) {
-      if (isLatest()) this.courseprocess = found[0];
+      if (opening.current()) this.courseprocess = found[0];
       return;
     }
     try {
       const body = { courseId, chapterId: chapter.id, minutes: 0, completed: 0, userId };
       const reply = acceptedCourseReply<unknown, CourseProcess>(await this.help.post('/courseprocess/create', body));
-      if (reply && isLatest()) this.courseprocess = reply.reasons?.data;
+      if (reply && opening.current()) this.courseprocess = reply.reasons?.data;
     } catch {
-      // The verified call has said why; no record is held.
+      // post has said why; no record is held.
     }
   }
 
-  private async openContent(chapter: CourseChapter, isLatest: () => boolean): Promise<void> {
+  private async openContent(chapter: CourseChapter, opening: Ticket, onArrival: boolean): Promise<void> {
+    const open = (page: string, params: unknown) => (onArrival ? this.nav.root.pushNext(page, params) : this.nav.push(page, params));
     if (!this.help.isEmpty(chapter.chapterText)) {
-      await this.pushOnce('CourseTextPage', { text: chapter.chapterText, name: chapter.title });
+      await open('CourseTextPage', { text: chapter.chapterText, name: chapter.title });
       return;
     }
     let ware: CourseWare | undefined;
     try {
-      const reply = acceptedCourseReply<CourseWare>(await this.help.post(this.help.idPath('/courseware/getById/', chapter.coursewareId)));
+      const reply = acceptedCourseReply<CourseWare>(
+        await this.scope.after(this.help.post(this.help.idPath('/courseware/getById/', chapter.coursewareId))),
+      );
       ware = reply?.data;
     } catch {
-      return;
+      return; // post has said why
     }
-    if (!isLatest() || !ware || typeof ware !== 'object') return;
+    if (!opening.current() || !ware || typeof ware !== 'object') return;
     this.courseWare = ware;
     const type = coursewareType(ware.path);
     if (type === null) return;
@@ -309,21 +324,11 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
       void this.base.toast('暂不支持该视频格式播放！', 5000, 'top');
     } else if (road.kind === 'reader') {
       this.showPlayer.set(false);
-      await this.pushOnce('BookPdfPage', { courseWareId: chapter.coursewareId });
+      await open('BookPdfPage', { courseWareId: chapter.coursewareId });
     } else {
       this.showPlayer.set(true);
       this.src.set(videoAddress(this.help.getServerURL(), chapter.coursewareId, road.type));
       this.player.load(this.src());
-    }
-  }
-
-  private async pushOnce(page: string, params: unknown): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(page, params);
-    } finally {
-      this.pushing = false;
     }
   }
 
@@ -346,13 +351,10 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
 
   /** The note popover; the video plays once it closes. */
   async onNote(event: Event): Promise<void> {
-    if (this.noteOpen) return;
-    this.noteOpen = true;
     this.player.pause();
     try {
       await this.nav.popover('BookNotePage', {}, event);
     } finally {
-      this.noteOpen = false;
       this.playQuietly();
     }
   }

@@ -78,7 +78,7 @@ export class AbilityOperationPage implements OnInit {
     try {
       reply = await this.help.getRows('/abilityoperation/getOperations', {});
     } catch {
-      return;
+      return; // getRows is silent; the list stays empty
     }
     this.list = Array.isArray(reply) ? reply : [];
     this.loaded = true;

@@ -69,7 +69,7 @@ export class ArrangeTeacherPage extends AppPageComponent<TeacherAssignment> {
       const reply = await this.help.post('/studentteacher/create', request);
       if (reply.success === true) await this.reload();
     } catch {
-      // The verified call has shown why.
+      // post has said why.
     }
   }
 }

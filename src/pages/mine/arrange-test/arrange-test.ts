@@ -23,6 +23,7 @@ import { Help } from '../../../utils/Help';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { ExamPlan } from './plan-form';
 import { OneDialog } from '../../../utils/one-dialog';
+import { pageScope } from '../../../utils/page-scope';
 
 addIcons({ add, trash });
 
@@ -67,6 +68,7 @@ export class ArrangeTestPage extends AppPageComponent<ExamPlan> {
   private readonly alerts = inject(AlertController);
   // A double tap must not ask twice: each OK would delete again.
   private readonly asking = new OneDialog();
+  private readonly scope = pageScope();
 
   constructor() {
     super(inject(Help));
@@ -117,9 +119,9 @@ export class ArrangeTestPage extends AppPageComponent<ExamPlan> {
 
   private async remove(row: ExamPlan): Promise<void> {
     try {
-      await this.help.getRows('/examplan/remove', { id: row.id });
+      await this.scope.after(this.help.getRows('/examplan/remove', { id: row.id }));
     } catch {
-      return;
+      return; // getRows is silent; the list stays as it was
     }
     this.loadedRows = [];
     this.restartScrolling(this.queryParams);

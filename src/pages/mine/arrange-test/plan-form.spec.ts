@@ -1,7 +1,7 @@
 import { TeacherStudentRow } from '../../../components/add-persons/add-persons';
 import { TagItem, itemsOfTags } from '../../../components/tag-input/tag-input';
 import { UserInfo } from '../../../model/UserInfo';
-import { PlanForm, fromControl, latestDate, planBlocked, planBody, shownTime, toControl } from './plan-form';
+import { PlanForm, fromControl, latestDate, participantsOf, pickedControl, planBlocked, planBody, shownTime, toControl } from './plan-form';
 
 const USER = { id: 'a104', hospitalId: 'h1', staffId: 's204' } as UserInfo;
 const student = (id: string, name: string): TeacherStudentRow => ({ staff_id: id, staffName: name });
@@ -57,22 +57,46 @@ describe('the plan body', () => {
   });
 });
 
+describe('a picked time', () => {
+  const listed = toControl(LISTED.start);
+  it.each([
+    { name: 'confirmed unchanged keeps the listed seconds', current: listed, text: '2027-06-02 09:00', control: listed },
+    { name: 'a new minute', current: listed, text: '2027-06-02 09:01', control: '2027-06-02T09:01:00' },
+    { name: 'on an empty control', current: undefined, text: '2027-06-03 14:30', control: '2027-06-03T14:30:00' },
+    { name: 'nothing confirmed', current: listed, text: undefined, control: listed },
+  ])('$name', ({ current, text, control }) => {
+    const picked = pickedControl(current, text);
+    expect(picked).toBe(control);
+    expect(shownTime(picked)).toBe(text ?? '2027-06-02 09:00');
+  });
+});
+
 describe('the plan checks', () => {
   it.each([
-    { name: 'a complete form', form: FORM, saving: false, blocked: undefined },
-    { name: 'a pass mark of 0', form: { ...FORM, scoreLine: 0 }, saving: false, blocked: undefined },
-    { name: 'a pass mark of 100', form: { ...FORM, scoreLine: '100' }, saving: false, blocked: undefined },
-    { name: 'no pass mark', form: { ...FORM, scoreLine: '' }, saving: false, blocked: undefined },
-    { name: 'a request under way', form: FORM, saving: true, blocked: 'saving' },
-    { name: 'no start', form: { ...FORM, start: undefined }, saving: false, blocked: 'time' },
-    { name: 'no end', form: { ...FORM, end: undefined }, saving: false, blocked: 'time' },
-    { name: 'the end at the start', form: { ...FORM, end: FORM.start }, saving: false, blocked: 'order' },
-    { name: 'the end before the start', form: { ...FORM, end: '2027-06-01T09:00:00' }, saving: false, blocked: 'order' },
-    { name: 'a pass mark of 101', form: { ...FORM, scoreLine: 101 }, saving: false, blocked: 'scoreLine' },
-    { name: 'a pass mark of -1', form: { ...FORM, scoreLine: '-1' }, saving: false, blocked: 'scoreLine' },
-    { name: 'a pass mark that is no number', form: { ...FORM, scoreLine: 'abc' }, saving: false, blocked: 'scoreLine' },
-  ])('$name: $blocked', ({ form, saving, blocked }) => {
-    expect(planBlocked(form, saving)).toBe(blocked);
+    { name: 'a complete form', form: FORM, ready: true, blocked: undefined },
+    { name: 'a pass mark of 0', form: { ...FORM, scoreLine: 0 }, ready: true, blocked: undefined },
+    { name: 'a pass mark of 100', form: { ...FORM, scoreLine: '100' }, ready: true, blocked: undefined },
+    { name: 'no pass mark', form: { ...FORM, scoreLine: '' }, ready: true, blocked: undefined },
+    { name: 'participants not known', form: FORM, ready: false, blocked: 'participants' },
+    { name: 'no start', form: { ...FORM, start: undefined }, ready: true, blocked: 'time' },
+    { name: 'no end', form: { ...FORM, end: undefined }, ready: true, blocked: 'time' },
+    { name: 'the end at the start', form: { ...FORM, end: FORM.start }, ready: true, blocked: 'order' },
+    { name: 'the end before the start', form: { ...FORM, end: '2027-06-01T09:00:00' }, ready: true, blocked: 'order' },
+    { name: 'a pass mark of 101', form: { ...FORM, scoreLine: 101 }, ready: true, blocked: 'scoreLine' },
+    { name: 'a pass mark of -1', form: { ...FORM, scoreLine: '-1' }, ready: true, blocked: 'scoreLine' },
+    { name: 'a pass mark that is no number', form: { ...FORM, scoreLine: 'abc' }, ready: true, blocked: 'scoreLine' },
+  ])('$name: $blocked', ({ form, ready, blocked }) => {
+    expect(planBlocked(form, ready)).toBe(blocked);
+  });
+
+  it.each([
+    { name: 'a listed list', reply: { success: true, data: { list: [{ id: 's201', name: '王小明' }] } }, known: ['s201'] },
+    { name: 'an empty list', reply: { success: true, data: { list: [] } }, known: [] },
+    { name: 'a reply without data.list', reply: { success: true, data: {} }, known: undefined },
+    { name: 'a refused reply', reply: { success: false, msg: '无权', data: { list: [] } }, known: undefined },
+    { name: 'no reply', reply: null, known: undefined },
+  ])('participants of $name: $known', ({ reply, known }) => {
+    expect(participantsOf(reply)?.map((user) => user.id)).toEqual(known);
   });
 
   it.each([

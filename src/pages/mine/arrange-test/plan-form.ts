@@ -1,4 +1,5 @@
 import { TeacherStudentRow } from '../../../components/add-persons/add-persons';
+import { PageData, ReplyEnvelope } from '../../../model/ReplyEnvelope';
 import { Id, UserInfo } from '../../../model/UserInfo';
 
 /** One exam plan of "/examplan/". */
@@ -51,14 +52,22 @@ export function shownTime(value: string | undefined): string {
   return fromControl(value)?.slice(0, 16) ?? '';
 }
 
+/** The control's value after the picker confirmed `text` ("YYYY-MM-DD HH:mm"); a time confirmed unchanged keeps its seconds. */
+export function pickedControl(current: string | undefined, text: string | null | undefined): string | undefined {
+  if (!text) return current;
+  if (current && shownTime(current) === text) return current;
+  return `${text.slice(0, 10)}T${text.slice(11, 16)}:00`;
+}
+
 /** The latest selectable moment: the end of the year five years after the clock's. */
 export function latestDate(now: Date): string {
   return `${now.getFullYear() + 5}-12-31T23:59:59`;
 }
 
 /** Why "确定" stays disabled, or undefined when the form may be sent. */
-export function planBlocked(form: PlanForm, saving: boolean): string | undefined {
-  if (saving) return 'saving';
+export function planBlocked(form: PlanForm, participantsReady: boolean): string | undefined {
+  // An update without its participants would take every student off the plan.
+  if (!participantsReady) return 'participants';
   const start = fromControl(form.start);
   const end = fromControl(form.end);
   if (!start || !end) return 'time';
@@ -93,6 +102,12 @@ export function planBody(form: PlanForm, picks: readonly TeacherStudentRow[], us
     endNum: 0,
   });
   return body;
+}
+
+/** The participants of a listed plan's reply, or undefined for a failed or refused one. */
+export function participantsOf(reply: ReplyEnvelope<PageData<ExamPlanUser>> | null | undefined): ExamPlanUser[] | undefined {
+  if (!reply || reply.success === false || !Array.isArray(reply.data?.list)) return undefined;
+  return reply.data.list;
 }
 
 /** A participant row as the student picker reads it. */

@@ -94,7 +94,7 @@ export class AttendanceRecordPage {
     try {
       data = (await this.help.post(this.help.idPath('/attendancerecord/getAttenMonth/', studentId))).data;
     } catch {
-      return;
+      return; // post has said why
     }
     const months = jsonList<string>(data);
     if (!months) return;
@@ -129,7 +129,7 @@ export class AttendanceRecordPage {
       });
       applied = ticket.current() && this.countData(reply.data);
     } catch {
-      // The verified call has said why; the rows keep the month they showed.
+      // post has said why; the rows keep the month they showed.
     }
     if (!ticket.current()) return;
     if (applied) this.rowsMonth = label;

@@ -90,7 +90,7 @@ export class AttendanceDay {
     try {
       reply = await this.help.getBaiPosition(card.longitude, card.latitude);
     } catch {
-      return;
+      return; // empty brackets then; getApi has said why when the map service could not be reached
     }
     if (!ticket.current()) return;
     const position = placeText(reply?.result?.sematic_description);

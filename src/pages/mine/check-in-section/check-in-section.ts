@@ -54,7 +54,7 @@ export class CheckInSectionPage extends AppPageComponent<ArrivalRecord> {
     void this.base.alert('确定为该学员办理入科吗?', () => void this.registering.run(row));
   }
 
-  // A refused or unreachable registration rejects after the verified call has shown why.
+  // A refused or unreachable registration rejects; post has said why.
   private async register(row: ArrivalRecord): Promise<void> {
     const reply = await this.help.post('/transfercheckin/insert', arrivalRegistration(row));
     if (reply.success === true) await this.reload();

@@ -93,7 +93,7 @@ export class CheckOutApplyPage extends AppPageComponent<CheckOutStay> {
     return this.applying.run();
   }
 
-  // A refused or unreachable application rejects after the verified call has shown why.
+  // A refused or unreachable application rejects; post has said why.
   private async sendApplication(): Promise<void> {
     const current = this.current();
     if (current.id === '') return;

@@ -52,7 +52,7 @@ export class CheckOutAuditPage extends AppPageComponent<CheckOutApplication> {
     return this.auditing.run(row);
   }
 
-  // A refused or unreachable audit rejects after the verified call has shown why.
+  // A refused or unreachable audit rejects; post has said why.
   private async sendAudit(row: CheckOutApplication): Promise<void> {
     const reply = await this.help.post('/transfercheckout/audit', auditRequest(row));
     if (innerSuccess(reply)) {

@@ -175,7 +175,7 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
     void this.getCreditRecords().catch(() => undefined);
   }
 
-  /** Loads the groups of the grouping in force; a reply to a load replaced since is dropped. */
+  /** Loads the groups of the grouping in force; a reply to a load replaced since is dropped. A failure rejects after post's toast. */
   async getCreditRecords(): Promise<CreditGroup[] | undefined> {
     const query = { ...this.queryParams };
     const load = this.loads.take();
@@ -214,7 +214,7 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
     try {
       await this.getCreditRecords();
     } catch {
-      // The verified call has said why, or the reply held no groups; the list stays empty.
+      // post has said why, or the reply held no groups; the list stays empty.
     } finally {
       void refresher.complete();
     }

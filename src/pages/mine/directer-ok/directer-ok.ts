@@ -80,7 +80,7 @@ export class DirecterOkPage extends AppPageComponent<ArrivalRecord> {
     void this.base.alert('是否确认该学生已报道?', () => void this.confirming.run(row));
   }
 
-  // A refused or unreachable confirmation rejects after the verified call has shown why.
+  // A refused or unreachable confirmation rejects; post has said why.
   private async send(row: ArrivalRecord): Promise<void> {
     await this.help.post(this.help.idPath('/transfercheckin/confirm/', row.id), {});
     await this.reload();

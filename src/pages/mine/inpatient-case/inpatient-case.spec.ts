@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../providers/events/events';
 import { CoreFakes, settle, setUpCore } from '../../../testing/core';
+import { heldReply } from '../../../testing/fakes';
 import { InpatientCasePage } from './inpatient-case';
 
 const USER = JSON.stringify({ id: 'a103', hospitalId: 'h1', staffId: 's203', staff: { id: 's203' } });
@@ -25,6 +26,20 @@ describe('InpatientCasePage', () => {
     events.publish('refresh');
     await settle();
     expect(fakes.http.requests).toHaveLength(2);
+  });
+
+  it('a page gone before its first rows arrive hears no "refresh"', async () => {
+    fakes = setUpCore({ storage: { userInfo: USER } });
+    const first = heldReply(page1);
+    fakes.http.replyRaw(first.answer);
+    TestBed.runInInjectionContext(() => new InpatientCasePage());
+    const events = TestBed.inject(Events);
+    TestBed.resetTestingModule();
+    first.release();
+    await settle();
+    events.publish('refresh');
+    await settle();
+    expect(fakes.http.requests).toHaveLength(1);
   });
 
   it('shows the no-data picture when the first page is empty', async () => {

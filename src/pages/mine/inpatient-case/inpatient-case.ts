@@ -20,6 +20,7 @@ import { Events } from '../../../providers/events/events';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { pageScope } from '../../../utils/page-scope';
 import { ToastImgPage } from '../../toast-img/toast-img';
 
 /** The trainee's large case records; they list again whenever a saved record is published. */
@@ -74,7 +75,7 @@ export class InpatientCasePage extends AppPageComponent<InpatientCase> implement
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
   private release: (() => void) | undefined;
-  private destroyed = false;
+  private readonly scope = pageScope();
 
   constructor() {
     super(inject(Help));
@@ -83,15 +84,12 @@ export class InpatientCasePage extends AppPageComponent<InpatientCase> implement
     const user = this.help.user;
     // The server reads the hospital under this spelling.
     this.queryParams = { hosptialId: user?.hospitalId, staffId: user?.staffId };
-    void this.queryData(1)
-      .catch(() => undefined)
-      .then(() => {
-        if (!this.destroyed) this.release = this.events.subscribe('refresh', () => void this.doRefresh({ complete: () => undefined }));
-      });
+    void this.scope.after(this.queryData(1).catch(() => undefined)).then(() => {
+      this.release = this.events.subscribe('refresh', () => void this.doRefresh({ complete: () => undefined }));
+    });
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.release?.();
   }
 

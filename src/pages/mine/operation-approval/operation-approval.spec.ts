@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StudentWorkloadRow } from '../../../model/TrainWorkmonth';
 import { CoreFakes, settle, setUpCore } from '../../../testing/core';
+import { heldReply } from '../../../testing/fakes';
 import { OperationApprovalPage, approvalItems, approvalLook } from './operation-approval';
 
 const USER = JSON.stringify({ id: 'a104', hospitalId: 'h1', staffId: 's204', staff: { id: 's204' } });
@@ -128,6 +129,34 @@ describe('OperationApprovalPage', () => {
     expect(fakes.overlays.toasts()).toContain('无权审批该学生的工作量,请求失败！');
     expect(page.list()).toBe(before);
     expect([...page.ticked()]).toEqual([before[1]]);
-    expect(page.approving()).toBe(false);
+    expect(page['approve'].busy()).toBe(false);
+  });
+
+  it('a tab change drops the reply to a search still under way, and its progress bar', async () => {
+    const page = await make();
+    const late = heldReply({ list: [row('张伟', 1, 'st1')], nextPage: 0 });
+    fakes.http.replyRaw(late.answer);
+    search(page, '张');
+    expect(page.loadingRows()).toBe(true);
+    page.change(2);
+    late.release();
+    await settle();
+    expect(names(page)).toEqual(['张伟:2']);
+    expect(page.loadingRows()).toBe(false);
+  });
+
+  it('a late opening reply does not replace the rows of a search', async () => {
+    fakes = setUpCore({ storage: { userInfo: USER } });
+    const opening = heldReply({ success: true, list: ROWS });
+    fakes.http.replyRaw(opening.answer);
+    const page = TestBed.runInInjectionContext(() => new OperationApprovalPage());
+    fakes.http.reply({ list: [row('王文博', 1, 'st2')], nextPage: 0 });
+    search(page, '王');
+    await settle();
+    opening.release();
+    await settle();
+    expect(names(page)).toEqual(['王文博:1']);
+    page.change(1);
+    expect(names(page)).toEqual(['张伟:1', '王文博:1', '李雨欣:1']);
   });
 });

@@ -19,7 +19,10 @@ import { StudentWorkloadRow, WorkloadApprovalItem } from '../../../model/TrainWo
 import { AppPageComponent, CompletableControl } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { action } from '../../../utils/action';
+import { Latest } from '../../../utils/latest';
 import { OneDialog } from '../../../utils/one-dialog';
+import { pageScope } from '../../../utils/page-scope';
 import { SearchTyping } from '../../../utils/typing';
 import { WORKLOAD_TABS, rowsOfTab } from '../ability-operation/workload-tabs';
 
@@ -71,7 +74,7 @@ const URL = '/abilityoperation/getStudentOperations';
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>{{ lang.LAN.mine.OperationApproval }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="approve" [disabled]="approving()" (click)="approval()">审批已选择</ion-button>
+          <ion-button class="approve" [disabled]="approve.busy()" (click)="approval()">审批已选择</ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar>
@@ -119,10 +122,11 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
   datas: StudentWorkloadRow[] = [];
   currentIndex = 0;
   readonly ticked = signal<ReadonlySet<StudentWorkloadRow>>(new Set());
-  readonly approving = signal(false);
+  protected readonly approve = action(() => this.approveTicked());
   private readonly asking = new OneDialog();
+  private readonly scope = pageScope();
   // Once a search or refresh has filled the list, a late opening reply must not replace it.
-  private listRestarted = false;
+  private readonly opening = new Latest();
 
   constructor() {
     super(inject(Help));
@@ -138,15 +142,16 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
 
   /** The opening rows; they also replace the shown list when asked. */
   private async loadOpening(show: boolean): Promise<void> {
+    const ticket = this.opening.take();
     let reply;
     try {
       reply = await this.help.post(URL, this.openingQuery());
     } catch {
-      return;
+      return; // post has said why
     }
     const rows = Array.isArray(reply.list) ? (reply.list as StudentWorkloadRow[]) : [];
     this.datas = rows;
-    if (show && !this.listRestarted) this.list.set(rows);
+    if (show && ticket.current()) this.list.set(rows);
   }
 
   protected lookOf(row: StudentWorkloadRow) {
@@ -172,7 +177,8 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
 
   change(position: number): void {
     this.currentIndex = position;
-    this.list.set(rowsOfTab(this.datas, position));
+    // A search still under way was asked for another tab: its rows must not land under this one.
+    this.showRows(rowsOfTab(this.datas, position));
   }
 
   private tabStatus(): 1 | 2 | null {
@@ -184,13 +190,13 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
     const params: Record<string, unknown> = { hospitalId: user?.hospitalId, name: text, staffId: user?.staffId };
     const status = this.tabStatus();
     if (status !== null) params['status'] = status;
-    this.listRestarted = true;
+    this.opening.drop();
     this.searchQuery(params);
   }
 
   override doRefresh(refresher: CompletableControl): Promise<void> {
     this.queryParams = { ...this.queryParams, status: this.tabStatus() };
-    this.listRestarted = true;
+    this.opening.drop();
     return super.doRefresh(refresher);
   }
 
@@ -200,7 +206,7 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
         message: '是否审批?',
         buttons: [
           { text: '取消', role: 'cancel' },
-          { text: '同意', handler: () => void this.approve() },
+          { text: '同意', handler: () => void this.approve.run() },
         ],
       });
       await dialog.present();
@@ -208,18 +214,15 @@ export class OperationApprovalPage extends AppPageComponent<StudentWorkloadRow> 
     });
   }
 
-  private async approve(): Promise<void> {
-    if (this.approving()) return;
+  private async approveTicked(): Promise<void> {
     const items = approvalItems(this.list(), this.ticked());
-    this.approving.set(true);
     try {
       await this.help.post('/abilityoperation/updateList', items);
     } catch {
-      return;
-    } finally {
-      this.approving.set(false);
+      return; // post has said why
     }
     this.help.success();
+    if (!this.scope.alive()) return;
     this.ticked.set(new Set());
     this.restartQuery(this.queryParams);
     // The tabs filter the opening rows; ask them again so they carry the new statuses.

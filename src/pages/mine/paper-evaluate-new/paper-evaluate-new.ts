@@ -81,7 +81,7 @@ export class PaperEvaluatePageNew implements OnInit {
     try {
       reply = await this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', { evalId: row.volumeId, hospitalId: user?.hospitalId });
     } catch {
-      return;
+      return; // post has said why
     }
     if (reply.success !== true) return;
     this.form.setQuestions(reply.data);
@@ -101,7 +101,7 @@ export class PaperEvaluatePageNew implements OnInit {
       const reply = await this.help.post('/teachactivity/getAnswer', { fromStaffId: this.help.user?.staffId, toStaffId: personOf(row), evalId: row.evalId ?? '' });
       this.form.setEarlier(reply.data);
     } catch {
-      // the verified call has said why; the form stays empty
+      // post has said why; the form stays empty
     }
   }
 
@@ -112,7 +112,7 @@ export class PaperEvaluatePageNew implements OnInit {
     try {
       await this.help.post('/teachactivity/saveQuestionResult', record);
     } catch {
-      return; // the answers and the button stay for another try
+      return; // post has said why; the answers and the button stay for another try
     }
     this.help.success();
     this.isCommit.set(true);

@@ -124,7 +124,7 @@ export class PaperEvaluatePage implements OnInit {
         evalId: row.volumeId, hospitalId: user?.hospitalId, teacherId: row.staffId, staffId: user?.staff?.id,
       });
     } catch {
-      return;
+      return; // post has said why
     }
     if (reply.success !== true) return;
     this.questions.set(Array.isArray(reply.data) ? reply.data : []);
@@ -153,7 +153,7 @@ export class PaperEvaluatePage implements OnInit {
     try {
       reply = await this.help.post('/', { obj: JSON.stringify(this.record) });
     } catch {
-      return;
+      return; // post has said why
     }
     if (reply.success !== true) return;
     this.handedIn.set(true);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScanResultParams } from '../../../model/ScanPayload';
+import { action } from '../../../utils/action';
 import { Help } from '../../../utils/Help';
 
 export type SignFlag = 'checkIn' | 'checkOut';
@@ -60,7 +61,7 @@ function dateOnly(value: string | null | undefined): string {
     </ion-content>
     @if (signButton(); as button) {
       <ion-footer>
-        <ion-button expand="full" [disabled]="busy()" (click)="onSubmitActivity(button.flag)">{{ button.text }}</ion-button>
+        <ion-button expand="full" [disabled]="sign.busy()" (click)="onSubmitActivity(button.flag)">{{ button.text }}</ion-button>
       </ion-footer>
     }
   `,
@@ -71,8 +72,8 @@ export class ScanPage {
   readonly params = input<ScanResultParams>();
   /** Whether the sign button is offered; a successful sign ends that for good. */
   readonly fullBtn = linkedSignal(() => this.params()?.fullBtn === true);
-  /** A sign request is under way; a second press must not create a second member record. */
-  protected readonly busy = signal(false);
+  /** One sign request at a time: a second press must not create a second member record. */
+  protected readonly sign = action((flag: SignFlag) => this.submitSign(flag));
   protected readonly dateOnly = dateOnly;
 
   protected readonly signButton = computed<{ text: string; flag: SignFlag } | undefined>(() => {
@@ -83,11 +84,14 @@ export class ScanPage {
     return undefined;
   });
 
-  async onSubmitActivity(flag: SignFlag): Promise<void> {
+  onSubmitActivity(flag: SignFlag): Promise<void> {
+    return this.sign.run(flag);
+  }
+
+  private async submitSign(flag: SignFlag): Promise<void> {
     const p = this.params();
-    if (!p || this.busy()) return;
+    if (!p) return;
     const staffId = this.help.user?.staffId;
-    this.busy.set(true);
     try {
       if (this.help.isEmpty(p.id)) {
         await this.help.post('/activitymember/create', {
@@ -107,10 +111,8 @@ export class ScanPage {
         });
       }
     } catch {
-      // The verified call has said why; the button stays for another try.
+      // post has said why; the button stays for another try.
       return;
-    } finally {
-      this.busy.set(false);
     }
     this.fullBtn.set(false);
     this.help.success();

@@ -17,6 +17,7 @@ import { AddPersonsComponent, AddPersonsResult, TeacherStudentRow } from '../../
 import { TagInputComponent, TagItem, itemsOfTags } from '../../../components/tag-input/tag-input';
 import { Message } from '../../../model/Message';
 import { Id } from '../../../model/UserInfo';
+import { action } from '../../../utils/action';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { userMessageTypeId } from '../../staff-list/staff-list';
@@ -83,7 +84,7 @@ export function recipientsOfTags(picks: readonly TeacherStudentRow[], tags: read
         </ion-card-content>
       </ion-card>
       <div class="foot">
-        <ion-button expand="block" [disabled]="sending()" (click)="saveMass()">发送</ion-button>
+        <ion-button expand="block" [disabled]="send.busy()" (click)="saveMass()">发送</ion-button>
       </div>
     </ion-content>
   `,
@@ -100,7 +101,8 @@ export class SendMassPage {
   readonly content = signal('');
   /** The user-message category; unset until the dictionary answers. */
   typeId: Id | undefined;
-  readonly sending = signal(false);
+  /** One sending at a time: a double tap sends the messages once. */
+  protected readonly send = action(() => this.sendMessages());
 
   constructor() {
     void this.loadType();
@@ -110,7 +112,7 @@ export class SendMassPage {
     try {
       this.typeId = userMessageTypeId(await this.help.getCodeData('messageType'));
     } catch {
-      // The verified call has said why; the messages then go without a category.
+      // post has said why; the messages then go without a category.
     }
   }
 
@@ -128,8 +130,11 @@ export class SendMassPage {
     this.personId.update((picks) => recipientsOfTags(picks, tags));
   }
 
-  async saveMass(): Promise<void> {
-    if (this.sending()) return;
+  saveMass(): Promise<void> {
+    return this.send.run();
+  }
+
+  private async sendMessages(): Promise<void> {
     const picks = this.personId();
     if (picks.length === 0) {
       this.help.info('请选择接收者!');
@@ -150,14 +155,11 @@ export class SendMassPage {
       message.status = 0;
       return message;
     });
-    this.sending.set(true);
     try {
       await this.help.post('/message/saveList', messages);
       this.help.success();
     } catch {
-      // The verified call has said why; the input stays for another try.
-    } finally {
-      this.sending.set(false);
+      // post has said why; the input stays for another try.
     }
   }
 }

@@ -155,6 +155,7 @@ export class StudentDynamicsPage {
     });
   }
 
+  /** One page of a month; a failure rejects after post's toast. */
   async getCheckStatusByMonth(
     month: string,
     pageNum: number,

@@ -147,7 +147,7 @@ export class StudentEvaluatePage extends AppPageComponent<PersonRow> {
     void this.loadData(this.types[0]!, 1, PAGE_SIZE, 0, 'fresh').catch(() => undefined);
   }
 
-  /** Loads one page of a tab: its paper first, then its people. */
+  /** Loads one page of a tab: its paper first, then its people; a failure rejects after post's toast. */
   async loadData(tab: EvalTarget, pageNum: number, pageSize: number, index: number, mode: LoadMode): Promise<void> {
     if (mode === 'fresh') this.tickets[index] = this.loads[index]!.take();
     const ticket = this.tickets[index]!;

@@ -123,7 +123,7 @@ export class TeacherEvaluatePage extends AppPageComponent<StudentRow> {
       const reply = await this.help.getRows<unknown, EvalPaper>('/evaltech/listByPage', { hospitalId: user?.hospitalId, last: true });
       papers = Array.isArray(reply?.list) ? reply.list : [];
     } catch {
-      // unreachable: the students are listed by the role's code alone
+      // getRows is silent: no current paper, the students are listed by the role's code alone
     }
     this.papers.set(papers);
     if (papers.length === 0) {

@@ -10,6 +10,7 @@ import { ContactEntry, ContactGroups, ContactIndex, initContact } from '../../..
 import { Id } from '../../../model/UserInfo';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { pageScope } from '../../../utils/page-scope';
 import { ToastImgPage } from '../../toast-img/toast-img';
 
 /** One row of "/TeacherStudent/listAll". */
@@ -80,6 +81,7 @@ export class TeacherStudentsPage implements OnDestroy {
   readonly rows = signal<RosterEntry[]>([]);
   readonly haveData = signal(true);
   private index: ContactIndex | undefined;
+  private readonly scope = pageScope();
 
   constructor() {
     void this.queryAll();
@@ -92,9 +94,10 @@ export class TeacherStudentsPage implements OnDestroy {
   async queryAll(): Promise<void> {
     let reply;
     try {
-      reply = await this.help.post('/TeacherStudent/listAll', { hospitalId: this.help.user?.hospitalId });
+      // A roster drawn after the page is gone would keep its touch handlers on the document.
+      reply = await this.scope.after(this.help.post('/TeacherStudent/listAll', { hospitalId: this.help.user?.hospitalId }));
     } catch {
-      return;
+      return; // post has said why
     }
     const rows = Array.isArray(reply.data) ? (reply.data as RosterEntry[]) : [];
     this.rows.set(rows);

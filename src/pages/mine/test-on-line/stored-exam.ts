@@ -57,7 +57,7 @@ export class StoredExam {
       const reply = await this.help.getRows('/examanswerresult/saveAnswer', cache.answers);
       if (reply?.success === true) this.store.remove(CACHE_KEY);
     } catch {
-      // They stay stored for the next look at the result.
+      // getRows is silent; they stay stored for the next look at the result.
     }
   }
 

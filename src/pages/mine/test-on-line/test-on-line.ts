@@ -213,7 +213,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
           pageSize: 10,
         }));
       } catch {
-        return;
+        return; // post has said why
       }
       const found = Array.isArray(reply.list) ? reply.list[0] : undefined;
       if (found) {
@@ -247,7 +247,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     try {
       reply = await this.scope.after(this.help.getRows('/examanswer/saveExamStartInfo', attempt));
     } catch {
-      return;
+      return; // getRows is silent; nothing opens
     }
     const testMes = startedAttempt(reply);
     if (testMes) {

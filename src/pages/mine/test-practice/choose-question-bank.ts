@@ -65,7 +65,7 @@ export class questionBankComponent implements OnInit {
     try {
       this.tree.set(treeRoot(await this.help.getRows('/examlib/listTree')));
     } catch {
-      // The tree stays empty.
+      // getRows is silent; the tree stays empty.
     }
   }
 

@@ -112,7 +112,7 @@ export class TestPracticePage {
       const list = reply?.data?.list;
       if (Array.isArray(list)) this.PaperTypes.set(list);
     } catch {
-      // The type choice stays empty.
+      // getRows is silent; the type choice stays empty.
     }
   }
 
@@ -167,7 +167,7 @@ export class TestPracticePage {
         num: Math.trunc(count),
       }));
     } catch {
-      return;
+      return; // getRows is silent; nothing opens
     }
     const list = reply?.data?.list;
     if (reply?.success === true && Array.isArray(list) && list.length > 0) {

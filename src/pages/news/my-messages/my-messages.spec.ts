@@ -94,19 +94,27 @@ describe('MyMessagesPage', () => {
     expect(new Set(contents(p)).size).toBe(25);
   });
 
-  it('a tap while the first page is still loading asks nothing', async () => {
+  it.each([
+    { name: 'more to come', first: page(25, 16, 2), asked: [1, 2], shown: 20 },
+    { name: 'no more', first: page(3, 1, 0), asked: [1], shown: 3 },
+  ])('a tap while the first page is still loading asks the next page only once it is in ($name)', async ({ first, asked, shown }) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) } });
-    const held = heldReply(page(25, 16, 2));
+    const held = heldReply(first);
     fakes.http.replyRaw(held.answer);
+    fakes.http.reply(page(15, 6, 3));
     fixture = TestBed.createComponent(MyMessagesPage);
     fixture.componentRef.setInput('params', TEACHER);
     fixture.detectChanges();
-    await fixture.componentInstance.getHistoryMsg();
-    held.release();
+    const tapped = fixture.componentInstance.getHistoryMsg();
     await settle();
     expect(bodies().map((b: any) => b.pageNum)).toEqual([1]);
-    expect(contents(fixture.componentInstance)[9]).toBe('text 25');
+    held.release();
+    await tapped;
+    expect(bodies().map((b: any) => b.pageNum)).toEqual(asked);
+    const texts = contents(fixture.componentInstance);
+    expect(texts.length).toBe(shown);
+    expect(texts.at(-1)).toBe(first.list[0].content);
   });
 
   it('draws own messages right with the own avatar and received ones left, content as plain text', async () => {

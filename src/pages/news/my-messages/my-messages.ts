@@ -14,8 +14,11 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { ConversationRow, Message, PERSON_CONVERSATION } from '../../../model/Message';
 import { UserInfo } from '../../../model/UserInfo';
+import { action } from '../../../utils/action';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
+import { Latest, Ticket } from '../../../utils/latest';
+import { pageScope } from '../../../utils/page-scope';
 
 const PAGE_SIZE = 10;
 const SCROLL_DELAY_MS = 50;
@@ -89,11 +92,14 @@ export class MyMessagesPage implements OnInit {
   /** The emoji panel's flag; the screen places no panel. */
   showEmojiPicker = false;
 
-  // A history request under way, or the first page still loading: "查看历史" then asks nothing,
-  // so no page is asked twice and no older page lands before the newest.
-  private busy = false;
-  // Bumped by each load of the first page, so a history reply of an earlier load cannot land.
-  private generation = 0;
+  // Each load of the newest page starts the conversation again: replies of earlier loads are dropped.
+  private readonly loads = new Latest();
+  private load = this.loads.take();
+  /** The newest page's load under way or last ended; it never rejects. */
+  private firstPage: Promise<void> = Promise.resolve();
+  // One older page at a time: a tap while one is on its way does nothing, so no page comes twice.
+  private readonly history = action(() => this.loadOlder());
+  private readonly scope = pageScope();
 
   protected data(): ConversationRow | undefined {
     return this.params();
@@ -133,21 +139,24 @@ export class MyMessagesPage implements OnInit {
   }
 
   /** Loads the newest page afresh. */
-  async queryAll(): Promise<void> {
-    const generation = ++this.generation;
+  queryAll(): Promise<void> {
+    const load = (this.load = this.loads.take());
     this.messages.set([]);
     this.pageNum = 2;
     this.showMore.set(true);
-    this.busy = true;
+    const loading = this.loadNewest(load);
+    this.firstPage = loading;
+    return loading;
+  }
+
+  private async loadNewest(load: Ticket): Promise<void> {
     let reply;
     try {
       reply = await this.help.getRows<unknown, Message>('/message/getOneTypeMessages', this.historyBody(1));
     } catch {
-      return;
-    } finally {
-      if (generation === this.generation) this.busy = false;
+      return; // getRows is silent; the conversation stays as it was
     }
-    if (generation !== this.generation || !Array.isArray(reply?.list)) return;
+    if (!load.current() || !Array.isArray(reply?.list)) return;
     if (Number(reply.nextPage) === 0) this.showMore.set(false);
     const rows: Message[] = reply.list;
     this.messages.update((shown) => [...[...rows].reverse(), ...shown]);
@@ -155,19 +164,22 @@ export class MyMessagesPage implements OnInit {
   }
 
   /** Puts the next older page above the messages shown. */
-  async getHistoryMsg(): Promise<void> {
-    if (this.busy) return;
-    const generation = this.generation;
-    this.busy = true;
+  getHistoryMsg(): Promise<void> {
+    return this.history.run();
+  }
+
+  private async loadOlder(): Promise<void> {
+    const load = this.load;
+    // An older page asked before the newest is in could land above nothing, or come twice.
+    await this.firstPage;
+    if (!load.current() || !this.showMore()) return;
     let reply;
     try {
       reply = await this.help.getRows<unknown, Message>('/message/getOneTypeMessages', this.historyBody(this.pageNum));
     } catch {
-      return;
-    } finally {
-      if (generation === this.generation) this.busy = false;
+      return; // getRows is silent; the conversation stays as it was
     }
-    if (generation !== this.generation || !Array.isArray(reply?.list)) return;
+    if (!load.current() || !Array.isArray(reply?.list)) return;
     const next = Number(reply.nextPage);
     if (next > 0) this.pageNum = next;
     else this.showMore.set(false);
@@ -194,7 +206,7 @@ export class MyMessagesPage implements OnInit {
     try {
       await this.help.post('/message/saveList', [message]);
     } catch {
-      // The verified call has said why; what was not stored must not look sent.
+      // post has said why; what was not stored must not look sent.
       this.messages.update((shown) => shown.filter((m) => m !== copy));
       if (this.editorMsg() === '') this.editorMsg.set(typed);
     }
@@ -214,14 +226,14 @@ export class MyMessagesPage implements OnInit {
         staffName: user?.username,
       });
     } catch {
-      return;
+      return; // post has said why
     }
     await this.queryAll();
   }
 
   /** Brings the newest message into view once the new rows are drawn. */
   scrollSpan(): void {
-    setTimeout(() => void this.content()?.scrollToBottom(0), SCROLL_DELAY_MS);
+    this.scope.timer(() => void this.content()?.scrollToBottom(0), SCROLL_DELAY_MS);
   }
 
   changeEmoji(): void {

@@ -19,6 +19,7 @@ import { Id } from '../../../model/UserInfo';
 import { CompletableControl } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
+import { Latest } from '../../../utils/latest';
 import { ToastImgPage } from '../../toast-img/toast-img';
 
 export const AVATARS = ['assets/img/mine/avator_m.png', 'assets/img/mine/avator_f.png'] as const;
@@ -116,6 +117,8 @@ export class NewsPage {
 
   // The list belongs to the signed-in account: it loads once that account's record is here.
   private readonly accountId = computed(() => this.help.account()?.id);
+  // Only the newest load's reply is listed: an older one would bring back rows a refresh replaced.
+  private readonly loads = new Latest();
 
   constructor() {
     effect(() => {
@@ -124,9 +127,12 @@ export class NewsPage {
     });
   }
 
+  /** The conversations afresh; a failure rejects after post's toast. */
   async queryAll(): Promise<MyMessageData | undefined> {
+    const load = this.loads.take();
     this.list.set([]);
     const reply = await this.help.post<MyMessageData>('/message/getMyMessage', { staffId: this.accountId() });
+    if (!load.current()) return reply.data;
     const built = buildConversationList(reply.data, () => this.Color());
     this.userIds = built.userIds;
     this.list.set(built.rows);

@@ -4,7 +4,7 @@ import { AppNav } from '../../../../app/app-nav';
 import { Admissions } from '../../../../model/Admissions';
 import { Patients } from '../../../../model/Patients';
 import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
-import { FakeModals } from '../../../../testing/fakes';
+import { FakeModals, heldReply } from '../../../../testing/fakes';
 import { AddAdmissionPage, dayOf, pickedPair, stepOneComplete, stepTwoComplete } from './add-admission';
 
 const USER = JSON.stringify({ id: 'a103', hospitalId: 'h1', staffId: 's203', staff: { id: 's203' }, student: { id: 'st303' } });
@@ -124,6 +124,35 @@ describe('AddAdmissionPage', () => {
     expect(sent['/admissions/addPatients']).toEqual([PATIENT, { ...PATIENT, id: 'p7' }]);
     expect(sent['/admissions/create']).toEqual([{ ...ADMISSION, patientId: 'p7' }, { ...ADMISSION, patientId: 'p7' }]);
     expect(page.admission.id).toBe('adm7');
+  });
+
+  it.each([
+    { name: 'without reasons', reply: { success: true } },
+    { name: 'with an empty record', reply: { success: true, reasons: { data: {} } } },
+  ])('an accepted admission $name is a failure: "操作失败!" and no skill form', async ({ reply }) => {
+    const page = await make();
+    fill(page);
+    answer({ success: true, reasons: { data: { id: 'p7' } } });
+    answer(reply);
+    await page.onSubmit();
+    expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
+    expect(pushed).toEqual([]);
+    expect([page.admission.id, page.canSubmit()]).toEqual([undefined, true]);
+  });
+
+  it('a page gone during the submit still sends its admission but opens no skill form', async () => {
+    const page = await make();
+    fill(page);
+    answer({ success: true, reasons: { data: { id: 'p7' } } });
+    const created = heldReply({ success: true, reasons: { data: { id: 'adm7', sectionId: 'd1' } } });
+    fakes.http.replyRaw(created.answer);
+    const submitting = page.onSubmit();
+    await settle();
+    TestBed.resetTestingModule();
+    created.release();
+    await submitting;
+    expect(posted('/admissions/create')).toHaveLength(1);
+    expect(pushed).toEqual([]);
   });
 
   it('a refused patient sends no admission', async () => {

@@ -26,6 +26,8 @@ import { StoredRecord } from '../../../../model/ReplyEnvelope';
 import { Id } from '../../../../model/UserInfo';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { action } from '../../../../utils/action';
+import { pageScope } from '../../../../utils/page-scope';
 
 export type AdmissionStep = 'step-one' | 'step-two';
 
@@ -130,7 +132,8 @@ export class AddAdmissionPage {
   readonly genderData = signal<DictionaryItem[]>([]);
   /** 1 while the department, disease or ward picker is open. */
   index = 0;
-  readonly submitting = signal(false);
+  protected readonly submit = action(() => this.onSubmit());
+  private readonly scope = pageScope();
   // Changes that come back from a picker, which no event of the page's own tells the template of.
   protected readonly revision = signal(0);
 
@@ -149,7 +152,7 @@ export class AddAdmissionPage {
 
   canSubmit(): boolean {
     this.revision();
-    return !this.submitting() && stepOneComplete(this.obj, this.admission) && stepTwoComplete(this.admission);
+    return stepOneComplete(this.obj, this.admission) && stepTwoComplete(this.admission);
   }
 
   isOpen(): boolean {
@@ -210,7 +213,6 @@ export class AddAdmissionPage {
 
   async onSubmit(): Promise<void> {
     if (!this.canSubmit()) return;
-    this.submitting.set(true);
     try {
       const patient = await this.help.post<unknown, unknown, StoredRecord>('/admissions/addPatients', this.obj);
       const patientId = patient.reasons?.data?.id;
@@ -220,13 +222,18 @@ export class AddAdmissionPage {
         this.admission.patientId = patientId;
       }
       const created = await this.help.post<unknown, unknown, StoredRecord>('/admissions/create', this.admission);
-      const stored: StoredRecord = created.reasons?.data ?? {};
-      if (stored.id !== undefined && stored.id !== null) this.admission.id = stored.id;
+      const stored = created.reasons?.data;
+      // Without the stored admission's id the skill form could record nothing.
+      if (stored === null || typeof stored !== 'object' || this.help.isEmpty(stored.id)) {
+        this.help.fail();
+        return;
+      }
+      this.admission.id = stored.id!;
+      // The begun submit sends both records; only the skill form is left out once the page is gone.
+      if (!this.scope.alive()) return;
       void this.nav.push('AddSkillPage', { admissions: { id: stored.id, sectionId: stored.sectionId } });
     } catch {
-      // The verified call has said why; the form stays for another try.
-    } finally {
-      this.submitting.set(false);
+      // post has said why; the form stays for another try.
     }
   }
 }

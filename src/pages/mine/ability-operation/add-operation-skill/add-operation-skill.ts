@@ -21,6 +21,7 @@ import { PatientAdmissionRow } from '../../../../model/Admissions';
 import { AppPageComponent } from '../../../../utils/AppPageComponent';
 import { Help } from '../../../../utils/Help';
 import { OneDialog } from '../../../../utils/one-dialog';
+import { pageScope } from '../../../../utils/page-scope';
 
 
 /** A skill operations' month on one admission: change, delete or add. */
@@ -80,6 +81,7 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
   private readonly alerts = inject(AlertController);
   // A double tap must not ask twice: each OK would delete again.
   private readonly asking = new OneDialog();
+  private readonly scope = pageScope();
 
   constructor() {
     super(inject(Help));
@@ -125,10 +127,10 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
     try {
       await this.help.post(this.help.idPath('/abilityoperation/remove/', row.id), {});
     } catch {
-      return;
+      return; // post has said why
     }
     this.help.success();
-    void this.reload();
+    if (this.scope.alive()) void this.reload();
   }
 
   async updateSkill(row: SkillOperationRow): Promise<void> {
@@ -159,9 +161,9 @@ export class AddOperationSkillPage extends AppPageComponent<SkillOperationRow> i
     try {
       await this.help.post('/abilityoperation/update', { ...row, caseNum, operationDate });
     } catch {
-      return;
+      return; // post has said why
     }
     this.help.success();
-    void this.reload();
+    if (this.scope.alive()) void this.reload();
   }
 }

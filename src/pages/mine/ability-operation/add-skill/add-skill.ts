@@ -13,13 +13,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ownStack } from '../../../../app/app-nav';
+import { selfClose } from '../../../../app/app-nav';
 import { BaseModalPage, BaseModalParams, blurField } from '../../../../components/BaseModalPage';
 import { DateFieldComponent } from '../../../../components/date-field/date-field';
 import { AbilityOperation, isCalendarDay, isCaseCount } from '../../../../model/AbilityOperation';
 import { Id } from '../../../../model/UserInfo';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { action } from '../../../../utils/action';
+import { OneDialog } from '../../../../utils/one-dialog';
+import { pageScope } from '../../../../utils/page-scope';
 
 /** What the openers hand over: at least the admission's id and department. */
 export interface AddSkillParams {
@@ -90,7 +93,7 @@ export function operationComplete(operation: AbilityOperation): boolean {
     </ion-content>
     <ion-footer>
       <div class="foot">
-        <ion-button expand="block" class="submit" [disabled]="!canSubmit()" (click)="saveSkill()">{{ lang.LAN.form.submit }}</ion-button>
+        <ion-button expand="block" class="submit" [disabled]="save.busy() || !canSubmit()" (click)="save.run()">{{ lang.LAN.form.submit }}</ion-button>
       </div>
     </ion-footer>
   `,
@@ -110,11 +113,12 @@ export class AddSkillPage implements OnInit {
   protected readonly lang = inject(LanguageConfig);
   private readonly help = inject(Help);
   private readonly modals = inject(ModalController);
-  private readonly stack = ownStack();
+  private readonly close = selfClose();
+  private readonly scope = pageScope();
 
   readonly operation = signal<AbilityOperation>({ caseNum: 1, status: 0, operationDate: '' });
-  readonly saving = signal(false);
-  private picking = false;
+  protected readonly save = action(() => this.saveSkill());
+  private readonly picker = new OneDialog<HTMLIonModalElement>();
 
   ngOnInit(): void {
     const admission = this.params()?.admissions;
@@ -138,37 +142,31 @@ export class AddSkillPage implements OnInit {
   }
 
   canSubmit(): boolean {
-    return !this.saving() && operationComplete(this.operation());
+    return operationComplete(this.operation());
   }
 
   async showModal(event?: Event): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
+    const opened = await this.picker.show(async () => {
       await blurField(event);
       const modal = await this.modals.create({ component: BaseModalPage, componentProps: { params: SKILL_PICK } });
       await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (data && typeof data === 'object') {
-        this.operation.update((operation) => ({ ...operation, skillId: data.id, operationName: data.name }));
-      }
-    } finally {
-      this.picking = false;
+      return modal;
+    });
+    const { data } = await this.scope.after(opened.onDidDismiss());
+    if (data && typeof data === 'object') {
+      this.operation.update((operation) => ({ ...operation, skillId: data.id, operationName: data.name }));
     }
   }
 
   async saveSkill(): Promise<void> {
     if (!this.canSubmit()) return;
-    this.saving.set(true);
     try {
       await this.help.post('/abilityoperation/create', this.operation());
     } catch {
       this.help.fail();
-      this.saving.set(false);
       return;
     }
-    // Stays disabled: the page is leaving.
-    await this.stack.pop();
+    await this.close();
     this.help.success();
   }
 }

@@ -67,8 +67,8 @@ describe('OperationDetailPage', () => {
     page.tainWork().dayDuty = 20;
     fakes.http.reply({ success: true });
     fakes.http.reply({ success: true, data: { id: 'tw9', startDate: '2026-12-01', endDate: '2026-12-31', dayDuty: 20 } });
-    const saving = page.trainWorkSave();
-    expect(page.canSave()).toBe(false);
+    const saving = page['save'].run();
+    expect(page['save'].busy()).toBe(true);
     await saving;
     expect(posted('/admissions/trainWorkSave')).toEqual([
       { startDate: '2026-12-01', endDate: '2026-12-31', studentId: 'st303', sectionId: 'd1', dayDuty: 20 },

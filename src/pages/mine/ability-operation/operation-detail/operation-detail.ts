@@ -26,6 +26,8 @@ import { TrainWorkmonth, WorkloadMonthRow, splitMonth } from '../../../../model/
 import { AppPageComponent } from '../../../../utils/AppPageComponent';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { action } from '../../../../utils/action';
+import { pageScope } from '../../../../utils/page-scope';
 
 /** A day count may be left empty; otherwise it is a whole number of at least 0. */
 export function isDayCount(value: unknown): boolean {
@@ -98,7 +100,7 @@ export const PATIENT_PICK: BaseModalParams = { url: '/admissions/listByPage', ti
         }
       </ion-list>
       <div class="ion-padding-horizontal">
-        <ion-button expand="block" class="save" [disabled]="!canSave()" (click)="trainWorkSave()">保存</ion-button>
+        <ion-button expand="block" class="save" [disabled]="save.busy() || !canSave()" (click)="save.run()">保存</ion-button>
       </div>
       <ion-list class="patients">
         <ion-list-header>已操作病人</ion-list-header>
@@ -125,7 +127,8 @@ export class OperationDetailPage extends AppPageComponent<PatientAdmissionRow> i
   readonly tainWork = signal<TrainWorkmonth>({});
   /** The stored record (or its failure) has come back; counts typed before would be dropped. */
   readonly recordReady = signal(false);
-  readonly saving = signal(false);
+  protected readonly save = action(() => this.trainWorkSave());
+  private readonly scope = pageScope();
 
   constructor() {
     super(inject(Help));
@@ -155,7 +158,7 @@ export class OperationDetailPage extends AppPageComponent<PatientAdmissionRow> i
     try {
       reply = await this.help.post<TrainWorkmonth | null>('/admissions/getOneByStudentId', row);
     } catch {
-      return;
+      return; // post has said why
     }
     const stored = reply.data;
     if (stored === null || typeof stored !== 'object') return;
@@ -164,22 +167,19 @@ export class OperationDetailPage extends AppPageComponent<PatientAdmissionRow> i
 
   canSave(): boolean {
     const record = this.tainWork();
-    return this.recordReady() && !this.saving() && DAY_FIELDS.every((field) => isDayCount(record[field.key]));
+    return this.recordReady() && DAY_FIELDS.every((field) => isDayCount(record[field.key]));
   }
 
   async trainWorkSave(): Promise<void> {
     if (!this.canSave()) return;
     const isNew = this.help.isEmpty(this.tainWork().id);
-    this.saving.set(true);
     try {
       await this.help.post('/admissions/trainWorkSave', this.tainWork());
       this.help.success();
       // A new month now has a stored id; a second save must carry it.
       if (isNew) await this.loadRecord(this.params() ?? ({ date: '' } as WorkloadMonthRow), true);
     } catch {
-      // The verified call has said why; the typed counts stay.
-    } finally {
-      this.saving.set(false);
+      // post has said why; the typed counts stay.
     }
   }
 
@@ -203,7 +203,7 @@ export class OperationDetailPage extends AppPageComponent<PatientAdmissionRow> i
   async addAdmission(): Promise<void> {
     const modal = await this.modals.create({ component: BaseModalPage, componentProps: { params: PATIENT_PICK } });
     await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await this.scope.after(modal.onDidDismiss());
     if (data === null || data === undefined || typeof data !== 'object') return;
     void this.nav.push('AddSkillPage', { admissions: { id: data.id, sectionId: data.sectionId } });
   }

@@ -7,15 +7,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -24,13 +21,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppNav } from '../../../../app/app-nav';
 import { AddPersonsComponent, AddPersonsResult, TeacherStudentRow } from '../../../../components/add-persons/add-persons';
+import { DateFieldComponent } from '../../../../components/date-field/date-field';
 import { TagInputComponent, TagItem, itemsOfTags } from '../../../../components/tag-input/tag-input';
 import { PageData, ReplyEnvelope } from '../../../../model/ReplyEnvelope';
 import { Id } from '../../../../model/UserInfo';
 import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
-import { ExamPlan, ExamPlanUser, PlanForm, asPickerRow, fromControl, latestDate, planBlocked, planBody, shownTime, toControl } from '../plan-form';
 import { now } from '../../../../platform/clock';
+import { action } from '../../../../utils/action';
+import { ExamPlan, ExamPlanUser, PlanForm, asPickerRow, latestDate, participantsOf, pickedControl, planBlocked, planBody, shownTime, toControl } from '../plan-form';
 
 type StudentTag = TagItem<TeacherStudentRow>;
 
@@ -42,12 +41,12 @@ const drafts = new WeakMap<object, ExamPlan>();
   selector: 'page-add-arrange-test',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel,
-    IonNote, IonSelect, IonSelectOption, IonInput, IonTextarea, IonModal, IonDatetime, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, TagInputComponent,
+    IonSelect, IonSelectOption, IonInput, IonTextarea, IonCard, IonCardHeader, IonCardTitle, IonCardContent, TagInputComponent,
+    DateFieldComponent,
   ],
   templateUrl: './add-arrange-test.html',
   styles: `
-    .time ion-note {
+    .time date-field {
       color: var(--ion-text-color, #000);
     }
   `,
@@ -66,9 +65,11 @@ export class AddArrangeTestPage implements OnInit {
   readonly form = signal<PlanForm>({});
   readonly picks = signal<TeacherStudentRow[]>([]);
   readonly tags = signal<StudentTag[]>([]);
-  readonly saving = signal(false);
+  /** Whether the participants are known: at once for a new plan, after their load for a listed one. */
+  readonly participants = signal<'loading' | 'ready' | 'failed'>('ready');
+  readonly save = action(() => this.send());
   protected readonly maxDate = latestDate(now());
-  protected readonly blocked = computed(() => planBlocked(this.form(), this.saving()));
+  protected readonly blocked = computed(() => planBlocked(this.form(), this.participants() === 'ready'));
   protected readonly shown = shownTime;
   protected readonly ends = [
     { field: 'start', label: '开始时间:' },
@@ -94,7 +95,10 @@ export class AddArrangeTestPage implements OnInit {
       start: this.editing() ? toControl(row.startDate) : undefined,
       end: this.editing() ? toControl(row.endDate) : undefined,
     });
-    if (this.editing()) void this.getParticipants();
+    if (this.editing()) {
+      this.participants.set('loading');
+      void this.getParticipants();
+    }
     void this.getPaperList();
   }
 
@@ -104,9 +108,9 @@ export class AddArrangeTestPage implements OnInit {
     this.form.update((form) => ({ ...form, [field]: value }));
   }
 
-  protected setTime(field: 'start' | 'end', value: unknown): void {
-    const text = typeof value === 'string' ? value : undefined;
-    this.form.update((form) => ({ ...form, [field]: text ? toControl(fromControl(text)) : undefined }));
+  /** The picker's "YYYY-MM-DD HH:mm"; confirmed unchanged, a listed time keeps its seconds. */
+  protected setTime(field: 'start' | 'end', text: string | null | undefined): void {
+    this.form.update((form) => ({ ...form, [field]: pickedControl(form[field], text) }));
   }
 
   async getPaperList(): Promise<void> {
@@ -114,7 +118,7 @@ export class AddArrangeTestPage implements OnInit {
       const reply = await this.help.getRows<unknown, { id: Id; title: string }>('/examvolume/listSomeVolume', { hospitalId: this.help.user?.hospitalId });
       if (Array.isArray(reply?.list)) this.papers.set(reply.list);
     } catch {
-      // The select offers no paper.
+      // getRows is silent; the select offers no paper.
     }
   }
 
@@ -123,12 +127,18 @@ export class AddArrangeTestPage implements OnInit {
     try {
       reply = await this.help.getRows<PageData<ExamPlanUser>>('/examplanuser/listStaffByPlan', { examId: this.record.id });
     } catch {
+      this.participants.set('failed');
+      return; // getRows is silent; "确定" stays off until the form opens again
+    }
+    const users = participantsOf(reply);
+    if (!users) {
+      this.participants.set('failed');
       return;
     }
-    const users: ExamPlanUser[] = Array.isArray(reply?.data?.list) ? reply.data.list : [];
     const rows = users.map(asPickerRow);
     this.picks.set(rows);
     this.tags.set(rows.map((row) => ({ text: row.staffName, id: row })));
+    this.participants.set('ready');
   }
 
   async addPersons(): Promise<void> {
@@ -154,17 +164,18 @@ export class AddArrangeTestPage implements OnInit {
     void this.nav.push('PreviewPaperPage', this.form().volumeId);
   }
 
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
+    return this.save.run();
+  }
+
+  private async send(): Promise<void> {
     if (this.blocked()) return;
     const body = planBody(this.form(), this.picks(), this.help.user, this.editing() ? this.record.id : undefined);
-    this.saving.set(true);
     let reply;
     try {
       reply = await this.help.getRows<ReplyEnvelope | null>(this.editing() ? '/examplan/updatePlanAndUser' : '/examplan/createPlanAndUser', body);
     } catch {
-      return;
-    } finally {
-      this.saving.set(false);
+      return; // getRows is silent; the form stays for another try
     }
     if (reply?.data?.success === true) this.help.info('提交成功！');
   }

@@ -64,6 +64,12 @@ export class PreviewPaperPage implements OnInit {
   readonly isStart = signal(true);
   readonly isFinally = signal(false);
   protected readonly current = computed<VolumeQuestionRow | undefined>(() => this.testQuestion()[this.answeredIndex()]);
+  // Counts the moves: each row is drawn with new controls, so nothing typed, ticked or chosen carries over.
+  private readonly moves = signal(0);
+  protected readonly shown = computed(() => {
+    const row = this.current();
+    return row ? [{ row, move: this.moves() }] : [];
+  });
 
   ngOnInit(): void {
     void this.getQuestion();
@@ -74,13 +80,14 @@ export class PreviewPaperPage implements OnInit {
     try {
       reply = await this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.params() ?? undefined, page: 0, limit: 1 });
     } catch {
-      return;
+      return; // getRows is silent; no question shows
     }
     this.testQuestion.set(previewRows(reply?.rows));
   }
 
   changeQuestion(direction: 'previous' | 'next'): void {
     const moved = previewMove(this.answeredIndex(), this.testQuestion().length, direction);
+    if (moved.index !== this.answeredIndex()) this.moves.update((n) => n + 1);
     this.answeredIndex.set(moved.index);
     this.isStart.set(moved.isStart);
     this.isFinally.set(moved.isFinally);

@@ -120,7 +120,7 @@ export class CheckinPage {
       const reply = await this.help.getNowPosition();
       this.nowPosition.set(placeText(reply?.result?.sematic_description));
     } catch {
-      // No place row then; the map service has said why when it could not be reached.
+      // No place row then; getApi has said why when the map service could not be reached.
     }
   }
 
@@ -172,7 +172,7 @@ export class CheckinPage {
     try {
       await this.help.post('/attendancerecord/insert', card);
     } catch {
-      return;
+      return; // post has said why
     }
     this.listed.set(false);
     this.help.info(checkinToast(code));

@@ -78,7 +78,7 @@ export class StatisticalPage implements OnInit {
       const asked = this.help.post('/attendancerecord/queryAll', { date: month, hospitalId: user?.hospitalId, userId: user?.id });
       data = (await this.months.only(asked)).data;
     } catch {
-      return;
+      return; // post has said why
     }
     this.changeData(data);
   }

@@ -201,7 +201,7 @@ export class CheckOutExamAddPage implements OnInit {
       const reply = await this.help.post('/dictionary/getByTypeCode/ExamWay', {});
       if (reply.success === true && Array.isArray(reply.data)) this.examWays.set(reply.data);
     } catch {
-      // The verified call has shown why; the choice stays empty.
+      // post has said why; the choice stays empty.
     }
   }
 
@@ -216,7 +216,7 @@ export class CheckOutExamAddPage implements OnInit {
       });
       if (Array.isArray(reply?.list)) this.students.set(reply.list);
     } catch {
-      // Silent: the form can be sent without a student.
+      // getRows is silent: the form can be sent without a student.
     }
   }
 

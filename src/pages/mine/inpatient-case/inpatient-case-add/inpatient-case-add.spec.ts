@@ -1,8 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { InpatientCase, newInpatientCase } from '../../../../model/InpatientCase';
 import { Events } from '../../../../providers/events/events';
 import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
+import { FakeNavStack, heldReply } from '../../../../testing/fakes';
 import { Help } from '../../../../utils/Help';
 import { InpatientCaseAddPage, applyLookup, caseComplete, shownItems } from './inpatient-case-add';
 
@@ -42,26 +43,28 @@ describe('the required fields, by what is shown', () => {
 
 describe('InpatientCaseAddPage', () => {
   let fakes: CoreFakes;
-  let popped: boolean;
+  let nav: FakeNavStack;
+  let fixture: ComponentFixture<InpatientCaseAddPage>;
   let published: string[];
 
-  async function make(params?: InpatientCase, canPop = true, photos: unknown = { success: true, data: { list: [] } }): Promise<InpatientCaseAddPage> {
-    popped = false;
-    fakes = setUpCore({
-      storage: { userInfo: JSON.stringify(USER) },
-      providers: [{ provide: IonNav, useValue: { el: { pop: async () => ((popped = canPop), canPop) } } }],
-    });
+  /** The form on top of its stack, or covered when `onTop` is false. */
+  async function make(params?: InpatientCase, onTop = true, photos: unknown = { success: true, data: { list: [] } }): Promise<InpatientCaseAddPage> {
+    nav = new FakeNavStack();
+    fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) }, providers: [nav.provider()] });
     published = [];
     TestBed.inject(Events).subscribe('refresh', () => published.push('refresh'));
     fakes.http.reply({ success: true, data: [{ id: 'g1', code: 'male', name: '男' }] });
     if (params?.id) fakes.http.reply(photos);
     TestBed.inject(Help).attachURL = 'https://files.example';
-    const page = TestBed.runInInjectionContext(() => new InpatientCaseAddPage());
-    Object.assign(page, { params: () => params });
-    page.ngOnInit();
+    fixture = TestBed.createComponent(InpatientCaseAddPage);
+    fixture.componentRef.setInput('params', params);
+    if (onTop) nav.showing(fixture.nativeElement);
+    fixture.detectChanges();
     await settle();
-    return page;
+    return fixture.componentInstance;
   }
+
+  const popped = () => nav.pops() > 0;
 
   const posted = (path: string) => fakes.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
@@ -74,7 +77,7 @@ describe('InpatientCaseAddPage', () => {
     await page.saveCase();
     expect(posted('/inpatientcase/create')).toEqual([{ ...blank(), admNo: 'ZY9', patName: '周春梅', patAge: 52, patIdcard: '3101' }]);
     expect(fakes.overlays.toasts()).toEqual(['保存成功!']);
-    expect([popped, published]).toEqual([true, ['refresh']]);
+    expect([popped(), published]).toEqual([true, ['refresh']]);
   });
 
   it('a stored record is the row itself, its photos asked with the whole record and completed by the attachment base', async () => {
@@ -92,6 +95,11 @@ describe('InpatientCaseAddPage', () => {
     { name: 'a refusal with a message', answer: { status: 200, text: '{"success":false,"msg":"病历已锁定","message":"该病历已审核"}' }, toasts: ['病历已锁定,请求失败！', '该病历已审核'] },
     { name: 'a refusal without one', answer: { status: 200, text: '{"success":false,"msg":"服务繁忙"}' }, toasts: ['服务繁忙,请求失败！', '操作失败!'] },
     { name: 'an unreachable server', answer: new Error('connection refused'), toasts: [unreachable, '操作失败!'] },
+    {
+      name: 'a dropped connection',
+      answer: () => Promise.reject(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'http://127.0.0.1/inpatientcase/create' })),
+      toasts: [unreachable, '操作失败!'],
+    },
     { name: 'an error status with a message in its body', answer: { status: 500, text: '{"message":"NullPointerException"}' }, toasts: [unreachable, '操作失败!'] },
     { name: 'a reply that is no JSON', answer: { status: 200, text: '<html>Bad Gateway</html>' }, toasts: [unreachable, '操作失败!'] },
     { name: 'a JSON value that is no record', answer: { status: 200, text: '"message"' }, toasts: [unreachable, '操作失败!'] },
@@ -100,14 +108,60 @@ describe('InpatientCaseAddPage', () => {
     fakes.http.replyRaw(answer);
     await page.saveCase();
     expect(fakes.overlays.toasts().slice(-2)).toEqual(toasts);
-    expect([popped, published, page.canSave()]).toEqual([false, [], true]);
+    expect([popped(), published, page.canSave()]).toEqual([false, [], true]);
   });
 
-  it('a page that cannot go back stays and publishes nothing', async () => {
+  it('a page that is not on top stays and publishes nothing', async () => {
     const page = await make({ ...blank(), id: 'ic2', admId: 'adm1', patId: 'p1' }, false);
     fakes.http.reply({ success: true });
     await page.saveCase();
-    expect(published).toEqual([]);
+    expect([popped(), published]).toEqual([false, []]);
+  });
+
+  it('a form left during its save pops nothing, yet the list still hears of the stored record', async () => {
+    const page = await make({ ...blank(), id: 'ic2', admId: 'adm1', patId: 'p1' });
+    const reply = heldReply({ success: true });
+    fakes.http.replyRaw(reply.answer);
+    const saving = page.saveCase();
+    await settle();
+    nav.covered();
+    fixture.destroy();
+    reply.release();
+    await saving;
+    expect(fakes.overlays.toasts()).toEqual(['保存成功!']);
+    expect([popped(), published]).toEqual([false, ['refresh']]);
+  });
+
+  it('only the look-up of the number in the field counts, and the record is not saved while it runs', async () => {
+    const page = await make();
+    Object.assign(page.record, { patName: '周春梅', patAge: 52, patIdcard: '3101' });
+    const first = heldReply({ success: true, data: { id: 'adm1', patientId: 'p1' } });
+    const second = heldReply({ success: true, data: { id: 'adm2', patientId: 'p2' } });
+    fakes.http.replyRaw(first.answer).replyRaw(second.answer);
+    page.record.admNo = 'ZY20261101';
+    const looking = page.admNoInput();
+    page.record.admNo = 'ZY20261205';
+    const again = page.admNoInput();
+    expect(page.canSave()).toBe(false);
+    await page.saveCase();
+    expect(posted('/inpatientcase/create')).toEqual([]);
+    second.release();
+    await again;
+    first.release();
+    await looking;
+    expect([page.record.admId, page.record.patId, page.canSave()]).toEqual(['adm2', 'p2', true]);
+  });
+
+  it('a reply for a number changed since it was asked is not applied', async () => {
+    const page = await make();
+    const reply = heldReply({ success: true, data: { id: 'adm1', patientId: 'p1' } });
+    fakes.http.replyRaw(reply.answer);
+    page.record.admNo = 'ZY20261101';
+    const looking = page.admNoInput();
+    page.record.admNo = 'ZY2026110';
+    reply.release();
+    await looking;
+    expect([page.record.admId, page.record.patId, page.lookingUp()]).toEqual([null, null, false]);
   });
 
   it('the lookup posts the typed number, an empty one too, under the key hosptialId', async () => {

@@ -14,13 +14,16 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ownStack } from '../../../../app/app-nav';
+import { selfClose } from '../../../../app/app-nav';
 import { PhotoPickerComponent } from '../../../../components/photo-picker/photo-picker';
 import { InpatientCase, newInpatientCase } from '../../../../model/InpatientCase';
 import { PageData, ReplyEnvelope } from '../../../../model/ReplyEnvelope';
 import { Events } from '../../../../providers/events/events';
 import { AttachRecord, DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
+import { action } from '../../../../utils/action';
+import { Latest } from '../../../../utils/latest';
+import { pageScope } from '../../../../utils/page-scope';
 
 const filled = (value: unknown) => value !== null && value !== undefined && String(value).trim() !== '';
 
@@ -45,8 +48,9 @@ export function applyLookup(record: InpatientCase, data: { id?: unknown; patient
 
 /** The second toast of a refused save: the server's own words, else the generic failure. */
 export function refusalText(error: unknown, fallback: string): string {
-  // A save that got no usable reply rejects with an Error, whose message is ours, not the server's.
-  const reply = error !== null && typeof error === 'object' && !(error instanceof Error) ? (error as ReplyEnvelope) : null;
+  // Only a refusal is the server's own parsed record; a save that got no usable reply rejects with
+  // the transport's error, whose message names the address, not a reason.
+  const reply = error !== null && typeof error === 'object' && Object.getPrototypeOf(error) === Object.prototype ? (error as ReplyEnvelope) : null;
   const message = reply?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
@@ -152,7 +156,7 @@ export const TEXT_AREAS = [
     </ion-content>
     <ion-footer>
       <div class="foot">
-        <ion-button expand="block" class="submit" [disabled]="!canSave()" (click)="saveCase()">提交</ion-button>
+        <ion-button expand="block" class="submit" [disabled]="save.busy() || !canSave()" (click)="save.run()">提交</ion-button>
       </div>
     </ion-footer>
   `,
@@ -172,14 +176,18 @@ export class InpatientCaseAddPage implements OnInit {
   protected readonly lang = inject(LanguageConfig);
   private readonly help = inject(Help);
   private readonly events = inject(Events);
-  private readonly stack = ownStack();
+  private readonly close = selfClose();
+  private readonly scope = pageScope();
   protected readonly textAreas = TEXT_AREAS;
 
   record: InpatientCase = newInpatientCase(null);
   uploadParams: Record<string, unknown> = {};
   readonly casePics = signal<AttachRecord[]>([]);
   readonly genderList = signal<DictionaryItem[]>([]);
-  readonly saving = signal(false);
+  protected readonly save = action(() => this.saveCase());
+  // Only the reply for the number typed last counts; the record waits for it before it is saved.
+  private readonly lookups = new Latest();
+  readonly lookingUp = signal(false);
   // The lookup changes the record from a reply, which no event of the page tells the template of.
   private readonly revision = signal(0);
 
@@ -199,7 +207,7 @@ export class InpatientCaseAddPage implements OnInit {
 
   canSave(): boolean {
     this.revision();
-    return !this.saving() && caseComplete(this.record);
+    return !this.lookingUp() && caseComplete(this.record);
   }
 
   async initGender(): Promise<void> {
@@ -207,7 +215,7 @@ export class InpatientCaseAddPage implements OnInit {
       const entries = await this.help.getCodeData('gender');
       this.genderList.set(Array.isArray(entries) ? entries : []);
     } catch {
-      // The verified call has said why; the gender stays unchosen.
+      // post has said why; the gender stays unchosen.
     }
   }
 
@@ -216,7 +224,7 @@ export class InpatientCaseAddPage implements OnInit {
     try {
       reply = await this.help.post<PageData<AttachRecord> | null>('/inpatientcase/getAttachByCaseId', this.record);
     } catch {
-      return;
+      return; // post has said why
     }
     const list = reply.data?.list;
     this.casePics.set(Array.isArray(list) ? (this.help.formatAttachURL(list) ?? []) : []);
@@ -224,31 +232,34 @@ export class InpatientCaseAddPage implements OnInit {
 
   /** Looks the typed admission number up, an empty one too. */
   async admNoInput(): Promise<void> {
+    const admNo = this.record.admNo ?? '';
+    const ticket = this.lookups.take();
+    this.lookingUp.set(true);
     let reply;
     try {
-      reply = await this.help.post<{ id?: unknown; patientId?: unknown } | null>('/admissions/getByAdmNo', { hosptialId: this.help.user?.hospitalId, admNo: this.record.admNo ?? '' });
+      reply = await this.help.post<{ id?: unknown; patientId?: unknown } | null>('/admissions/getByAdmNo', { hosptialId: this.help.user?.hospitalId, admNo });
     } catch {
-      return;
+      if (ticket.current()) this.lookingUp.set(false);
+      return; // post has said why
     }
+    if (!ticket.current()) return;
+    this.lookingUp.set(false);
+    // A number changed since is looked up again when its field loses the focus.
+    if ((this.record.admNo ?? '') !== admNo) return;
     applyLookup(this.record, reply.data);
     this.revision.update((n) => n + 1);
   }
 
   async saveCase(): Promise<void> {
     if (!this.canSave()) return;
-    this.saving.set(true);
     try {
       await this.help.post('/inpatientcase/create', this.record);
     } catch (error) {
       this.help.info(refusalText(error, this.lang.LAN.base.fail));
-      this.saving.set(false);
       return;
     }
     this.help.info('保存成功!');
-    if (await this.stack.pop()) {
-      this.events.publish('refresh');
-    } else {
-      this.saving.set(false);
-    }
+    // A form the user has already left still tells the list of the stored record.
+    if ((await this.close()) || !this.scope.alive()) this.events.publish('refresh');
   }
 }

@@ -126,7 +126,7 @@ export class OutLearnApprovalPage {
       // The list beneath may have reloaded before the verdict was done: it shows the new state now.
       this.events.publish('refresh');
     } catch {
-      // The verified call has said why; the verdict may be sent again.
+      // post has said why; the verdict may be sent again.
     }
   }
 }

@@ -145,7 +145,7 @@ export class LeavePage implements OnInit {
       const entries = await this.help.getCodeData('LeaveRecordType');
       this.types.set(Array.isArray(entries) ? entries : []);
     } catch {
-      // The verified call has said why; without types the form cannot be sent.
+      // post has said why; without types the form cannot be sent.
     }
   }
 

@@ -331,7 +331,7 @@ export class EditOutlearnPage {
       await this.help.post('/outlearn/save', copy);
       this.help.info('申请成功');
     } catch {
-      // The verified call has said why; the form stays for another try.
+      // post has said why; the form stays for another try.
     }
   }
 }

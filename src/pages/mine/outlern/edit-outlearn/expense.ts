@@ -197,11 +197,12 @@ export class ExpenseComponent implements OnInit {
         this.hasBudget.set(!this.help.isEmpty(this.expense.id));
       }
     } catch {
-      // The verified call has said why; the form still has no budget.
+      // post has said why; the form still has no budget.
     }
   }
 
   async queryAll(): Promise<void> {
+    // getRows is silent; the lines stay as they were.
     const reply = await this.help.getRows<unknown, ExpenseDetail>('/expense/listAll', { parentId: this.expense.id }).catch(() => undefined);
     if (reply === undefined) return;
     const lines: ExpenseDetail[] = Array.isArray(reply?.list) ? reply.list : [];
@@ -253,7 +254,7 @@ export class ExpenseComponent implements OnInit {
     try {
       await request;
     } catch {
-      return;
+      return; // post has said why
     }
     this.endEdit();
     await this.queryAll();

@@ -107,7 +107,7 @@ export class ActivityDetailPage implements OnInit {
     try {
       record = (await this.help.post<TeachActivity | null>(this.help.idPath('/teachactivity/getById/', row.id), {})).data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (!record) return;
     this.data.set(record);
@@ -121,7 +121,7 @@ export class ActivityDetailPage implements OnInit {
     try {
       list = (await this.help.post('/activityevaltech/check ', { activityId: this.data().id, staffId: this.help.user?.staffId })).data;
     } catch {
-      return;
+      return; // post has said why
     }
     // A saved evaluation seen meanwhile has already settled the footer.
     if (!Array.isArray(list) || this.did()) return;

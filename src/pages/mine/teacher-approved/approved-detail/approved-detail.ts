@@ -83,7 +83,7 @@ export class ApprovedDetailPage implements OnInit {
     try {
       await this.help.post('/leaverecord/updateStatus', { id: this.params()?.id, status });
     } catch {
-      return;
+      return; // post has said why
     }
     this.help.success();
     this.show.set(false);

@@ -79,7 +79,7 @@ export class TeacherEvaltechPage implements OnInit {
       const reply = await this.help.post('/teachactivity/getAnswer', { toStaffId: student.staff_id, fromStaffId: this.help.user?.staffId, evalId: student.evalId ?? '' });
       this.show.set(!this.form.setEarlier(reply.data));
     } catch {
-      // the verified call has said why; the form stays read-only
+      // post has said why; the form stays read-only
     }
   }
 
@@ -89,7 +89,7 @@ export class TeacherEvaltechPage implements OnInit {
       // A page left meanwhile opens no dialog over another page.
       list = (await this.scope.after(this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', { hospitalId: this.help.user?.hospitalId, evalId: this.params().eval?.id }))).data;
     } catch {
-      return;
+      return; // post has said why
     }
     this.form.setQuestions(list);
     if (this.form.questions().length === 0) {
@@ -112,7 +112,7 @@ export class TeacherEvaltechPage implements OnInit {
     try {
       await this.help.post('/teachactivity/saveQuestionResult', this.form.build());
     } catch {
-      return; // the answers stay open for another try
+      return; // post has said why; the answers stay open for another try
     }
     this.help.success();
     this.show.set(false);

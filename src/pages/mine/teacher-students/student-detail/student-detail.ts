@@ -103,7 +103,7 @@ export class StudentDetailPage extends AppPageComponent<ScheduleEntry> implement
     try {
       reply = await this.help.post<Partial<StudentProfile> | null>('/student/getStudentByStaffId', { staffId });
     } catch {
-      return;
+      return; // post has said why
     }
     const data = reply.data;
     if (data === null || typeof data !== 'object') return;

@@ -233,7 +233,7 @@ export class AddTeachActivityPage implements OnInit {
     try {
       reply = await this.help.post<unknown, unknown, StoredRecord>('/teachactivity/create', composeStart(record));
     } catch {
-      return; // the verified call has said why
+      return; // post has said why
     }
     if (reply.success !== true) {
       void this.base.toast('该用户不是老师！', 3000, 'bottom');
@@ -265,7 +265,7 @@ export class AddTeachActivityPage implements OnInit {
     try {
       await this.help.post('/teachactivity/remove', { id: this.teachAcivity.id });
     } catch {
-      return;
+      return; // post has said why
     }
     // The list reloads without the activity, also when this form was left meanwhile.
     this.events.publish(ACTIVITY_REMOVED);

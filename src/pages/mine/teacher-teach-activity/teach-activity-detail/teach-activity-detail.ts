@@ -141,7 +141,7 @@ export class TeachActivityDetailPage implements OnInit {
       const reply = await this.help.post(this.help.idPath('/teachactivity/getActivityMemberDtoByTeachId/', id), null);
       this.list.set(Array.isArray(reply.data) ? reply.data : []);
     } catch {
-      // the verified call has said why
+      // post has said why
     }
   }
 
@@ -150,7 +150,7 @@ export class TeachActivityDetailPage implements OnInit {
       const reply = await this.help.post(this.help.idPath('/activityattach/getActivityAttachActivityId/', id), null);
       if (Array.isArray(reply?.data)) this.activityPics.set(this.help.formatAttachURL(reply.data) ?? []);
     } catch {
-      // the verified call has said why; the add tile still works
+      // post has said why; the add tile still works
     }
   }
 

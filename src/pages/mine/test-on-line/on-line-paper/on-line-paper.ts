@@ -209,7 +209,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
     try {
       reply = await this.scope.after(this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.volumeId, page: 0, limit: 1 }));
     } catch {
-      return;
+      return; // getRows is silent; no question shows
     }
     const paper = manageData(reply?.rows, this.help.getServer());
     this.totalScore = paper.totalScore;
@@ -224,7 +224,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
       // A paper left before its details come starts no countdown.
       reply = await this.scope.after(this.help.getRows<{ timeLimit?: number | string | null }>(this.help.idPath('/examvolume/getById/', this.volumeId), null));
     } catch {
-      return;
+      return; // getRows is silent; no countdown runs
     }
     this.timeLimit.set(limitSeconds(reply?.data?.timeLimit));
     this.count();
@@ -236,7 +236,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
       const entries = reply.data;
       if (Array.isArray(entries) && entries.length > 0) this.canTurnBackFlag = entries[0]?.defalutValue === '1';
     } catch {
-      // Leaving stays free; the verified call has said why.
+      // Leaving stays free; post has said why.
     }
   }
 
@@ -383,7 +383,7 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
       try {
         done = await this.help.getRows('/examanswer/completed', attempt);
       } catch {
-        return;
+        return; // getRows is silent; "交卷" starts a new hand-in
       }
       if (done?.status !== 0) {
         this.help.info(done?.msg ?? '');

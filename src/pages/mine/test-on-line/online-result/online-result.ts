@@ -74,7 +74,7 @@ export class OnlineResultPage implements OnInit {
     try {
       reply = await this.scope.after(this.help.getRows(this.help.idPath('/examanswer/getEntityById/', this.params()?.examAnswerId), null));
     } catch {
-      return;
+      return; // getRows is silent; the labels show without values
     }
     if (reply?.success === true) this.timeData.set(reply.data ?? null);
     else this.help.info(reply?.msg ?? '');

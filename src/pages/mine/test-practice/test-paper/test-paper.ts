@@ -101,7 +101,7 @@ export class TestPaperPage implements OnInit {
     try {
       reply = await this.scope.after(this.help.getRows<PageData<unknown>>(path, body));
     } catch {
-      return;
+      return; // getRows is silent; no question shows
     }
     if (reply?.success !== true) {
       this.toast(String(reply?.msg ?? ''));
@@ -164,7 +164,7 @@ export class TestPaperPage implements OnInit {
     try {
       reply = await this.help.getRows('/exampractice/addList', this.sendAnswered);
     } catch {
-      return;
+      return; // getRows is silent; the button stays for another try
     }
     if (reply?.success === true) {
       this.toast('提交成功');

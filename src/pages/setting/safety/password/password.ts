@@ -109,7 +109,7 @@ export class Password {
     try {
       checked = await this.help.post('/account/checkPassword', { password: oldPassword, username: user?.username, hospitalId: user?.hospitalId });
     } catch {
-      return; // the verified call has shown why
+      return; // post has said why
     }
     if (checked.data !== '1' && checked.data !== 1) return this.tip('原始密码输入不正确！请重新输入！');
     if (newPassword !== copyNewPassword) return this.tip('两次输入密码不一致！请重新输入！');
@@ -118,7 +118,7 @@ export class Password {
     try {
       changed = await this.help.post('/account/changePassword', { userId: user?.id, newPassword });
     } catch {
-      return;
+      return; // post has said why
     }
     if (changed.success !== true) return;
     await this.replaceRememberedPassword(user?.username, newPassword);

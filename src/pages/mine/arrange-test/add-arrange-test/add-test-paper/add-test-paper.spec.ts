@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppNav } from '../../../../../app/app-nav';
 import { environment } from '../../../../../environments/environment';
 import { HttpRequestSpec } from '../../../../../platform/http';
 import { CoreFakes, settle, setUpCore } from '../../../../../testing/core';
+import { FakeNavStack } from '../../../../../testing/fakes';
 import { AddTestPaperPage } from './add-test-paper';
 import { togglePoint } from './knowledge-point';
 
@@ -18,12 +18,17 @@ describe('AddTestPaperPage', () => {
   let fakes: CoreFakes;
   let routes: Record<string, Handler>;
   let pickerResult: unknown;
-  let popped: number;
+  let nav: FakeNavStack;
+  let destroy: () => void;
 
   async function make(): Promise<AddTestPaperPage> {
+    nav = new FakeNavStack();
     fakes = setUpCore({
       storage: { token: 't', userInfo: JSON.stringify(USER) },
-      providers: [{ provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: pickerResult }) }) } }],
+      providers: [
+        nav.provider(),
+        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: pickerResult }) }) } },
+      ],
     });
     routes = { '/examquestiontype/getTypesByStatus': () => TYPES, '/dictionary/getByTypeCode/ExamEasy': () => ({ success: true, data: [] }) };
     fakes.http.fallback = async (spec: HttpRequestSpec) => {
@@ -32,9 +37,10 @@ describe('AddTestPaperPage', () => {
       if (reply instanceof Error) throw reply;
       return { status: 200, text: JSON.stringify(reply) };
     };
-    popped = 0;
-    vi.spyOn(TestBed.inject(AppNav), 'pop').mockImplementation(async () => (popped++, true));
-    const page = TestBed.runInInjectionContext(() => new AddTestPaperPage());
+    const fixture = TestBed.createComponent(AddTestPaperPage);
+    nav.showing(fixture.nativeElement);
+    destroy = () => fixture.destroy();
+    const page = fixture.componentInstance;
     await settle();
     page.name.set('期中');
     page.rows()[0].number = '10';
@@ -60,7 +66,7 @@ describe('AddTestPaperPage', () => {
     await done;
     expect(sent('/examvolume/createTypeVolume').map((list) => list[0].volumeId)).toEqual(['vB', 'vA']);
     expect(fakes.overlays.toasts()).toEqual(['组卷成功']);
-    expect(popped).toBe(1);
+    expect(nav.pops()).toBe(1);
   });
 
   it('stays on a refused A paper and creates only it on the retry', async () => {
@@ -69,12 +75,12 @@ describe('AddTestPaperPage', () => {
       body.title === '期中(A卷)' ? { data: { success: false } } : { data: { success: true, reasons: { data: { id: 'vB' } } } };
     await page.onSubmit();
     expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
-    expect(popped).toBe(0);
+    expect(nav.pops()).toBe(0);
     routes['/examvolume/create'] = () => ({ data: { success: true, reasons: { data: { id: 'vA' } } } });
     await page.onSubmit();
     expect(sent('/examvolume/create').map((b) => b.title)).toEqual(['期中(A卷)', '期中(B卷)', '期中(A卷)']);
     expect(sent('/examvolume/createTypeVolume').map((list) => list[0].volumeId)).toEqual(['vB', 'vA']);
-    expect(popped).toBe(1);
+    expect(nav.pops()).toBe(1);
   });
 
   it.each([
@@ -91,6 +97,54 @@ describe('AddTestPaperPage', () => {
     expect(sent('/examvolume/create')).toHaveLength(2);
     expect(sent('/examvolume/createTypeVolume').map((list) => list[0].volumeId)).toEqual(['vA', 'vB', 'vA']);
     expect(fakes.overlays.toasts()).toEqual(['操作失败!', '组卷成功']);
+  });
+
+  it('completes the papers as first asked for, whatever was changed after a refused type list', async () => {
+    const page = await make();
+    page.ab.set(false);
+    routes['/examvolume/create'] = () => ({ data: { success: true, reasons: { data: { id: 'v1' } } } });
+    routes['/examvolume/createTypeVolume'] = () => ({ success: false });
+    expect(page.locked()).toBe(false);
+    await page.onSubmit();
+    expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
+    expect(page.locked()).toBe(true);
+    page.rows()[0].score = '60';
+    page.name.set('期末');
+    routes['/examvolume/createTypeVolume'] = () => ({ success: true });
+    await page.onSubmit();
+    const [volume] = sent('/examvolume/create');
+    expect([volume.title, volume.totalScore]).toEqual(['期中', 100]);
+    expect(sent('/examvolume/createTypeVolume').map((list) => [list[0].volumeId, list[0].score])).toEqual([['v1', 100], ['v1', 100]]);
+    expect(fakes.overlays.toasts()).toEqual(['操作失败!', '组卷成功']);
+    expect(nav.pops()).toBe(1);
+  });
+
+  it('takes the fields as they stand again while no paper was created', async () => {
+    const page = await make();
+    page.ab.set(false);
+    routes['/examvolume/create'] = () => ({ data: { success: false } });
+    await page.onSubmit();
+    expect(page.locked()).toBe(false);
+    page.rows()[0].score = '60';
+    await page.onSubmit();
+    expect(sent('/examvolume/create').map((b) => b.totalScore)).toEqual([100, 60]);
+  });
+
+  it('finishes a composition whose page was left, closing nothing and saying no failure', async () => {
+    const page = await make();
+    const waiting: (() => void)[] = [];
+    routes['/examvolume/create'] = (body) =>
+      new Promise((resolve) => waiting.push(() => resolve({ data: { success: true, reasons: { data: { id: body.title } } } })));
+    routes['/examvolume/createTypeVolume'] = (list) => (list[0].volumeId === '期中(A卷)' ? { success: false } : { success: true });
+    const done = page.onSubmit();
+    await settle();
+    destroy();
+    waiting.forEach((release) => release());
+    await done;
+    expect(sent('/examvolume/createTypeVolume').map((list) => list[0].volumeId)).toEqual(['期中(A卷)', '期中(B卷)']);
+    await settle();
+    expect(fakes.overlays.toasts()).toEqual([]);
+    expect(nav.pops()).toBe(0);
   });
 
   it('ignores a press while composing', async () => {

@@ -19,15 +19,18 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppNav } from '../../../../../app/app-nav';
+import { selfClose } from '../../../../../app/app-nav';
 import { TagInputComponent, TagItem, itemsOfTags } from '../../../../../components/tag-input/tag-input';
 import { ExamQuestionType, QuestionBankEntry } from '../../../../../model/Practice';
 import { PageData, ReplyEnvelope, StoredRecord } from '../../../../../model/ReplyEnvelope';
 import { Id } from '../../../../../model/UserInfo';
+import { action } from '../../../../../utils/action';
 import { DictionaryItem, Help } from '../../../../../utils/Help';
+import { pageScope } from '../../../../../utils/page-scope';
 import { questionBankComponent } from '../../../test-practice/choose-question-bank';
 import { BankChoice, choiceAfterTags, choiceFromPicker } from '../../../test-practice/practice-setup';
 import {
+  ExamVolume,
   VolumeTypeRow,
   compositionError,
   compositionReadable,
@@ -39,8 +42,10 @@ import {
 } from './composition';
 import { knowledgePointComponent } from './knowledge-point';
 
-/** What is stored of one paper of this composition, so a retry does only what is missing. */
+/** One paper of this composition as it was asked for, and what of it is stored, so a retry does only what is missing. */
 interface Composed {
+  volume: ExamVolume;
+  types: VolumeTypeRow[];
   id?: Id;
   typesStored: boolean;
 }
@@ -66,7 +71,8 @@ interface Composed {
 })
 export class AddTestPaperPage {
   private readonly help = inject(Help);
-  private readonly nav = inject(AppNav);
+  private readonly close = selfClose();
+  private readonly scope = pageScope();
   private readonly modalCtrl = inject(ModalController);
 
   readonly name = signal('');
@@ -79,8 +85,13 @@ export class AddTestPaperPage {
   readonly points = signal<DictionaryItem[]>([]);
   readonly pointTags = signal<TagItem<DictionaryItem>[]>([]);
   readonly bank = signal<BankChoice>({ tags: [], personId: [] });
-  readonly composing = signal(false);
-  private readonly composed = new Map<string, Composed>();
+  /** One composition at a time: a double tap composes once. */
+  readonly compose = action(() => this.composeAll());
+  private composed: Composed[] = [];
+  /** Set once a paper of this composition exists. */
+  readonly paperMade = signal(false);
+  /** What defines the papers stays as sent while they are asked for and once one exists, so a retry completes the same papers. */
+  readonly locked = computed(() => this.compose.busy() || this.paperMade());
 
   protected readonly readable = computed(() => compositionReadable(this.rows(), this.duration()));
 
@@ -94,7 +105,7 @@ export class AddTestPaperPage {
       const reply = await this.help.getRows<PageData<ExamQuestionType>>('/examquestiontype/getTypesByStatus');
       if (Array.isArray(reply?.data?.list)) this.rows.set(typeRowsOf(reply.data.list));
     } catch {
-      // No type rows.
+      // getRows is silent; no type rows.
     }
   }
 
@@ -103,7 +114,7 @@ export class AddTestPaperPage {
       const reply = await this.help.getRows<DictionaryItem[]>(this.help.idPath('/dictionary/getByTypeCode/', 'ExamEasy'));
       if (Array.isArray(reply?.data)) this.levels.set(reply.data);
     } catch {
-      // The level select offers nothing.
+      // getRows is silent; the level select offers nothing.
     }
   }
 
@@ -142,59 +153,68 @@ export class AddTestPaperPage {
     this.bank.set(choiceAfterTags(this.bank(), tags));
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.composing() || !this.readable()) return;
-    const refusal = compositionError(this.rows());
-    if (refusal) {
-      this.help.error(refusal);
-      return;
-    }
-    this.composing.set(true);
-    try {
-      const titles = paperTitles(this.name(), this.ab());
-      // Both papers of a pair are asked for at once.
-      const stored = await Promise.all(titles.map((title) => this.composeOne(title)));
-      if (stored.every(Boolean)) {
-        this.help.info('组卷成功');
-        void this.nav.pop();
-      } else {
-        this.help.fail();
+  onSubmit(): Promise<void> {
+    return this.compose.run();
+  }
+
+  private async composeAll(): Promise<void> {
+    if (!this.readable()) return;
+    if (!this.paperMade()) {
+      const refusal = compositionError(this.rows());
+      if (refusal) {
+        this.help.error(refusal);
+        return;
       }
-    } finally {
-      this.composing.set(false);
+      const form = {
+        name: this.name(),
+        easyIds: this.easyIds(),
+        duration: this.duration(),
+        knowledgeIds: this.points().map((p) => p.id),
+        libId: this.bank().questionBankId,
+      };
+      this.composed = paperTitles(this.name(), this.ab()).map((title) => ({
+        volume: volumeBody(form, this.rows(), this.help.user, title),
+        types: this.rows().map((row) => ({ ...row })),
+        typesStored: false,
+      }));
+    }
+    // Both papers of a pair are asked for at once; a page left meanwhile still completes them.
+    const stored = await Promise.all(this.composed.map((paper) => this.composeOne(paper)));
+    if (stored.every(Boolean)) {
+      this.help.info('组卷成功');
+      await this.close();
+    } else if (this.scope.alive()) {
+      this.help.fail();
     }
   }
 
   /** Creates the paper unless it exists already, then stores its type list unless it is stored; true when both are. */
-  private async composeOne(title: string): Promise<boolean> {
-    const state = this.composed.get(title) ?? { typesStored: false };
-    this.composed.set(title, state);
-    const volume = volumeBody(
-      { name: this.name(), easyIds: this.easyIds(), duration: this.duration(), knowledgeIds: this.points().map((p) => p.id), libId: this.bank().questionBankId },
-      this.rows(),
-      this.help.user,
-      title,
-    );
-    if (state.id === undefined) {
+  private async composeOne(paper: Composed): Promise<boolean> {
+    const id = paper.id ?? (await this.create(paper.volume));
+    if (id === undefined) return false;
+    paper.id = id;
+    this.paperMade.set(true);
+    if (!paper.typesStored) {
       let reply;
       try {
-        reply = await this.help.getRows<ReplyEnvelope<unknown, unknown, StoredRecord>>('/examvolume/create', volume);
+        reply = await this.help.getRows<ReplyEnvelope | null>('/examvolume/createTypeVolume', typeListFor(paper.types, paper.volume, id));
       } catch {
         return false;
       }
-      const id = reply?.data?.reasons?.data?.id;
-      if (reply?.data?.success !== true || id === undefined || id === null) return false;
-      state.id = id;
+      paper.typesStored = typeListStored(reply);
     }
-    if (!state.typesStored) {
-      let reply;
-      try {
-        reply = await this.help.getRows<ReplyEnvelope | null>('/examvolume/createTypeVolume', typeListFor(this.rows(), volume, state.id!));
-      } catch {
-        return false;
-      }
-      state.typesStored = typeListStored(reply);
+    return paper.typesStored;
+  }
+
+  /** The new paper's id, or undefined when it was not created. */
+  private async create(volume: ExamVolume): Promise<Id | undefined> {
+    let reply;
+    try {
+      reply = await this.help.getRows<ReplyEnvelope<unknown, unknown, StoredRecord>>('/examvolume/create', volume);
+    } catch {
+      return undefined;
     }
-    return state.typesStored;
+    const id = reply?.data?.reasons?.data?.id;
+    return reply?.data?.success === true && id !== undefined && id !== null ? id : undefined;
   }
 }

@@ -72,7 +72,7 @@ export class knowledgePointComponent implements OnInit {
       const reply = await this.help.getRows(this.help.idPath('/dictionary/getByTypeCode/', 'Knowledge'));
       if (Array.isArray(reply?.data)) this.points.set(reply.data);
     } catch {
-      // The list stays empty.
+      // getRows is silent; the list stays empty.
     }
   }
 

@@ -114,7 +114,7 @@ export class LeaveRepealPage implements OnInit {
       const reply = await this.help.post('/leavereturn/create', this.leaveReturn());
       if (reply.success === true) this.help.success();
     } catch {
-      // The verified call has said why; the page stays for another try.
+      // post has said why; the page stays for another try.
     }
   }
 }

@@ -88,7 +88,7 @@ export class ActivityEvaluatePage implements OnInit {
       // A page left meanwhile asks nothing more, nor shows the questions' overlay over another page.
       paper = (await this.scope.after(this.help.post<EvalPaper | null>('/teachactivity/listOneEval', { hospitalId: user?.hospitalId, code: 'EvalType_ActivityEvaluate' }))).data;
     } catch {
-      return;
+      return; // post has said why
     }
     if (!paper || !paperOpen(paper)) return;
     this.eval = paper;
@@ -111,7 +111,7 @@ export class ActivityEvaluatePage implements OnInit {
       const reply = await this.help.post('/teachactivity/getAllOptions', { hospitalId: this.help.user?.hospitalId, evalId: this.eval?.id });
       this.form.setQuestions(reply.data);
     } catch {
-      // the verified call has said why; no card is shown
+      // post has said why; no card is shown
     } finally {
       void this.help.stopLoad();
     }
@@ -134,7 +134,7 @@ export class ActivityEvaluatePage implements OnInit {
       try {
         reply = await this.help.post<unknown, unknown, StoredRecord>('/teachactivity/saveQuestionResult', this.form.build());
       } catch {
-        return;
+        return; // post has said why
       }
       if (!reply.reasons?.obj) {
         this.saved();
@@ -154,7 +154,7 @@ export class ActivityEvaluatePage implements OnInit {
         staffId: this.help.user?.staffId,
       });
     } catch {
-      return; // the answers stay locked; the button sends the link again
+      return; // post has said why; the answers stay locked, the button sends the link again
     }
     this.saved();
   }
