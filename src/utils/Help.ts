@@ -186,7 +186,10 @@ export class Help {
     throw reply;
   }
 
-  /** The raw call to the server base: whatever came back, untested; rejects silently, with no toast and no overlay closed. */
+  /**
+   * The raw call to the server base: whatever came back, untested; rejects silently, with no toast and no overlay closed.
+   * The type names what the caller reads; nothing checks it, so a page that needs a shape tests it.
+   */
   getRows<D = unknown, R = unknown, S = unknown>(path: string, body?: unknown): Promise<ReplyEnvelope<D, R, S> | null> {
     return this.getDatas<D, R, S>(path, body, this.getServerURL());
   }
