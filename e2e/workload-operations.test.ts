@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { createStore } from '../server/store';
-import { alertsShown, expectAlert, expectToast, toasts, useHarness } from './harness';
+import { alertsShown, expectAlert, expectToast, openSliding, quiet, toasts, useHarness } from './harness';
 import { GPS_STUDENT, disabled, openEntry, openMonth, openPatientForm, pageOf, pickDay, typeField, waitDisabled } from './workload';
 
 const STAFF = createStore().staff;
@@ -106,13 +106,13 @@ describe('workload: operations and approval', () => {
 
     // A change the server refuses leaves the row as it was.
     await h.script('/abilityoperation/update', { success: false, msg: '已审批的操作不能修改' });
-    await rows.nth(0).evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+    await openSliding(rows.nth(0));
     await rows.nth(0).locator('ion-item-option', { hasText: '修改' }).click();
     const prompt = page.locator('ion-alert');
     await prompt.locator('input[placeholder="操作个数"]').fill('');
     await prompt.locator('input[placeholder="操作个数"]').pressSequentially('0', { delay: 60 });
     await prompt.locator('button', { hasText: '保存' }).click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.equal(await prompt.count(), 1, 'a count of 0 keeps the prompt open');
     await prompt.locator('input[placeholder="操作个数"]').fill('');
     await prompt.locator('input[placeholder="操作个数"]').pressSequentially('4', { delay: 60 });
@@ -123,7 +123,7 @@ describe('workload: operations and approval', () => {
     assert.deepEqual((updates[0]?.body as Record<string, unknown>)['caseNum'], 4);
     assert.equal((await rowTexts())[0], '穿刺 2026-12-06(1个)');
 
-    await rows.nth(0).evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+    await openSliding(rows.nth(0));
     await rows.nth(0).locator('ion-item-option', { hasText: '删除' }).dblclick();
     await expectAlert(page, { message: '是否删除[穿刺]?' });
     await page.locator('ion-alert button', { hasText: '是' }).click();
@@ -142,7 +142,7 @@ describe('workload: operations and approval', () => {
     const row = ops.locator('ion-item-sliding.operation').first();
     await row.waitFor();
     await h.script('/abilityoperation/remove/op%209%2Fx', { success: true });
-    await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+    await openSliding(row);
     await row.locator('ion-item-option', { hasText: '删除' }).click();
     await page.locator('ion-alert button', { hasText: '是' }).click();
     await expectToast(page, '操作成功!');
@@ -180,7 +180,7 @@ describe('workload: operations and approval', () => {
     }, { delayMs: 1200 });
     const bar = view.locator('ion-searchbar input');
     await bar.pressSequentially(zhang, { delay: 80 });
-    await page.waitForTimeout(1600);
+    await quiet(page);
     assert.ok((await looks()).every((t) => t.startsWith(`[${zhang}]`)), JSON.stringify(await looks()));
     assert.equal((await looks()).length, 3);
     const searches = (await h.log('/abilityoperation/getStudentOperations')).slice(1).map((r) => r.body);
@@ -212,7 +212,10 @@ describe('workload: operations and approval', () => {
     ]);
     // A tab's rows change once its slide has come to rest.
     await view.locator('.tab', { hasText: '全部' }).click();
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() => {
+      const swiper = (document.querySelector('page-operation-approval swiper-container') as { swiper?: { activeIndex: number; animating: boolean } } | null)?.swiper;
+      return swiper?.activeIndex === 0 && !swiper.animating;
+    });
     await view.locator('.tab', { hasText: '待审批' }).click();
     await page.waitForFunction(() => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 1);
     assert.deepEqual((await shown(waiting)).map((t) => t.replace(/\s/g, '')), [`[${a}]`]);
@@ -231,14 +234,14 @@ describe('workload: operations and approval', () => {
     await h.script('/abilityoperation/updateList', undefined, { delayMs: 1500 });
     await approve.dblclick();
     await expectAlert(page, { message: '是否审批?' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal(await alertsShown(page, '是否审批?'), 1, 'one question for a double tap');
     await page.locator('ion-alert button', { hasText: '同意' }).dblclick();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await waitDisabled(approve, true);
     await approve.click({ force: true });
     await expectToast(page, '操作成功!');
-    await page.waitForTimeout(500);
+    await quiet(page);
     const approvals = await h.log('/abilityoperation/updateList');
     assert.deepEqual(approvals.map((r) => r.body), [[{ status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: GPS_STUDENT }]]);
     assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { expectToast, toasts, useHarness } from './harness';
+import { expectToast, expectToasts, quiet, toasts, useHarness } from './harness';
 import { GPS_STUDENT, disabled, openEntry, openMonth, openPatientForm, pageOf, pickDay, typeField, waitDisabled } from './workload';
 
 /** A month row as "<date span> | <department at the right edge>". */
@@ -51,7 +51,8 @@ describe('workload', () => {
     await page.waitForFunction(() => !(document.querySelector('page-operation-detail ion-button.save') as { disabled?: boolean } | null)?.disabled);
     await field('dayWork').pressSequentially('3', { delay: 60 });
     await save.click();
-    await page.waitForTimeout(500);
+    await expectToasts(page, '操作成功!', 2);
+    await quiet(page);
     const saves = await h.log('/admissions/trainWorkSave');
     assert.equal(saves.length, 2);
     const second = saves[1]?.body as Record<string, unknown>;
@@ -104,7 +105,7 @@ describe('workload', () => {
       await modal.locator('ion-item', { hasText: row }).first().click();
       await page.waitForFunction(() => document.querySelectorAll('ion-modal page-base-modal').length === 0);
     }
-    await page.waitForTimeout(400);
+    await quiet(page);
     assert.equal(await page.locator('ion-modal page-base-modal').count(), 0, 'no picker opened again');
     await waitDisabled(submit, false);
     await submit.click();
@@ -165,7 +166,7 @@ describe('workload', () => {
     await waitDisabled(submit, true);
     await submit.click({ force: true });
     await pageOf(page, 'page-add-skill').locator('ion-title', { hasText: '添加操作' }).waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal((await h.log('/admissions/addPatients')).length, 1);
     assert.equal((await h.log('/admissions/create')).length, 1);
     assert.equal(await page.locator('page-add-skill').count(), 1);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, signIn } from './harness';
+import { type Harness, presented, signIn } from './harness';
 
 // A trainee's workload months and their patient forms, shared by the workload test files.
 
@@ -51,9 +51,9 @@ export async function pickDay(page: Page, field: Locator, date: string): Promise
   const [year, month, day] = date.split('-').map(Number);
   await field.locator('button.shown').click();
   const picker = page.locator('ion-modal.date-field-modal ion-datetime');
-  await picker.waitFor();
   // Let the sheet settle first: a tap while it slides in lands on another day.
-  await page.waitForTimeout(600);
+  await picker.and(page.locator('.datetime-ready')).waitFor();
+  await presented(picker);
   await picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
   await picker.locator('ion-button', { hasText: '确定' }).click();
   await page.waitForFunction(() => document.querySelectorAll('ion-modal.date-field-modal ion-datetime').length === 0);
