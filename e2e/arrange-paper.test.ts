@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { expectToast, toasts, useHarness, screenshotPath } from './harness';
+import { drawn, expectToast, toasts, useHarness, screenshotPath } from './harness';
 import { form, openPlans, plans, pressAlert } from './arrange';
 
 describe('arranging exams: editing and papers', () => {
@@ -79,7 +79,7 @@ describe('arranging exams: editing and papers', () => {
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) {
       await page.mouse.move(from!.x + from!.width / 2, from!.y + (to!.y - from!.y) * (step / 10) - 4);
-      await page.waitForTimeout(30);
+      await drawn(page);
     }
     await page.mouse.up();
     await page.waitForFunction(

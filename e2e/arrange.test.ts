@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, expectToasts, openSliding, signIn, toasts, useHarness } from './harness';
 import { CLOCK, form, openPlans, plans, pressAlert } from './arrange';
 
 const teacher = demoAccount('teacher1');
@@ -9,7 +9,7 @@ const assistant = demoAccount('assistant1');
 
 async function slideDelete(page: Page, name: string): Promise<void> {
   const sliding = page.locator('page-arrange-test ion-item-sliding', { has: page.locator('ion-item.plan', { hasText: name }) }).first();
-  await sliding.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+  await openSliding(sliding);
   await sliding.locator('ion-item-option', { hasText: '删除' }).click();
 }
 
@@ -144,7 +144,7 @@ describe('arranging exams', () => {
     // Tapped again, "确定" sends the same form as a second plan.
     await submit.click();
     const saved = async () => (await toasts(page)).filter((t) => t === '提交成功！').length;
-    for (let i = 0; i < 50 && (await saved()) < 2; i++) await page.waitForTimeout(100);
+    await expectToasts(page, '提交成功！', 2);
     assert.equal(await saved(), 2);
     assert.deepEqual((await h.log('/examplan/createPlanAndUser')).map((r) => r.body), [body, body]);
     await page.close();

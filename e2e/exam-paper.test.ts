@@ -141,7 +141,7 @@ describe('online exams: the paper', () => {
     await list(page).locator('ion-item.exam', { hasText: '补考20' }).waitFor();
     await list(page).locator('.exam-pane').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const pages = async () => (await h.log('/examplan/getMyPlan')).map((r) => (r.body as { pageNum: number }).pageNum);
-    for (let i = 0; i < 50 && (await pages()).length < 2; i++) await page.waitForTimeout(100);
+    await h.waitForLog('/examplan/getMyPlan', 2);
     assert.deepEqual(await pages(), [1, 2]);
     await page.close();
   });

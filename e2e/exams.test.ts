@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, storage, useHarness, screenshotPath } from './harness';
+import { demoAccount, expectAlert, expectToast, quiet, storage, useHarness, screenshotPath } from './harness';
 import { footer, list, move, openExams, openListFromHome, option, paper, pressAlert, questionText, startRunning } from './exams';
 
 const student = demoAccount('student1');
@@ -34,7 +34,7 @@ describe('online exams', () => {
     assert.deepEqual(query?.body, { pageNum: 1, pageSize: 20, volumeType: '', userId: student.accountId, staffId: student.staffId });
     await list(page).locator('ion-item.exam', { hasText: '外科入科考试' }).click();
     await list(page).locator('ion-item.exam', { hasText: '儿科出科考试' }).click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.deepEqual(await h.log('/examanswer/listByPage'), []);
     assert.equal(await page.locator('ion-alert').count(), 0);
 
@@ -114,7 +114,7 @@ describe('online exams', () => {
     assert.equal(await paper(page).locator('.question .text b').textContent(), '粗体');
     assert.equal(await paper(page).locator('ion-radio i').textContent(), '斜体');
     assert.equal(await paper(page).locator('.question [onerror], .question script').count(), 0);
-    await page.waitForTimeout(1500);
+    await quiet(page);
     assert.equal(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked), undefined);
     assert.equal(await countDown(page), '倒计时  :');
     assert.equal(await paper(page).locator('ion-title').textContent(), '护理基础模拟卷');
@@ -132,7 +132,7 @@ describe('online exams', () => {
     await page.keyboard.type('院感防控', { delay: 80 });
     assert.equal(await field.inputValue(), '院感防控');
     assert.equal(await field.evaluate((input) => document.activeElement === input), true);
-    await page.waitForTimeout(800);
+    await quiet(page);
     const names = (await h.log('/examvolume/listByQueryPage')).map((r) => (r.body as { name?: string }).name);
     assert.equal(names.at(-1), '院感防控');
     assert.deepEqual(await rows(page), ['院感防控模拟卷']);
