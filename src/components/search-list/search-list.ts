@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Directive, TemplateRef, booleanAttribute, contentChild, inject, input, output } from '@angular/core';
+import { Component, Directive, TemplateRef, ViewEncapsulation, booleanAttribute, contentChild, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -35,6 +35,14 @@ export class SearchRow<Row> {
 @Component({
   selector: 'search-list',
   host: { class: 'ion-page' },
+  // Ionic shows a back button only in a header that is a child of the page the stack can go back
+  // from; here the header is one box further in.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    .can-go-back > search-list > ion-header ion-back-button {
+      display: block;
+    }
+  `,
   imports: [
     IonHeader,
     IonToolbar,
