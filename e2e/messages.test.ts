@@ -238,6 +238,19 @@ describe('messages', () => {
     await page.close();
   });
 
+  it('"选择人员" shows its back button, and a tap on it goes back to the messages', async () => {
+    const page = await openMessages(h, 'student1');
+    await tab(page).locator('ion-fab-button.new-message').click();
+    const picker = page.locator('page-staff-list');
+    await picker.locator('ion-item.staff').first().waitFor();
+    const back = picker.locator('ion-back-button');
+    assert.equal(await back.isVisible(), true);
+    await back.click();
+    await page.waitForFunction(() => document.querySelector('page-staff-list') === null);
+    assert.equal(await tab(page).locator('ion-fab-button.new-message').isVisible(), true);
+    await page.close();
+  });
+
   it('a teacher\'s "群发通知" checks recipients and text, picks two students, drops one tag and sends one record', async () => {
     const page = await h.newPage({ storage: { ifFirst: 'ok' } });
     await signIn(page, 'teacher1');
