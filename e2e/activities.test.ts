@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, nextReply, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, nextReply, presented, quiet, settled, toasts, useHarness, screenshotPath } from './harness';
 import { clean, openMine } from './teaching';
 
 const teacher = demoAccount('teacher1');
@@ -77,6 +77,15 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until the code's dialog has come in with the code drawn on its canvas. */
+async function codeShown(canvas: Locator): Promise<void> {
+  await presented(canvas);
+  await canvas.page().waitForFunction((el) => {
+    const c = el as HTMLCanvasElement | null;
+    return !!c && c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0);
+  }, await canvas.elementHandle());
+}
+
 describe('teachers’ activities', () => {
   const h = useHarness();
 
@@ -109,12 +118,14 @@ describe('teachers’ activities', () => {
     for (let i = 0; i < 2; i++) {
       await list.locator('ion-item.activity').last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(600);
+      // The first scroll brings page 2, the second finds no more.
+      if (i === 0) await list.locator('ion-item.activity').nth(24).waitFor();
+      await quiet(page);
     }
     await expectToast(page, '没有更多的数据了!');
     assert.equal(await list.locator('ion-item.activity').count(), 25);
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(600);
+    await quiet(page);
     assert.equal((await toasts(page)).filter((t) => t === '没有更多的数据了!').length, 1);
     assert.deepEqual((await h.log(LIST)).slice(-2).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
 
@@ -126,7 +137,9 @@ describe('teachers’ activities', () => {
     for (let i = 0; i < 2; i++) {
       await list.locator('ion-item.activity').last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(600);
+      // The first scroll brings page 2, the second finds no more.
+      if (i === 0) await list.locator('ion-item.activity').nth(24).waitFor();
+      await quiet(page);
     }
     await list.locator('ion-item.activity').nth(24).waitFor();
     assert.deepEqual((await h.log(LIST)).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
@@ -140,7 +153,7 @@ describe('teachers’ activities', () => {
     await tab(page, '小讲课');
     await tab(page, '教学查房');
     await list.locator('ion-item.activity', { hasText: '急性腹痛教学查房' }).waitFor();
-    await page.waitForTimeout(1800);
+    await quiet(page);
     assert.deepEqual(clean(await list.locator('ion-item.activity h2').allInnerTexts()), ['急性腹痛教学查房 未开展']);
     await page.close();
   });
@@ -234,7 +247,8 @@ describe('teachers’ activities', () => {
     ]);
     assert.equal((await detail.locator('.subject').textContent())?.trim(), '糖尿病病例讨论');
     assert.equal((await detail.locator('.user').textContent())?.trim(), '刘芳');
-    await page.waitForTimeout(500);
+    await settled(page);
+    await quiet(page);
     await page.screenshot({ path: screenshotPath('activities-detail') });
 
     await detail.locator('ion-button.edit').click();
@@ -282,7 +296,7 @@ describe('teachers’ activities', () => {
     await detail.locator('ion-button.checkin').click();
     const canvas = page.locator('ion-modal.qr-code-dialog canvas');
     await canvas.waitFor();
-    await page.waitForTimeout(300);
+    await codeShown(canvas);
     const pixels = await canvas.evaluate((el) => {
       const c = el as HTMLCanvasElement;
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
@@ -298,7 +312,7 @@ describe('teachers’ activities', () => {
 
     await detail.locator('ion-button.checkout').click();
     await canvas.waitFor();
-    await page.waitForTimeout(300);
+    await codeShown(canvas);
     const out = await canvas.evaluate((el) => {
       const c = el as HTMLCanvasElement;
       return Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data);

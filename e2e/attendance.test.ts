@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccount, expectToast, toasts, useHarness, screenshotPath } from './harness';
+import { demoAccount, expectToast, quiet, toasts, useHarness, screenshotPath } from './harness';
 import { TODAY, converted, fixNorthOf, openCheckin, openMine, text } from './attendance-steps';
 
 const gps = demoAccount('gps1');
@@ -200,7 +200,7 @@ describe('month statistics', () => {
     await tab.locator('.arrow.back').click();
     await tab.locator('.arrow.forward').click();
     await tab.locator('[data-date="2027-01-05"] .mark.red').waitFor();
-    await page.waitForTimeout(1800);
+    await quiet(page);
     assert.equal((await h.log('/attendancerecord/queryAll')).length, 3);
     assert.equal(await text(tab.locator('.title')), '2027 年 01 月');
     assert.equal(await tab.locator('.mark').count(), 8);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { tapBesidePopover, useHarness, screenshotPath } from './harness';
+import { quiet, tapBesidePopover, useHarness, screenshotPath } from './harness';
 
 const reader = (page: Page) => page.locator('page-book');
 const pageText = async (page: Page) => ((await reader(page).locator('.page-text').textContent()) ?? '').trim();
@@ -59,7 +59,7 @@ describe('EPUB reader', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelector('page-book ion-header ion-title')?.textContent?.trim() === '第二章 病史采集');
     assert.doesNotMatch(await pageText(page), /^第 1 页/);
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal(await page.evaluate(() => (window as unknown as { __bookScript?: number }).__bookScript), undefined);
     const framesRan = await Promise.all(page.frames().map((f) => f.evaluate(() => (window as unknown as { __bookScript?: number }).__bookScript).catch(() => undefined)));
     assert.ok(framesRan.every((v) => v === undefined), JSON.stringify(framesRan));
@@ -67,8 +67,10 @@ describe('EPUB reader', () => {
   });
 
   it('keeps the page total after the size and the font change', async () => {
+    const opening = Date.now();
     const page = await openBook(h);
     const total = await totalPages(page);
+    const openedIn = Date.now() - opening;
     await reader(page).locator('ion-button.settings').click();
     const settings = page.locator('ion-popover page-settingsbook');
     await settings.locator('button.larger').click();
@@ -76,8 +78,11 @@ describe('EPUB reader', () => {
     await settings.locator('ion-radio', { hasText: 'Charter' }).click();
     await tapBesidePopover(page, 5, 5);
     await page.locator('ion-popover').waitFor({ state: 'detached' });
-    // Long enough for the engine to have gone through the whole book again.
-    await page.waitForTimeout(2500);
+    // Once the page on display has the font, as long as opening and counting took: long enough for
+    // the engine to have gone through the whole book again.
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('page-book iframe'))
+      .some((frame) => (frame as HTMLIFrameElement).contentDocument?.body?.style.fontFamily.includes('Charter')));
+    await page.waitForTimeout(openedIn);
     assert.equal(await pageText(page), `第 1 页 共 ${total}页`);
     await reader(page).locator('ion-button.next').click();
     await pageBecomes(page, new RegExp(`^第 \\d+ 页 共 ${total}页$`));

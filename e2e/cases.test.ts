@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, expectToast, nextReply, toasts, useHarness, openMineEntry } from './harness';
+import { type Harness, expectToast, nextReply, quiet, toasts, useHarness, openMineEntry } from './harness';
 
 async function openCases(h: Harness): Promise<Page> {
   const page = await openMineEntry(h, 'gps1', '大病历');
@@ -48,7 +48,8 @@ describe('large case records', () => {
     await field(view, 'admNo').pressSequentially('ZY99999', { delay: 40 });
     await field(view, 'symptom').click();
     await view.locator('ion-item.patient').first().waitFor();
-    await page.waitForTimeout(300);
+    await h.waitForLog('/admissions/getByAdmNo');
+    await quiet(page);
     const [lookup] = await h.log('/admissions/getByAdmNo');
     assert.deepEqual(lookup?.body, { hosptialId: 'h1', admNo: 'ZY99999' });
     assert.equal(await view.locator('ion-item.patient').count(), 4);
@@ -71,7 +72,7 @@ describe('large case records', () => {
       physicalCheck: '', caseSummary: '', userId: 'a103', status: 0, attachPath: '', remark: '', patId: null, patName: '周春梅',
       patGenderId: '', patAge: 52, patIdcard: '310101197401011111', admNo: 'ZY99999',
     });
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal((await h.log('/inpatientcase/listByPage')).length, 1, 'one reload');
     await page.close();
   });

@@ -4,9 +4,25 @@ import jsQR from 'jsqr';
 import type { Locator } from 'playwright-core';
 import { createStore } from '../server/store';
 import { TODAY, clean, names, openEntry } from './department';
-import { alertsShown, expectAlert, expectToast, signIn, toasts, useHarness } from './harness';
+import { alertsShown, expectAlert, expectToast, presented, quiet, settled, signIn, toasts, useHarness } from './harness';
 
 const rowTexts = async (rows: Locator) => (await rows.allTextContents()).map(clean);
+
+/** Waits until the date picker has come in with its wheels standing still. */
+async function wheelsStill(picker: Locator): Promise<void> {
+  await picker.and(picker.page().locator('.datetime-ready')).waitFor();
+  await presented(picker);
+  await picker.page().waitForFunction((el) => Array.from((el?.shadowRoot ?? el)?.querySelectorAll('ion-picker-column') ?? [])
+    .every((column) => !(column as { isScrolling?: boolean }).isScrolling), await picker.elementHandle());
+}
+
+/** Waits until the wheel of `option` has taken its value and stands still. */
+async function wheelOn(option: Locator): Promise<void> {
+  await option.page().waitForFunction((el) => {
+    const column = el?.closest('ion-picker-column') as { value?: unknown; isScrolling?: boolean } | null | undefined;
+    return !!column && column.value === (el as { value?: unknown }).value && !column.isScrolling;
+  }, await option.elementHandle());
+}
 
 describe('department rotation', () => {
   const h = useHarness();
@@ -20,18 +36,18 @@ describe('department rotation', () => {
     assert.equal(clean(await rows.nth(0).textContent()), `${names('s201')}2026-12-01 08:10:00`);
     const target = rows.filter({ hasText: names('s506') });
     assert.equal(clean(await target.textContent()), `${names('s506')}立即报到`);
-    await page.waitForTimeout(600);
+    await settled(page);
 
     // A registered row ignores taps.
     await rows.nth(0).click();
-    await page.waitForTimeout(400);
+    await quiet(page);
     assert.equal((await page.locator('ion-alert').count()), 0);
 
     await h.script('/transfercheckin/insert', undefined, { delayMs: 1200 });
     await target.click();
     await expectAlert(page, { header: '提示', message: '确定为该学员办理入科吗?' });
     await page.locator('ion-alert button', { hasText: '确定' }).click();
-    await page.waitForTimeout(200);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await target.click({ force: true });
     await view.locator('ion-item.row', { hasText: names('s506') }).locator('ion-note.done').waitFor();
     const inserts = await h.log('/transfercheckin/insert');
@@ -131,7 +147,7 @@ describe('department rotation', () => {
     await rows.nth(2).click({ clickCount: 2 });
     const picker = page.locator('page-base-modal');
     await picker.locator('ion-title', { hasText: '选择老师' }).waitFor();
-    await page.waitForTimeout(600);
+    await quiet(page);
     assert.equal(await picker.count(), 1);
     await picker.locator('ion-item', { hasText: '刘芳' }).click();
     await view.locator('ion-item.row', { hasText: names('s500') }).locator('ion-note.done', { hasText: '刘芳' }).waitFor();
@@ -163,12 +179,12 @@ describe('department rotation', () => {
     ]);
     assert.equal(clean(await view.locator('ion-row.row').nth(3).textContent()), `${names('s501')}未签到`);
     assert.match(clean(await view.locator('ion-row.row').nth(0).textContent()), /^\S+2027-01-01 08:10:00签到成功$/);
-    await page.waitForTimeout(600);
+    await settled(page);
 
     await view.locator('ion-row.row').nth(9).hover();
     for (let i = 0; i < 6 && (await view.locator('ion-row.row').count()) < 12; i++) {
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(300);
+      await quiet(page);
     }
     await view.locator('.expected', { hasText: '应到:12人' }).waitFor();
     assert.equal(clean(await view.locator('.present').textContent()), '实到:9人');
@@ -183,7 +199,8 @@ describe('department rotation', () => {
     const rows = view.locator('ion-item.row');
     await rows.nth(1).waitFor();
     assert.deepEqual(await rowTexts(rows), [`${names('s501')}同意出科`, `${names('s502')}同意出科`]);
-    await page.waitForTimeout(600);
+    await settled(page);
+    await quiet(page);
     assert.deepEqual((await h.log('/transfercheckout/listByPage')).map((r) => r.body), [
       { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', status: 11 },
     ]);
@@ -234,21 +251,21 @@ describe('department rotation', () => {
     await form.locator('ion-input.skill input').fill('');
     assert.equal(await enabled(), false, 'a cleared score');
     await form.locator('ion-input.skill input').pressSequentially('90.9', { delay: 60 });
-    await page.waitForTimeout(300);
+    await page.waitForFunction((el) => !(el as unknown as { disabled: boolean }).disabled, await submit.elementHandle());
 
     // The day picker: "取消" keeps the day, a picked day and "确定" changes it.
     await form.locator('date-field button.shown').click();
     const picker = page.locator('ion-modal.date-field-modal ion-datetime');
     await picker.waitFor();
-    await page.waitForTimeout(500);
+    await wheelsStill(picker);
     await picker.getByRole('button', { name: '取消' }).click();
     await picker.waitFor({ state: 'detached' });
     assert.deepEqual(await dateLine(), ['考核时间:*:', TODAY]);
     await form.locator('date-field button.shown').click();
     await picker.waitFor();
-    await page.waitForTimeout(500);
+    await wheelsStill(picker);
     await picker.locator('ion-picker-column-option', { hasText: '14日' }).click();
-    await page.waitForTimeout(600);
+    await wheelOn(picker.locator('ion-picker-column-option', { hasText: '14日' }));
     await picker.getByRole('button', { name: '确定' }).click();
     await picker.waitFor({ state: 'detached' });
     assert.deepEqual(await dateLine(), ['考核时间:*:', '2027-01-14']);
@@ -271,7 +288,6 @@ describe('department rotation', () => {
     assert.deepEqual(bodies, [sent, sent]);
     assert.deepEqual(await rowTexts(rows), ['2027-01-14175分', `${names('s500')} 2026-12-28180分`, `${names('s501')} 155分`]);
     assert.deepEqual((await h.log('/checkoutsection/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 1]);
-    await page.waitForTimeout(600);
     await page.close();
   });
 
@@ -281,7 +297,7 @@ describe('department rotation', () => {
     await view.locator('ion-title', { hasText: '出科申请' }).waitFor();
     await view.locator('ion-item', { hasText: '当前科室:' }).waitFor();
     assert.deepEqual(await rowTexts(view.locator('ion-item')), ['入科时间:2026-11-01 08:30:00', '当前科室:内科']);
-    await page.waitForTimeout(400);
+    await settled(page);
     await h.script('/transfercheckout/apply', undefined, { delayMs: 800 });
     const apply = view.locator('ion-footer ion-button', { hasText: '申请出科' });
     await apply.click();

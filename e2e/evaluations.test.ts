@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { alertsShown, demoAccount, expectAlert, expectToast, nextReply, settled, toasts, useHarness, screenshotPath } from './harness';
+import { alertsShown, demoAccount, expectAlert, expectToast, nextReply, quiet, settled, toasts, useHarness, screenshotPath } from './harness';
 import { answerAll, choose, clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
@@ -140,7 +140,7 @@ describe('evaluations', () => {
       await list.locator('ion-item.activity').first().click();
       const detail = top(page, 'page-activity-detail');
       await detail.locator('ion-row', { hasText: '内科示教室' }).waitFor();
-      await page.waitForTimeout(500);
+      await quiet(page);
       assert.equal(await detail.locator('ion-footer').count(), 0);
       assert.equal((await h.log(CHECK)).length, 0);
       await page.close();
@@ -167,7 +167,7 @@ describe('evaluations', () => {
       await teacherRow.waitFor();
       // The first tab's paper arrives only now.
       await page.waitForFunction(() => document.querySelectorAll('page-student-evaluate ion-item.person').length > 3, undefined, { timeout: 5000 });
-      await page.waitForTimeout(1800);
+      await quiet(page);
       const teachers = list.locator('swiper-slide').nth(1).locator('ion-item.person');
       // Ten rows do not fill the pane, so it asks the second page of the same tab by itself.
       assert.equal(await teachers.count(), 20);
@@ -271,7 +271,7 @@ describe('evaluations', () => {
         await save.dblclick();
         if (confirm) {
           await expectAlert(page, { message: CONFIRM });
-          await page.waitForTimeout(500);
+          await quiet(page);
           assert.equal(await alertsShown(page, CONFIRM), 1, 'one question for a double tap');
           await page.locator('ion-alert button', { hasText: '确定' }).dblclick();
           await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -279,7 +279,7 @@ describe('evaluations', () => {
         await page.waitForFunction((el) => el?.getAttribute('aria-disabled') === 'true', await save.elementHandle(), { timeout: 1000 });
         await save.click({ force: true });
         await expectToast(page, '操作成功!');
-        await page.waitForTimeout(500);
+        await quiet(page);
         assert.equal((await h.log(SAVE)).length, 1);
         assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);
         if (confirm) assert.equal(await alertsShown(page, CONFIRM), 1);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
-  ACCOUNTS, type Harness, demoAccount, expectAlert, expectToast, startHarness, storage,
+  ACCOUNTS, type Harness, demoAccount, expectAlert, expectToast, expectToasts, quiet, startHarness, storage,
   toasts,
 } from './harness';
 import { type ChromiumPlan, NOT_FOUND, chromiumPlan } from '../scripts/chromium.mjs';
@@ -91,6 +91,41 @@ describe('browser-test harness', () => {
       (window as unknown as { __overlays: { kind: string; header?: string; buttons?: string[] }[] }).__overlays
         .find((o) => o.kind === 'actionSheet'));
     assert.deepEqual({ header: sheet?.header, buttons: sheet?.buttons }, { header: '请选择', buttons: ['拍照', '取消'] });
+    await page.close();
+  });
+
+  it('waits for the asked number of toasts, and for the page to be quiet', async () => {
+    const page = await h.newPage();
+    const late = (event: string, ms: number) => page.evaluate(([name, delay]) => {
+      const el = document.createElement('div');
+      document.body.append(el);
+      const fire = (type: string) => el.dispatchEvent(new CustomEvent(type, { bubbles: true, composed: true }));
+      fire(name.replace('Did', 'Will'));
+      setTimeout(() => {
+        Object.assign(el, { message: '操作成功!' });
+        fire(name);
+      }, delay);
+    }, [event, ms] as const);
+
+    await late('ionToastDidPresent', 0);
+    await assert.rejects(expectToasts(page, '操作成功!', 2, 300), /no 2 toasts "操作成功!"/);
+    await late('ionToastDidPresent', 400);
+    await expectToasts(page, '操作成功!', 2);
+
+    // A reply still on its way, and then an overlay still coming in, keep the page from being quiet.
+    await h.script('/account/getUserInfo', { success: true, data: 'late' }, { delayMs: 600 });
+    await page.evaluate((url) => {
+      void fetch(`${url}/account/getUserInfo`, { method: 'POST' }).then((r) => r.json()).then((b: { data: string }) => {
+        (window as unknown as { got?: string }).got = b.data;
+      });
+    }, h.serverUrl);
+    await h.waitForLog('/account/getUserInfo');
+    await quiet(page);
+    assert.equal(await page.evaluate(() => (window as unknown as { got?: string }).got), 'late');
+    await late('ionAlertDidPresent', 500);
+    const since = Date.now();
+    await quiet(page);
+    assert.ok(Date.now() - since >= 400, 'quiet while the alert was still coming in');
     await page.close();
   });
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { after, before, beforeEach } from 'node:test';
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type Locator, type Page, type Request, chromium } from 'playwright-core';
 import { NOT_FOUND, locateChromium } from '../scripts/chromium.mjs';
 import { buildServer } from '../server/app';
 import type { LoggedRequest } from '../server/context';
@@ -14,6 +14,9 @@ export type { DemoAccount } from '../server/store';
 export type { LoggedRequest, ScriptedReply };
 
 const HOST = '127.0.0.1';
+// How long the harness's own waits go on before they fail, and how often they look.
+const WAIT_MS = 10_000;
+const POLL_MS = 50;
 const DEFAULT_VIEWPORT = { width: 390, height: 844 };
 const CHROMIUM_ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
@@ -56,6 +59,8 @@ export interface Harness {
   newPage(opts?: NewPageOptions): Promise<Page>;
   /** Requests the demo server received, oldest first; only those of `path` when given. */
   log(path?: string): Promise<LoggedRequest[]>;
+  /** Waits until the demo server has received `count` requests of `path`; returns them. */
+  waitForLog(path: string, count?: number): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   /** Sets the demo server's clock to a local date-time text "yyyy-MM-dd HH:mm:ss"; it runs on from there. */
   setServerClock(now: string): Promise<void>;
@@ -85,6 +90,11 @@ const OVERLAY_RECORDER = String.raw`(() => {
   if (window.__overlays) return;
   const list = [];
   window.__overlays = list;
+  // Overlays that have come in, and those on their way in or out.
+  const shown = new WeakSet();
+  const moving = new Set();
+  window.__overlaysIn = shown;
+  window.__overlaysMoving = moving;
   const plain = (v) => {
     if (v === undefined || v === null) return undefined;
     if (typeof v === 'string') return v;
@@ -97,8 +107,12 @@ const OVERLAY_RECORDER = String.raw`(() => {
     ['ActionSheet', 'actionSheet'], ['Modal', 'modal'], ['Popover', 'popover']];
   for (const [eventPart, kind] of kinds) {
     for (const phase of ['Present', 'Dismiss']) {
+      document.addEventListener('ion' + eventPart + 'Will' + phase, (event) => moving.add(event.target), true);
       document.addEventListener('ion' + eventPart + 'Did' + phase, (event) => {
         const el = event.target;
+        moving.delete(el);
+        if (phase === 'Present') shown.add(el);
+        else shown.delete(el);
         const entry = { kind, phase: phase.toLowerCase(), at: Date.now() };
         if (el && kind === 'toast') {
           entry.message = plain(el.message);
@@ -197,6 +211,11 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     return JSON.parse(text) as unknown;
   };
 
+  const log = async (route?: string): Promise<LoggedRequest[]> => {
+    const all = (await call('GET', '/__test/log')) as LoggedRequest[];
+    return route === undefined ? all : all.filter((r) => r.path === route);
+  };
+
   return {
     appUrl,
     serverUrl,
@@ -213,15 +232,22 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       await context.addInitScript({ content: OVERLAY_RECORDER });
       if (pageOpts.storage) await context.addInitScript({ content: storageSeeder(pageOpts.storage) });
       const page = await context.newPage();
+      track(page);
       page.on('close', () => void context.close().catch(() => undefined));
       if (pageOpts.clock !== undefined) await page.clock.setFixedTime(pageOpts.clock);
       if (pageOpts.runningClock !== undefined) await page.clock.install({ time: pageOpts.runningClock });
       await page.goto(appUrl);
       return page;
     },
-    async log(route?: string) {
-      const all = (await call('GET', '/__test/log')) as LoggedRequest[];
-      return route === undefined ? all : all.filter((r) => r.path === route);
+    log,
+    async waitForLog(route, count = 1) {
+      const deadline = Date.now() + WAIT_MS;
+      for (;;) {
+        const found = await log(route);
+        if (found.length >= count) return found;
+        if (Date.now() > deadline) throw new Error(`${found.length} of ${count} requests of ${route} within ${WAIT_MS} ms`);
+        await pause(POLL_MS);
+      }
     },
     async clearLog() {
       await call('POST', '/__test/log/clear', {});
@@ -260,6 +286,18 @@ export async function expectToast(page: Page, text: string, timeout = 5000): Pro
     const seen = await toasts(page).catch(() => []);
     throw new Error(`no toast "${text}" within ${timeout} ms; toasts seen: ${JSON.stringify(seen)}`, { cause: err });
   }
+}
+
+/** Waits until `count` toasts with exactly `text` have been presented. */
+export async function expectToasts(page: Page, text: string, count: number, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, n]) => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? [])
+      .filter((o) => o.kind === 'toast' && o.phase === 'present' && o.message === wanted).length >= n,
+    [text, count] as const,
+    { timeout },
+  ).catch(async (err: unknown) => {
+    throw new Error(`no ${count} toasts "${text}" within ${timeout} ms; toasts seen: ${JSON.stringify(await toasts(page).catch(() => []))}`, { cause: err });
+  });
 }
 
 /** Messages of every toast presented so far, in order. */
@@ -314,6 +352,79 @@ export function nextReply(page: Page, route: string): Promise<unknown> {
   return page
     .waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === route)
     .then((r) => r.json() as Promise<unknown>);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Requests of each page without their whole reply yet, and how many it has sent in all.
+const traffic = new WeakMap<Page, { open: Set<Request>; sent: number }>();
+
+function track(page: Page): void {
+  const seen = { open: new Set<Request>(), sent: 0 };
+  traffic.set(page, seen);
+  page.on('request', (r) => {
+    seen.open.add(r);
+    seen.sent++;
+  });
+  page.on('requestfinished', (r) => seen.open.delete(r));
+  page.on('requestfailed', (r) => seen.open.delete(r));
+}
+
+/** Waits until the page has drawn a frame. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+const overlaysStill = (page: Page) => page.evaluate(() =>
+  ![...((window as unknown as { __overlaysMoving?: Set<Element> }).__overlaysMoving ?? [])].some((el) => el.isConnected));
+
+/**
+ * Waits until every request of the page has its whole reply, no overlay is on its way in or out,
+ * and nothing new starts for `graceMs` after the page has drawn again: for checking that something
+ * does not happen once the server has answered.
+ */
+export async function quiet(page: Page, graceMs = 200): Promise<void> {
+  const seen = traffic.get(page);
+  if (!seen) throw new Error('quiet() takes a page of the harness');
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    if (Date.now() > deadline) {
+      throw new Error(`not quiet within ${WAIT_MS} ms; unanswered: ${[...seen.open].map((r) => r.url()).join(' ') || 'none'}`);
+    }
+    if (seen.open.size > 0 || !(await overlaysStill(page))) {
+      await pause(POLL_MS);
+      continue;
+    }
+    const sent = seen.sent;
+    await drawn(page);
+    await drawn(page);
+    await pause(graceMs);
+    if (seen.open.size === 0 && seen.sent === sent && (await overlaysStill(page))) return;
+  }
+}
+
+/** Waits until the overlay (modal, popover, alert, …) holding `inner` has finished coming in. */
+export async function presented(inner: Locator): Promise<void> {
+  await inner.page().waitForFunction((el) => {
+    const overlay = el?.closest('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast');
+    return !!overlay && ((window as unknown as { __overlaysIn?: WeakSet<Element> }).__overlaysIn?.has(overlay) ?? false);
+  }, await inner.elementHandle());
+}
+
+/**
+ * Opens a sliding row's options on `side` and waits until they show. Ionic's open() does nothing
+ * before the row has found its options, and opened while the row is still closing it leaves them
+ * untappable until the row closes again; so it waits for both to pass first.
+ */
+export async function openSliding(sliding: Locator, side: 'start' | 'end' = 'end'): Promise<void> {
+  const page = sliding.page();
+  const handle = await sliding.elementHandle();
+  await page.waitForFunction(([el, s]) => {
+    const row = el as (HTMLElement & { leftOptions?: Element; rightOptions?: Element }) | null;
+    return !!row && (s === 'end' ? row.rightOptions : row.leftOptions) !== undefined && !row.classList.contains('item-sliding-closing');
+  }, [handle, side] as const);
+  await sliding.evaluate((el, s) => (el as HTMLElement & { open(side: string): Promise<void> }).open(s), side);
+  await page.waitForFunction(([el, s]) => el?.classList.contains(`item-sliding-active-options-${s}`), [handle, side] as const);
 }
 
 /** Every localStorage key and value of the page's origin. */

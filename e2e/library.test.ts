@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, settled, signIn, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, quiet, settled, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const FIRST_NINE = ['内科学基础', '诊断学', '心电图判读', '急救与复苏', '临床药理学', '医学影像入门', '外科无菌技术', '病历书写', '临床检验'];
@@ -147,7 +147,7 @@ describe('course library', () => {
     await library(page).locator('title-strip .title', { hasText: '专科技能' }).click();
     await library(page).locator('title-strip .title', { hasText: '医学人文' }).click();
     await gridShows(page, '医学伦理');
-    await page.waitForTimeout(1600);
+    await quiet(page);
     assert.equal((await h.log('/courses/listByPage')).length, 3);
     assert.deepEqual(await courseNames(page), ['医学伦理']);
     await page.close();
@@ -157,7 +157,7 @@ describe('course library', () => {
     await h.script('/courses/listCourse', []);
     const page = await openLibrary(h);
     await logged(h, '/courses/listCourse', 1);
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal((await h.log('/courses/listCourse')).length, 1);
     assert.deepEqual(await h.log('/courses/listByPage'), []);
     assert.equal(await library(page).locator('title-strip .title').count(), 0);
@@ -180,7 +180,8 @@ describe('course library', () => {
     await page.locator('ion-alert button', { hasText: '确定' }).waitFor();
     // The dialog's backdrop covers the grid, so the tap is delivered to the course itself.
     await course.dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await h.waitForLog('/coursemember/listByObj', 2);
+    await quiet(page);
     assert.equal(await alertsShown(page, ENROL_QUESTION), 2, 'one dialog per handled tap');
     assert.equal((await h.log('/coursemember/listByObj')).length, 2);
 
@@ -195,7 +196,7 @@ describe('course library', () => {
     assert.equal(await alertsShown(page, ENROL_QUESTION), 2);
     const view = detail(page);
     await view.locator('ion-title', { hasText: '心电图判读' }).waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     const created = await h.log('/coursemember/create');
     assert.deepEqual(created.map((r) => r.body), [{ courseId: 'c3', userId: student.accountId }]);
     assert.equal(await alertsShown(page, ENROL_QUESTION), 2);
@@ -210,7 +211,7 @@ describe('course library', () => {
     await library(page).locator('.grid .course', { hasText: '内科学基础' }).dblclick();
     await detail(page).locator('ion-title', { hasText: '内科学基础' }).waitFor();
     await settled(page);
-    await page.waitForTimeout(500);
+    await quiet(page);
     const lookups = (await h.log('/coursemember/listByObj')).filter((r) => (r.body as { courseId?: string }).courseId === 'c1');
     // The opened course looks its enrolment up once more by itself.
     assert.equal(lookups.length, 2);
@@ -269,7 +270,7 @@ describe('course library', () => {
     await h.clearLog();
     await tapChapter(view, 2);
     await page.waitForFunction(() => (document.querySelector('page-course-detail video.player') as HTMLVideoElement | null)?.hidden === true);
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.equal((await h.log('/courseware/getById/59')).length, 1);
     assert.deepEqual(await h.log('/video/getVideoResource'), []);
     assert.deepEqual(await redRows(view), ['第3章  心电图讲义']);
@@ -295,7 +296,7 @@ describe('course library', () => {
       assert.equal(await text.locator('.text script, .text [onerror]').count(), 0);
       assert.equal(await text.locator('.text a.link').getAttribute('href'), null);
       await text.locator('.text a.link').click();
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.equal(await page.evaluate(() => (window as unknown as { __chapterScript?: string }).__chapterScript), undefined);
       if (round === 0) await page.screenshot({ path: screenshotPath('library-course-text') });
       await back(page, text);

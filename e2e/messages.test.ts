@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, nextReply, signIn, useHarness, toasts, screenshotPath } from './harness';
+import { type Harness, demoAccount, expectAlert, expectToast, nextReply, quiet, signIn, useHarness, toasts, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const teacher = demoAccount('teacher1');
@@ -85,7 +85,9 @@ describe('messages', () => {
         const frame = el.closest('ion-content')!.getBoundingClientRect();
         return box.top >= frame.top && box.bottom <= frame.bottom;
       });
-    await page.waitForTimeout(600);
+    // The page scrolls to its end a moment after the rows are drawn.
+    await page.waitForFunction((el) => !!el && el.getBoundingClientRect().bottom <= el.closest('ion-content')!.getBoundingClientRect().bottom,
+      await view.locator('.message .text', { hasText: '第25条：明天上午查房请准时到。' }).elementHandle());
     assert.equal(await inView('第25条：明天上午查房请准时到。'), true);
     assert.equal(await inView('第16条：好的，老师。'), false);
 
@@ -220,7 +222,7 @@ describe('messages', () => {
     await page.waitForFunction(() => document.querySelectorAll('page-staff-list ion-item.staff').length === 0);
     await search.fill('刘芳');
     await picker.locator('ion-item.staff', { hasText: '刘芳' }).waitFor();
-    await page.waitForTimeout(2000);
+    await quiet(page);
     assert.deepEqual(await texts(picker.locator('ion-item.staff')), ['刘芳']);
     const names = (await h.log('/account/listStaff')).map((r) => (r.body as { name?: string }).name);
     assert.deepEqual(names, [undefined, '刘', '刘芳']);
@@ -233,6 +235,19 @@ describe('messages', () => {
     const opened = (await h.log('/message/getOneTypeMessages')).at(-1);
     assert.deepEqual(opened?.body, { receiverId: student.accountId, senderId: teacher.staffId, categoryId: USER_CATEGORY, pageNum: 1, pageSize: 10 });
     await page.screenshot({ path: screenshotPath('messages-staff') });
+    await page.close();
+  });
+
+  it('"选择人员" shows its back button, and a tap on it goes back to the messages', async () => {
+    const page = await openMessages(h, 'student1');
+    await tab(page).locator('ion-fab-button.new-message').click();
+    const picker = page.locator('page-staff-list');
+    await picker.locator('ion-item.staff').first().waitFor();
+    const back = picker.locator('ion-back-button');
+    assert.equal(await back.isVisible(), true);
+    await back.click();
+    await page.waitForFunction(() => document.querySelector('page-staff-list') === null);
+    assert.equal(await tab(page).locator('ion-fab-button.new-message').isVisible(), true);
     await page.close();
   });
 
@@ -297,7 +312,7 @@ describe('messages', () => {
 
 /** No verified call has failed so far. */
 async function expectNoFailure(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
+  await quiet(page);
   const failures = (await toasts(page)).filter((t) => t.includes('请求失败') || t.includes('网络无响应'));
   assert.deepEqual(failures, []);
 }

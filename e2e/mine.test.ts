@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { type Harness, type OverlayEvent, demoAccount, expectToast, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
+import { type Harness, type OverlayEvent, demoAccount, expectToast, quiet, settled, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
 
 const DISPATCH_PATHS = [
   '/transfercheckin/listForPage',
@@ -130,7 +130,8 @@ describe('the personal centre', () => {
   it('leaves the personal centre on screen, without a message, for an entry that opens no page', async () => {
     const page = await openMine(h, 'director1');
     await page.locator('mine ion-item', { hasText: '发送通知' }).click();
-    await page.waitForTimeout(800);
+    await quiet(page);
+    await settled(page);
     assert.ok(await page.locator('mine .who').isVisible());
     assert.equal(await page.locator('ion-app > ion-nav > .ion-page').count(), 1, 'only the home on the root stack');
     assert.deepEqual(await toasts(page), []);
@@ -167,7 +168,7 @@ describe('the personal centre', () => {
     await page.locator('mine img.avatar').click();
     await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.deepEqual(await h.log('/account/uploadfile'), []);
     assert.equal(await avatarSrc(page), before);
 
@@ -179,7 +180,7 @@ describe('the personal centre', () => {
     const pictures = await Promise.all(['one', 'two'].map((text) => QRCode.toBuffer(text, { type: 'png' })));
     await chooser.setFiles(pictures.map((buffer, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer })));
     await expectToast(page, '头像修改成功！');
-    await page.waitForTimeout(1000);
+    await quiet(page);
     assert.equal((await h.log('/account/uploadfile')).length, 1);
     assert.equal((await h.log('/account/updateAvator')).length, 1);
     assert.deepEqual((await toasts(page)).filter((t) => t === '头像修改成功！'), ['头像修改成功！']);
@@ -195,7 +196,7 @@ describe('the personal centre', () => {
     ]);
     // Closing the browser's file dialog is the cancel of a camera without a camera page.
     await chooser.element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
-    await page.waitForTimeout(800);
+    await quiet(page);
     assert.deepEqual(await toasts(page), []);
     assert.deepEqual(await h.log('/account/uploadfile'), []);
     await page.close();
@@ -229,7 +230,8 @@ describe('the personal centre', () => {
       assert.equal(await page.locator('page-scan ion-footer').count(), 0);
       const [asked] = await h.log('/transfercheckin/listForPage');
       assert.deepEqual(asked?.body, { pageSize: 10, pageNum: 1, sectionId: 'd1', hospitalId: 'h1', staffId: gps.staffId });
-      await page.waitForTimeout(700);
+      await settled(page);
+      await quiet(page);
       await page.screenshot({ path: screenshotPath('mine-arrival') });
       await page.locator('page-scan ion-back-button').click();
       await page.waitForFunction(() => document.querySelectorAll('page-scan').length === 0);
@@ -263,7 +265,8 @@ describe('the personal centre', () => {
       assert.deepEqual(check?.body, { staffId: student.staffId, activityId: 'ta1', sectionId: 'd1', isActivityStudent: 'true' });
       const button = page.locator('page-scan ion-footer ion-button');
       assert.equal((await button.textContent())?.trim(), '立即签到');
-      await page.waitForTimeout(700);
+      await settled(page);
+      await quiet(page);
       await page.screenshot({ path: screenshotPath('mine-activity') });
       await button.click();
       assert.equal((await expectToast(page, '操作成功!')).position, 'bottom');
@@ -332,11 +335,12 @@ describe('the personal centre', () => {
       await h.script('/configparameter/getTeachConfig', { success: true, data: '20' });
       const page = await openMine(h, 'student1');
       // Both configuration replies must be in before the scan.
-      for (let i = 0; i < 50 && (await h.log('/configparameter/getTeachConfig')).length < 2; i++) await page.waitForTimeout(100);
+      await h.waitForLog('/configparameter/getTeachConfig', 2);
+      await quiet(page);
       const code = { type: 'TransferCheckin', sectionId: 'd1', timespan: Date.now() - 30_000 };
       await scan(page, base64(JSON.stringify(code)));
       assert.equal((await expectToast(page, '二维码已过期，请重新扫码！')).position, 'top');
-      await page.waitForTimeout(300);
+      await quiet(page);
       for (const path of DISPATCH_PATHS) assert.equal((await h.log(path)).length, 0, path);
       assert.equal(await page.locator('page-scan').count(), 0);
       await page.close();
@@ -356,7 +360,7 @@ describe('the personal centre', () => {
       assert.equal((await expectToast(page, '该考试不存在或已结束')).position, 'bottom');
 
       await scan(page, base64(JSON.stringify({ type: 'activityExam', volumeId: 'v1', examId: 'e1' })));
-      for (let i = 0; i < 50 && (await h.log('/examanswer/saveExamStartInfo')).length < 2; i++) await page.waitForTimeout(100);
+      await h.waitForLog('/examanswer/saveExamStartInfo', 2);
       const started = (await h.log('/examanswer/saveExamStartInfo'))[1]?.body as Record<string, unknown>;
       assert.match(String(started['startDate']), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
       assert.deepEqual(started, {
@@ -364,7 +368,7 @@ describe('the personal centre', () => {
         endDate: '', ip: '', status: 0, completeNum: 0, score: 0, totalTime: 0, client: 'android', isCompleted: false, repeated: 0,
       });
       // The exam paper has not landed: the personal centre stays where it was.
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.ok(await page.locator('mine .who').isVisible());
       await page.close();
     });

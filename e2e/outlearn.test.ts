@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, toasts, useHarness, openMineEntry } from './harness';
+import { type Harness, demoAccount, expectToast, quiet, toasts, useHarness, openMineEntry } from './harness';
 
 const doctor = demoAccount('doctor1');
 const director = demoAccount('director1');
@@ -205,7 +205,7 @@ describe('study trips', () => {
     await members.locator('ion-searchbar input').click();
     await page.keyboard.type('刘芳', { delay: 60 });
     await members.locator('ion-item.staff', { hasText: '刘芳' }).waitFor();
-    await page.waitForTimeout(1200);
+    await quiet(page);
     assert.deepEqual(await texts(rows), ['刘芳']);
     assert.deepEqual((await h.log('/account/listStaff')).map((r) => (r.body as { name?: string }).name), ['刘', '刘芳']);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, settled, signIn, tapBesidePopover, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, quiet, settled, signIn, tapBesidePopover, toasts, useHarness, screenshotPath } from './harness';
 
 const reader = (page: Page) => page.locator('page-book-pdf').last();
 
@@ -80,7 +80,7 @@ describe('PDF courseware reader', () => {
     const view = reader(reading);
     await view.waitFor();
     await settled(reading);
-    await reading.waitForTimeout(1500);
+    await quiet(reading);
     assert.equal((await h.log('/pdf/59')).length, 1);
     assert.equal(await view.locator('.pdfViewer .page').count(), 0);
     assert.deepEqual(await toasts(reading), []);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, toasts, useHarness, openMineEntry } from './harness';
+import { type Harness, demoAccount, expectToast, quiet, settled, toasts, useHarness, openMineEntry } from './harness';
 
 const doctor = demoAccount('doctor1');
 const director = demoAccount('director1');
@@ -49,7 +49,7 @@ describe('credits', () => {
     assert.deepEqual(await dividers(page), ['吴磊合计5分', '刘芳合计6分', '孙丽合计0分']);
     const empty = credits(page).locator('ion-item-group', { hasText: '孙丽' });
     assert.deepEqual(await texts(empty.locator('ion-item')), ['暂无数据']);
-    await page.waitForTimeout(500);
+    await settled(page);
 
     await credits(page).locator('ion-item.record', { hasText: '全国急诊医学年会' }).click();
     const detail = page.locator('page-credit-record-detail');
@@ -59,7 +59,7 @@ describe('credits', () => {
     const state = detail.locator('ion-button.state');
     assert.equal(clean(await state.textContent()), '状态:已驳回');
     assert.equal(await state.getAttribute('color'), 'danger');
-    await page.waitForTimeout(500);
+    await settled(page);
     await detail.locator('ion-back-button').click();
     await detail.waitFor({ state: 'detached' });
 
@@ -67,7 +67,8 @@ describe('credits', () => {
     await h.clearLog();
     await scrollToEnd(credits(page).locator('ion-content'));
     await credits(page).locator('ion-infinite-scroll-content', { hasText: '已加载完所有数据' }).waitFor();
-    await page.waitForTimeout(1300);
+    await credits(page).locator('ion-infinite-scroll:not(.infinite-scroll-loading)').waitFor({ state: 'attached' });
+    await quiet(page);
     assert.deepEqual(await h.log(CREDIT_PATH), []);
     await page.close();
   });
@@ -98,7 +99,7 @@ describe('credits', () => {
     await filterBy(page, '按学分类型');
     await filterBy(page, '按项目类型');
     await credits(page).locator('ion-item-divider', { hasText: '继教项目' }).waitFor();
-    await page.waitForTimeout(1800);
+    await quiet(page);
     const shown = await dividers(page);
     assert.equal(shown[0], '继教项目');
     assert.ok(!shown.some((t) => t.includes('学分') || t.includes('合计')), shown.join('|'));
@@ -108,7 +109,8 @@ describe('credits', () => {
   it('a director asks only by hospital and department; a reply whose groups are not JSON leaves the list empty without a toast', async () => {
     await h.script(CREDIT_PATH, { success: true, data: '<groups>' });
     const page = await openEntry(h, 'director1', '继教学分', 'page-credit-record');
-    await page.waitForTimeout(800);
+    await h.waitForLog(CREDIT_PATH);
+    await quiet(page);
     const [load] = await h.log(CREDIT_PATH);
     assert.deepEqual(load?.body, { hospitalId: 'h1', sectionId: 'd1', queryType: 'personal', flag: 'director' });
     assert.equal(await credits(page).locator('ion-item-divider').count(), 0);
@@ -137,7 +139,6 @@ describe('research projects', () => {
     assert.match(clean(await first.locator('.source').textContent()), /^来源: \S+$/);
     const waiting = cards.filter({ hasText: '待您审批' }).first().locator('.state');
     assert.equal(await waiting.evaluate((el) => getComputedStyle(el).color), 'rgb(0, 113, 255)');
-    await page.waitForTimeout(400);
     await page.close();
   });
 
@@ -174,7 +175,7 @@ describe('papers', () => {
     const view = page.locator('page-paper');
     const rows = view.locator('ion-item.paper');
     await rows.nth(19).waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     const names = await texts(rows.locator('h2'));
     assert.equal(names.length, 20);
     assert.equal(new Set(names).size, 20);
@@ -191,7 +192,8 @@ describe('papers', () => {
     assert.ok(searched.length > 0 && searched.length < 20, searched.join('|'));
     await page.keyboard.type('房', { delay: 60 });
     await view.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
-    await page.waitForTimeout(600);
+    await h.waitForLog(PAPER_PATH, 3);
+    await quiet(page);
     const asked = (await h.log(PAPER_PATH)).map((r) => (r.body as { name?: string; pageNum?: number }));
     assert.deepEqual(asked.map((b) => [b.pageNum, b.name]), [[1, ''], [1, '心'], [1, '心']]);
     assert.deepEqual(await texts(rows.locator('h2')), searched);
@@ -208,7 +210,7 @@ describe('papers', () => {
     const tags = await texts(detail.locator('.tag'));
     assert.deepEqual(tags.map((t) => t.replace(/:.*/, ':')), ['状态:', '发布日期:', '发布状态:']);
     assert.equal(tags[2], '发布状态:已录用');
-    await page.waitForTimeout(400);
+    await quiet(page);
     assert.deepEqual(await h.log(), []);
     await page.close();
   });

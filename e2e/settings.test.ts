@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, settled, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
+import { demoAccount, expectAlert, expectToast, quiet, settled, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -161,7 +161,7 @@ describe('the settings pages', () => {
     const seen = (await toasts(page)).length;
     await page.locator('aboutus ion-item', { hasText: '功能介绍' }).click();
     await page.locator('aboutus ion-item', { hasText: '帮助' }).click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.deepEqual(await toastsAfter(page, seen), []);
     assert.equal(await page.locator('aboutus').count(), 1);
 
@@ -377,7 +377,7 @@ describe('the settings pages', () => {
       await change.locator('input[placeholder="请输入验证码"]').fill('1234');
       await change.getByText('获取验证码', { exact: true }).click();
       await change.locator('ion-button', { hasText: '确定' }).click();
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.deepEqual(await h.log(), []);
       assert.deepEqual(await storage(page), before);
       assert.equal(await change.count(), 1);
@@ -442,7 +442,7 @@ describe('the settings pages', () => {
       await form.locator('ion-button', { hasText: '确定' }).click();
       const shown = await expectToast(page, row.toast);
       assert.equal(shown.position, 'bottom', row.name);
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.deepEqual(await toastsAfter(page, seen), [row.toast], row.name);
       const sent = await h.log();
       assert.deepEqual(sent.map((r) => r.path), [...(row.check ? ['/account/checkPassword'] : []), ...(row.change ? ['/account/changePassword'] : [])], row.name);

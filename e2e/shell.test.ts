@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectToast, openStudentPicker, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
+import { expectToast, openStudentPicker, quiet, settled, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -106,7 +106,7 @@ describe('the app shell', () => {
 
     // A tap inside the messages tab hides the badge; choosing the tab alone does not.
     await page.locator('ion-tab-button[tab="news"]').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.equal(await page.locator('ion-tab-bar ion-badge').count(), 1);
     await page.locator('page-news ion-content').click({ position: { x: 20, y: 300 } });
     await page.locator('ion-tab-bar ion-badge').waitFor({ state: 'detached' });
@@ -121,7 +121,8 @@ describe('the app shell', () => {
     await page.reload();
     await page.locator('ion-tab-bar').waitFor();
     assert.deepEqual(await page.locator('ion-tab-bar ion-label').allTextContents(), ['Library', 'Message', 'Mine']);
-    await page.waitForTimeout(500);
+    await h.waitForLog('/message/getStatusMessage');
+    await quiet(page);
     assert.equal((await h.log('/message/getStatusMessage')).length, 1);
     assert.equal(await page.locator('ion-tab-bar ion-badge').count(), 0);
     await page.close();
@@ -157,7 +158,7 @@ describe('the app shell', () => {
     await page.evaluate(() => localStorage.removeItem('token'));
     await page.reload();
     await page.locator('page-login h1', { hasText: '登 录' }).waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal(await page.getByPlaceholder('请输入您的账号').inputValue(), '');
     assert.equal(await page.getByPlaceholder('请输入您的密码').inputValue(), '');
     await page.close();
@@ -200,7 +201,7 @@ describe('the app shell', () => {
 
     const teacher = await h.newPage({ storage: { ifFirst: 'ok' } });
     await signIn(teacher, 'teacher1');
-    await teacher.waitForTimeout(800);
+    await quiet(teacher);
     assert.deepEqual(await toasts(teacher), []);
     await teacher.close();
   });
@@ -209,7 +210,8 @@ describe('the app shell', () => {
     const page = await h.newPage({ storage: { ifFirst: 'ok', token: 'stale-token' } });
     await page.locator('ion-tab-bar').waitFor();
     await expectToast(page, '请重新登录');
-    await page.waitForTimeout(300);
+    await quiet(page);
+    await settled(page);
     assert.equal(await page.locator('ion-tab-bar').count(), 1);
     assert.equal(await page.locator('page-login').count(), 0);
     assert.equal((await storage(page))['token'], 'stale-token');
@@ -234,7 +236,7 @@ describe('the app shell', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     // The app's own rule ran: the mass notification page beneath the overlays went back.
     await page.waitForFunction(() => document.querySelectorAll('page-send-mass').length === 0);
-    await page.waitForTimeout(800);
+    await quiet(page);
     assert.equal(await prompt.isVisible(), true);
     assert.equal(await page.locator('ion-modal add-persons ion-title', { hasText: '选择学生' }).isVisible(), true);
     await page.screenshot({ path: screenshotPath('shell-back-button') });

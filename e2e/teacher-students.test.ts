@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { type Harness, settled, signIn, useHarness, openMineEntry } from './harness';
+import { type Harness, quiet, settled, signIn, useHarness, openMineEntry } from './harness';
 
 async function openRoster(h: Harness, username = 'teacher1'): Promise<Page> {
   const page = await openMineEntry(h, username, '我的学生');
@@ -129,7 +129,11 @@ describe('the teacher’s students', () => {
     const box = (await profile.locator('ion-content').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(async () => {
+      const scroller = await (document.querySelector('page-student-detail ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+    await quiet(page);
     const cells = await rows.evaluateAll((els) => els.map((el) => [...el.querySelectorAll('td')].map((td) => td.textContent).join(' ')));
     assert.equal(cells.length, 20);
     assert.deepEqual([cells[0], cells[19]], ['急诊科 2025-03-01 2025-03-31', '儿科 2026-10-01 2026-10-31']);

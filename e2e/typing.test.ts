@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, openStudentPicker, signIn, useHarness, screenshotPath } from './harness';
+import { type Harness, openStudentPicker, quiet, signIn, useHarness, screenshotPath } from './harness';
 
 /** Types as a pinyin keyboard does: each syllable grows as a composition, then the chosen characters are committed. */
 async function typePinyin(page: Page, syllables: { keys: string; commit: string }[]): Promise<void> {
@@ -60,7 +60,7 @@ describe('typing into searches', () => {
       await page.keyboard.type('abcdef', { delay: 60 });
       assert.equal(await field.inputValue(), 'abcdef');
       assert.equal(await hasFocus(field), true);
-      await page.waitForTimeout(800);
+      await quiet(page);
       assert.equal((await names(h, picker.path)).at(-1), 'abcdef');
       assert.equal(await field.inputValue(), 'abcdef');
       assert.equal(await hasFocus(field), true);

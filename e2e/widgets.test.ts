@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
+import { type Harness, demoAccount, expectToast, presented, quiet, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
 
 const TEACHERS = '/teacher/listByPage';
 const UPLOAD = '/activityattach/uploadActivityFile';
@@ -52,7 +52,8 @@ describe('shared widgets', () => {
       await search(page).waitFor();
       assert.equal(await rows(page).count(), 20);
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
-      await page.waitForTimeout(400);
+      await presented(modal(page));
+      await quiet(page);
       await page.screenshot({ path: screenshotPath('widgets-single-pick') });
       const first = (await h.log(TEACHERS)).map((r) => r.raw);
       assert.deepEqual(first, ['{"pageNum":1,"pageSize":20,"hospitalId":"h1","name":"","sectionId":"d1"}']);
@@ -105,7 +106,7 @@ describe('shared widgets', () => {
       await search(page).fill('');
       await search(page).fill('刘芳');
       await page.waitForFunction(() => document.querySelectorAll('ion-modal ion-item').length === 1);
-      await page.waitForTimeout(2200);
+      await quiet(page);
       assert.deepEqual(await rows(page).allTextContents(), ['刘芳']);
       assert.deepEqual((await h.log(TEACHERS)).map((r) => (r.body as { name: string }).name), ['', '刘芳']);
       await page.close();
@@ -219,6 +220,17 @@ describe('shared widgets', () => {
         const box = pane?.getBoundingClientRect();
         return !!box && box.left >= -1 && box.left < 10;
       }, text);
+    /** Waits, once the widget has told the change to pane `index`, until the strip stands on one offset four frames on end. */
+    const stripStill = async (page: Page, index: number) => {
+      await page.waitForFunction((n) => new RegExp(`change:${n} scroll:[01]$`).test(document.querySelector('[data-testid="events"]')?.textContent ?? ''), index);
+      await page.evaluate(() => delete (window as unknown as { __strip?: unknown }).__strip);
+      await page.waitForFunction(() => {
+        const offset = document.querySelector('tab-sliders .strip')!.scrollLeft;
+        const seen = window as unknown as { __strip?: { offset: number; frames: number } };
+        seen.__strip = seen.__strip?.offset === offset ? { offset, frames: seen.__strip.frames + 1 } : { offset, frames: 0 };
+        return seen.__strip.frames >= 4;
+      });
+    };
 
     async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
       const [from, to] = direction === 'left' ? [320, 60] : [60, 320];
@@ -243,7 +255,7 @@ describe('shared widgets', () => {
       // Past the middle of the strip the active header is centred, held at the end of the range (576 - 390).
       await header(page, '对秘书').click();
       await paneInView(page, '对秘书');
-      await page.waitForTimeout(600);
+      await stripStill(page, 3);
       assert.equal(await stripOffset(page), 186);
       await page.screenshot({ path: screenshotPath('widgets-tab-sliders') });
 
@@ -265,12 +277,13 @@ describe('shared widgets', () => {
       const before = await events(page);
       await header(page, '对秘书').click();
       await page.locator('[data-pane="对秘书"] p').first().evaluate((el) => el.dispatchEvent(new Event('change', { bubbles: true })));
-      await page.waitForTimeout(700);
+      await page.waitForFunction(() => !(document.querySelector('tab-sliders swiper-container') as { swiper?: { animating: boolean } } | null)?.swiper?.animating);
+      await quiet(page);
       assert.equal(await events(page), before);
 
       await header(page, '对学生').click();
       await paneInView(page, '对学生');
-      await page.waitForTimeout(600);
+      await stripStill(page, 0);
       assert.equal(await stripOffset(page), 0);
       await page.close();
     });

@@ -1,22 +1,14 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Id } from '../model/UserInfo';
 import { AppPageComponent } from '../utils/AppPageComponent';
 import { Base } from '../utils/Base';
 import { Help } from '../utils/Help';
 import { LanguageConfig } from '../utils/LanguageConfig';
-import { SearchTyping } from '../utils/typing';
-import { ListMoreComponent, ListRefresherComponent } from './list-controls/list-controls';
+import { SearchListComponent, SearchRow } from './search-list/search-list';
 
 /** What the opener of a single pick hands over. */
 export interface BaseModalParams {
@@ -56,45 +48,16 @@ export async function blurField(event?: Event): Promise<void> {
 @Component({
   selector: 'page-base-modal',
   providers: [Help, Base, LanguageConfig],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonSearchbar,
-    SearchTyping,
-    IonContent,
-    IonProgressBar,
-    ListRefresherComponent,
-    IonList,
-    IonItem,
-    ListMoreComponent,
-  ],
+  imports: [SearchListComponent, SearchRow, IonButtons, IonButton, IonItem],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="dismiss()">取消</ion-button>
-        </ion-buttons>
-        <ion-title>{{ params()?.title ?? '' }}</ion-title>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-searchbar placeholder="按名称搜索" searchTyping (search)="searchData($event)"></ion-searchbar>
-        @if (loadingRows()) {
-          <ion-progress-bar type="indeterminate"></ion-progress-bar>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <list-refresher (refresh)="doRefresh($event)" />
-      <ion-list>
-        @for (row of list(); track $index) {
-          <ion-item button detail="false" (click)="selectRow(row)">{{ row.name }}</ion-item>
-        }
-      </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
-    </ion-content>
+    <search-list [pager]="this" [title]="params()?.title ?? ''" placeholder="按名称搜索" (search)="searchData($event)">
+      <ion-buttons slot="start">
+        <ion-button (click)="dismiss()">取消</ion-button>
+      </ion-buttons>
+      <ng-template [searchRow]="this" let-row>
+        <ion-item button detail="false" (click)="selectRow(row)">{{ row.name }}</ion-item>
+      </ng-template>
+    </search-list>
   `,
 })
 export class BaseModalPage extends AppPageComponent<PickedRow> implements OnInit {

@@ -2,26 +2,17 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ToastImgPage } from '../../pages/toast-img/toast-img';
 import { AppPageComponent } from '../../utils/AppPageComponent';
 import { Base } from '../../utils/Base';
 import { Help } from '../../utils/Help';
 import { LanguageConfig } from '../../utils/LanguageConfig';
 import { togglePick } from '../../utils/picks';
-import { SearchTyping } from '../../utils/typing';
-import { ListMoreComponent, ListRefresherComponent } from '../list-controls/list-controls';
+import { SearchListComponent, SearchRow } from '../search-list/search-list';
 
 /** One row of "/TeacherStudent/listByPage": one student. */
 export interface TeacherStudentRow {
@@ -46,55 +37,20 @@ const addPick = (picks: TeacherStudentRow[], row: TeacherStudentRow) => togglePi
 @Component({
   selector: 'add-persons',
   providers: [Help, Base, LanguageConfig],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
-    SearchTyping,
-    IonContent,
-    IonProgressBar,
-    ListRefresherComponent,
-    IonList,
-    IonItem,
-    IonCheckbox,
-    ListMoreComponent,
-    ToastImgPage,
-  ],
+  imports: [SearchListComponent, SearchRow, IonButtons, IonButton, IonIcon, IonItem, IonCheckbox],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button class="close" aria-label="关闭" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
-        </ion-buttons>
-        <ion-title>选择学生</ion-title>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-searchbar placeholder="输入姓名" searchTyping (search)="searchData($event)"></ion-searchbar>
-        @if (loadingRows()) {
-          <ion-progress-bar type="indeterminate"></ion-progress-bar>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <list-refresher (refresh)="doRefresh($event)" />
-      @if (list().length === 0) {
-        <page-toast-img />
-      }
-      <ion-list>
-        @for (row of list(); track $index) {
-          <ion-item class="student">
-            <ion-checkbox justify="space-between" [checked]="isPicked(row)" (ionChange)="insertPersonToArray($event, row)">
-              {{ row.staffName }}
-            </ion-checkbox>
-          </ion-item>
-        }
-      </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
-    </ion-content>
+    <search-list [pager]="this" title="选择学生" placeholder="输入姓名" noDataPicture (search)="searchData($event)">
+      <ion-buttons slot="start">
+        <ion-button class="close" aria-label="关闭" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+      </ion-buttons>
+      <ng-template [searchRow]="this" let-row>
+        <ion-item class="student">
+          <ion-checkbox justify="space-between" [checked]="isPicked(row)" (ionChange)="insertPersonToArray($event, row)">
+            {{ row.staffName }}
+          </ion-checkbox>
+        </ion-item>
+      </ng-template>
+    </search-list>
   `,
 })
 export class AddPersonsComponent extends AppPageComponent<TeacherStudentRow> implements OnInit {

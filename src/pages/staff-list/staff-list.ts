@@ -1,25 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../app/app-nav';
-import { ListMoreComponent, ListRefresherComponent } from '../../components/list-controls/list-controls';
+import { SearchListComponent, SearchRow } from '../../components/search-list/search-list';
 import { ConversationRow, PERSON_CONVERSATION } from '../../model/Message';
 import { Id } from '../../model/UserInfo';
 import { AppPageComponent } from '../../utils/AppPageComponent';
 import { DictionaryItem, Help } from '../../utils/Help';
 import { Latest } from '../../utils/latest';
 import { pageScope } from '../../utils/page-scope';
-import { SearchTyping } from '../../utils/typing';
-import { ToastImgPage } from '../toast-img/toast-img';
 
 /** One row of "/account/listStaff". */
 export interface StaffRow {
@@ -40,50 +31,16 @@ export function userMessageTypeId(entries: DictionaryItem[] | null | undefined):
 /** The hospital's staff, searchable by name; a tap opens a conversation with that person. */
 @Component({
   selector: 'page-staff-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonSearchbar,
-    SearchTyping,
-    IonContent,
-    IonProgressBar,
-    ListRefresherComponent,
-    IonList,
-    IonItem,
-    IonLabel,
-    ListMoreComponent,
-    ToastImgPage,
-  ],
+  imports: [SearchListComponent, SearchRow, IonButtons, IonBackButton, IonItem, IonLabel],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>选择人员</ion-title>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-searchbar placeholder="输入姓名" [value]="searchInput()" searchTyping (search)="onSearchInput($event)"></ion-searchbar>
-        @if (loadingRows()) {
-          <ion-progress-bar type="indeterminate"></ion-progress-bar>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <list-refresher (refresh)="doRefresh($event)" />
-      @if (list().length === 0) {
-        <page-toast-img />
-      }
-      <ion-list>
-        @for (row of list(); track $index) {
-          <ion-item button detail="false" class="staff" (click)="backPage(row)">
-            <ion-label>{{ row.name }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
-    </ion-content>
+    <search-list [pager]="this" title="选择人员" placeholder="输入姓名" [value]="searchInput()" noDataPicture (search)="onSearchInput($event)">
+      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+      <ng-template [searchRow]="this" let-row>
+        <ion-item button detail="false" class="staff" (click)="backPage(row)">
+          <ion-label>{{ row.name }}</ion-label>
+        </ion-item>
+      </ng-template>
+    </search-list>
   `,
 })
 export class StaffListPage extends AppPageComponent<StaffRow> {
