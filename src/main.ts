@@ -3,6 +3,9 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MyApp } from './app/app.component';
+import { dropCondensedTitleRule } from './app/header-style';
+
+dropCondensedTitleRule();
 
 bootstrapApplication(MyApp, {
   providers: [

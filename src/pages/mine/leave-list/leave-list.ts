@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,11 +14,21 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
 import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
-import { LeaveRecord, approvalLabels } from '../../../model/LeaveRecord';
+import { LeaveRecord, StateLabel, approvalLabels } from '../../../model/LeaveRecord';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
+import { rowBlocks } from '../../../utils/row-blocks';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { rowDateTime, rowDay } from './leave-dates';
+
+/** A row as the list shows it: the record as it came, and its texts worked out once when its page arrived. */
+interface LeaveRow {
+  readonly record: LeaveRecord;
+  readonly state?: StateLabel;
+  readonly day: string;
+  readonly start: string;
+  readonly end: string;
+}
 
 /** The user's own leave applications, newest as the server orders them; reloaded whenever it comes to the front. */
 @Component({
@@ -43,32 +53,38 @@ import { rowDateTime, rowDay } from './leave-dates';
         <page-toast-img />
       }
       <ion-list>
-        @for (row of list(); track $index) {
-          <ion-item button detail="false" class="leave" (click)="showDetail(row)">
-            <ion-label>
-              <div class="first">
-                <h2>{{ row.typeName }}@if (approvalLabels(row.status).own; as label) {<span class="state" [style.color]="label.color">{{ label.text }}</span>}</h2>
-                <span class="created">{{ rowDay(row.created) }}</span>
-              </div>
-              <p class="start">开始时间：{{ rowDateTime(row.startDate) }}</p>
-              <p class="end">结束时间：{{ rowDateTime(row.endDate) }}</p>
-            </ion-label>
-          </ion-item>
+        @for (block of blocks(); track $index) {
+          <div class="rows">
+            @for (row of block; track row.record.id) {
+              <ion-item button detail="false" class="leave" (click)="showDetail(row.record)">
+                <ion-label>
+                  <div class="first">
+                    <h2>{{ row.record.typeName }}@if (row.state; as label) {<span class="state" [style.color]="label.color">{{ label.text }}</span>}</h2>
+                    <span class="created">{{ row.day }}</span>
+                  </div>
+                  <p class="start">开始时间：{{ row.start }}</p>
+                  <p class="end">结束时间：{{ row.end }}</p>
+                </ion-label>
+              </ion-item>
+            }
+          </div>
         }
       </ion-list>
       <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `
+    .rows { contain: content; }
     .first { display: flex; justify-content: space-between; align-items: baseline; }
     h2 { font-size: 16px; }
     .state { font-size: 12px; margin-left: 8px; }
     .created { font-size: 13px; color: #888; }
   `,
 })
-export class LeaveListPage extends AppPageComponent<LeaveRecord> {
+export class LeaveListPage extends AppPageComponent<LeaveRow> {
   private readonly nav = inject(AppNav);
-  protected readonly approvalLabels = approvalLabels;
+  private readonly inBlocks = rowBlocks<LeaveRow>(this.size);
+  protected readonly blocks = computed(() => this.inBlocks(this.list()));
 
   constructor() {
     super(inject(Help));
@@ -81,12 +97,14 @@ export class LeaveListPage extends AppPageComponent<LeaveRecord> {
     this.restartScrolling({ accountId: this.help.user?.id });
   }
 
-  protected rowDay(text: string | undefined): string {
-    return rowDay(this.help, text);
-  }
-
-  protected rowDateTime(text: string | undefined): string {
-    return rowDateTime(this.help, text);
+  override formatList(record: LeaveRecord): LeaveRow {
+    return {
+      record,
+      state: approvalLabels(record.status).own,
+      day: rowDay(this.help, record.created),
+      start: rowDateTime(this.help, record.startDate),
+      end: rowDateTime(this.help, record.endDate),
+    };
   }
 
   gotoLeavePage(): void {

@@ -36,10 +36,10 @@ import { ToastImgPage } from '../../toast-img/toast-img';
         <page-toast-img />
       }
       <ion-list>
-        @for (row of list(); track $index) {
-          <ion-item class="record" button detail="true" (click)="open(row)">
-            <ion-label>{{ row.volumeName }}</ion-label>
-            <span slot="end" class="end"><span class="score">({{ row.score }}分)</span>{{ dayOf(row.startDate) }}</span>
+        @for (row of list(); track row.record.id) {
+          <ion-item class="record" button detail="true" (click)="open(row.record)">
+            <ion-label>{{ row.record.volumeName }}</ion-label>
+            <span slot="end" class="end"><span class="score">({{ row.record.score }}分)</span>{{ row.day }}</span>
           </ion-item>
         }
       </ion-list>
@@ -53,7 +53,7 @@ import { ToastImgPage } from '../../toast-img/toast-img';
     }
   `,
 })
-export class SkillExamResultPage extends AppPageComponent<SkillExamRecord> {
+export class SkillExamResultPage extends AppPageComponent<{ record: SkillExamRecord; day: string }> {
   protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
 
@@ -63,8 +63,8 @@ export class SkillExamResultPage extends AppPageComponent<SkillExamRecord> {
     void this.queryData(1).catch(() => undefined);
   }
 
-  protected dayOf(startDate: string | null | undefined): string {
-    return startDate ? startDate.slice(0, 10) : '';
+  override formatList(record: SkillExamRecord): { record: SkillExamRecord; day: string } {
+    return { record, day: record.startDate ? record.startDate.slice(0, 10) : '' };
   }
 
   open(row: SkillExamRecord): void {

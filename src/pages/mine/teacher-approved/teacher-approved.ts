@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../app/app-nav';
 import { ListMoreComponent, ListRefresherComponent } from '../../../components/list-controls/list-controls';
-import { LeaveRecord, approvalLabels } from '../../../model/LeaveRecord';
+import { LeaveRecord, StateLabel, approvalLabels } from '../../../model/LeaveRecord';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
@@ -37,11 +37,10 @@ import { ToastImgPage } from '../../toast-img/toast-img';
         <page-toast-img />
       }
       <ion-list>
-        @for (row of list(); track $index) {
-          @let label = approvalLabels(row.status).teacher;
-          <ion-item button detail="false" class="leave" (click)="showDetail(row)">
-            <ion-label>{{ row.studentName }}({{ row.created }})</ion-label>
-            <ion-note slot="end" class="state" [style.color]="label.color">{{ label.text }}</ion-note>
+        @for (row of list(); track row.record.id) {
+          <ion-item button detail="false" class="leave" (click)="showDetail(row.record)">
+            <ion-label>{{ row.record.studentName }}({{ row.record.created }})</ion-label>
+            <ion-note slot="end" class="state" [style.color]="row.state.color">{{ row.state.text }}</ion-note>
           </ion-item>
         }
       </ion-list>
@@ -49,10 +48,9 @@ import { ToastImgPage } from '../../toast-img/toast-img';
     </ion-content>
   `,
 })
-export class TeacherApprovedPage extends AppPageComponent<LeaveRecord> {
+export class TeacherApprovedPage extends AppPageComponent<{ record: LeaveRecord; state: StateLabel }> {
   protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
-  protected readonly approvalLabels = approvalLabels;
 
   constructor() {
     super(inject(Help));
@@ -60,6 +58,10 @@ export class TeacherApprovedPage extends AppPageComponent<LeaveRecord> {
     this.url = '/leaverecord/getMyStudentLeave';
     this.queryParams = { hospitalId: user?.hospitalId, accountId: user?.id, teacherId: user?.staffId };
     void this.queryData(1).catch(() => undefined);
+  }
+
+  override formatList(record: LeaveRecord): { record: LeaveRecord; state: StateLabel } {
+    return { record, state: approvalLabels(record.status).teacher };
   }
 
   showDetail(row: LeaveRecord): void {

@@ -21,6 +21,12 @@ import { Help } from '../../../utils/Help';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { scoreLine, teacherLine } from './schedule-lines';
 
+interface ScheduleRow {
+  entry: ScheduleEntry;
+  teacher?: string;
+  score?: string;
+}
+
 /** The student's rotation as a timeline: one card per department, read only. */
 @Component({
   selector: 'page-transfer-schedule',
@@ -39,18 +45,18 @@ import { scoreLine, teacherLine } from './schedule-lines';
     <ion-content class="schedule">
       <list-refresher (refresh)="doRefresh($event)" />
       <timeline endIcon="calendar">
-        @for (entry of list(); track $index) {
+        @for (row of list(); track row.entry.id) {
           <timeline-item>
             <ion-icon name="calendar"></ion-icon>
             <ion-card class="stay">
-              <ion-card-header><ion-card-title>{{ entry.sectionName }}</ion-card-title></ion-card-header>
+              <ion-card-header><ion-card-title>{{ row.entry.sectionName }}</ion-card-title></ion-card-header>
               <ion-card-content>
-                <p>开始时间：{{ entry.startDate }}</p>
-                <p>结束时间：{{ entry.endDate }}</p>
-                @if (teacherLine(entry); as line) {
+                <p>开始时间：{{ row.entry.startDate }}</p>
+                <p>结束时间：{{ row.entry.endDate }}</p>
+                @if (row.teacher; as line) {
                   <p class="teacher">{{ line }}</p>
                 }
-                @if (scoreLine(entry); as line) {
+                @if (row.score; as line) {
                   <p class="score">{{ line }}</p>
                 }
               </ion-card-content>
@@ -68,10 +74,8 @@ import { scoreLine, teacherLine } from './schedule-lines';
     ion-card-content p { margin: 2px 0; font-size: 14px; }
   `,
 })
-export class TransferSchedulePage extends AppPageComponent<ScheduleEntry> {
+export class TransferSchedulePage extends AppPageComponent<ScheduleRow> {
   protected readonly lang = inject(LanguageConfig);
-  protected readonly teacherLine = teacherLine;
-  protected readonly scoreLine = scoreLine;
 
   constructor() {
     super(inject(Help));
@@ -79,6 +83,10 @@ export class TransferSchedulePage extends AppPageComponent<ScheduleEntry> {
     this.url = '/transferschedule/listMySchedule';
     this.queryParams = { hospitalId: user?.hospitalId, staffId: user?.staffId };
     void this.queryData(1).catch(() => undefined);
+  }
+
+  override formatList(entry: ScheduleEntry): ScheduleRow {
+    return { entry, teacher: teacherLine(entry), score: scoreLine(entry) };
   }
 }
 

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { openMineEntry, settled, useHarness } from './harness';
+
+const ROUTE = '/leaverecord/listByPage';
+const PAGES = 50;
+const SIZE = 20;
+/** Appends timed near each end of the list; their medians are compared. */
+const EARLY = [2, 3, 4, 5, 6];
+const LATE = [46, 47, 48, 49, 50];
+const DRAWN_MARK = 'rows-drawn';
+
+/** One page of the scripted server's leave applications; every third one of each state. */
+function leavePage(pageNum: number): { list: Record<string, unknown>[]; nextPage: number } {
+  const list = Array.from({ length: SIZE }, (_, i) => {
+    const n = (pageNum - 1) * SIZE + i;
+    return {
+      id: `lv${n}`,
+      typeName: n % 2 === 0 ? '病假' : '事假',
+      status: n % 3,
+      created: '2027-01-10 09:15:00',
+      startDate: '2027-01-11 08:00:00',
+      endDate: `2027-01-12 ${String(n % 24).padStart(2, '0')}:30:00`,
+    };
+  });
+  return { list, nextPage: pageNum < PAGES ? pageNum + 1 : 0 };
+}
+
+async function rowTexts(list: Locator, index: number): Promise<string[]> {
+  return list.locator('ion-item.leave').nth(index).evaluate((item) =>
+    ['h2', '.created', '.start', '.end'].map((part) => item.querySelector(part)?.textContent?.trim() ?? ''));
+}
+
+/** Resolves once the list holds `rows` rows and the frame showing them has been drawn; marks that moment. */
+function drawnWith(page: Page, rows: number): Promise<void> {
+  return page.evaluate(([wanted, mark]) => new Promise<void>((resolve) => {
+    const list = document.querySelector('page-leave-list ion-list')!;
+    const check = () => {
+      if (list.querySelectorAll('ion-item.leave').length < wanted) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => {
+        performance.mark(mark);
+        resolve();
+      }));
+    };
+    const bringsRows = (node: Node) => node.nodeName === 'ION-ITEM' || !!(node as Element).querySelector?.('ion-item');
+    const observer = new MutationObserver((changes) => {
+      if (changes.some((change) => Array.from(change.addedNodes).some(bringsRows))) check();
+    });
+    observer.observe(list, { childList: true, subtree: true });
+    check();
+  }), [rows, DRAWN_MARK] as const);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  /** The thread's CPU time of the event. */
+  tdur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string } };
+}
+
+/**
+ * The main thread's CPU time from the page's reply to the frame that shows its rows: the work of
+ * one append, counted in thread time so that other processes taking the CPU do not count.
+ */
+function appendCost(events: TraceEvent[]): number {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  assert.ok(main, 'no main thread in the trace');
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const reply = own.find((e) => e.name === 'XHRLoad' && String(e.args?.data?.url ?? '').includes(ROUTE));
+  const drawn = own.find((e) => e.name === DRAWN_MARK);
+  assert.ok(reply && drawn, 'the trace lacks the reply or the drawn mark');
+  const tasks = own.filter((e) => e.name === 'RunTask' && e.ph === 'X');
+  const first = tasks.find((t) => t.ts <= reply.ts && t.ts + (t.dur ?? 0) >= reply.ts);
+  const from = first?.ts ?? reply.ts;
+  return tasks.filter((t) => t.ts >= from && t.ts < drawn.ts).reduce((sum, t) => sum + (t.tdur ?? t.dur ?? 0), 0) / 1000;
+}
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await run();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+describe('a long list stays quick', () => {
+  const h = useHarness();
+
+  it('appending the 50th page of the leave list costs at most 1.2× appending the 2nd', async () => {
+    for (let p = 1; p <= PAGES; p++) await h.script(ROUTE, leavePage(p));
+    const page = await openMineEntry(h, 'gps1', '日常请假');
+    const list = page.locator('page-leave-list');
+    await list.locator('ion-item.leave').nth(SIZE - 1).waitFor();
+    await settled(page);
+    const content = await list.locator('ion-content').boundingBox();
+    assert.ok(content);
+    await page.mouse.move(content.x + content.width / 2, content.y + content.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+
+    const costs = new Map<number, number>();
+    for (let p = 2; p <= PAGES; p++) {
+      const scrollToEnd = async () => {
+        const drawn = drawnWith(page, p * SIZE);
+        await page.mouse.wheel(0, 100_000);
+        await drawn;
+      };
+      if (EARLY.includes(p) || LATE.includes(p)) costs.set(p, appendCost(await traced(cdp, scrollToEnd)));
+      else await scrollToEnd();
+      // The next scroll must find the page as a user would: the loading overlay gone, the scroll for more ready.
+      await page.waitForFunction(() => !document.querySelector('ion-loading') &&
+        !document.querySelector('page-leave-list ion-infinite-scroll')?.classList.contains('infinite-scroll-loading'));
+    }
+
+    assert.equal(await list.locator('ion-item.leave').count(), PAGES * SIZE);
+    assert.deepEqual(await rowTexts(list, 0), ['病假待审批', '01/10', '开始时间：2027-01-11 08:00', '结束时间：2027-01-12 00:30']);
+    assert.deepEqual(await rowTexts(list, PAGES * SIZE - 1),
+      ['事假待审批', '01/10', '开始时间：2027-01-11 08:00', '结束时间：2027-01-12 15:30']);
+    const early = median(EARLY.map((p) => costs.get(p)!));
+    const late = median(LATE.map((p) => costs.get(p)!));
+    const figures = `page 2: ${early.toFixed(1)} ms, page 50: ${late.toFixed(1)} ms, ${(late / early).toFixed(2)}×`;
+    console.log(`append cost (median of five, main-thread CPU): ${figures}`);
+    assert.ok(late <= 1.2 * early, `appending near 1,000 rows costs more than 1.2× appending near 20: ${figures}`);
+    await page.close();
+  });
+});
