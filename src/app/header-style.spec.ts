@@ -8,6 +8,14 @@ const selectors = (style: HTMLStyleElement) => Array.from(style.sheet!.cssRules)
 
 describe('dropCondensedTitleRule', () => {
   const doc = document;
+  // Specs run before this one in the same page may have left Ionic's real header style in it.
+  beforeEach(() => {
+    for (const sheet of Array.from(doc.styleSheets)) {
+      for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
+        if (/ion-content ion-header/.test((sheet.cssRules[i] as CSSStyleRule).selectorText ?? '')) sheet.deleteRule(i);
+      }
+    }
+  });
   const added: HTMLStyleElement[] = [];
   const addStyle = (text: string) => {
     const style = doc.createElement('style');
