@@ -21,22 +21,26 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/no-output-native': 'off',
       // Ionic's bundled entry points pull every component into the start-up chunk.
-      '@typescript-eslint/no-restricted-imports': ['error', {
-        paths: [
-          ...['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
-            name,
-            allowTypeImports: true,
-            message: "Import each Ionic piece from its own entry point: '@ionic/angular/ion-button', " +
-              "'@ionic/angular/alert-controller', '@ionic/angular/provide' (type-only imports may use '@ionic/angular').",
-          })),
-          // Swiper's bundles carry every module; a slide show takes the core and the modules it uses.
-          ...['swiper/bundle', 'swiper/element/bundle', 'swiper/element-bundle'].map((name) => ({
-            name,
-            allowTypeImports: true,
-            message: "Start slides with startSlides / startPagedSlides (src/utils), passing the modules from 'swiper/modules'.",
-          })),
-        ],
-      }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message:
+                "Import each Ionic piece from its own entry point: '@ionic/angular/ion-button', " +
+                "'@ionic/angular/alert-controller', '@ionic/angular/provide' (type-only imports may use '@ionic/angular').",
+            })),
+            // Swiper's bundles carry every module; a slide show takes the core and the modules it uses.
+            ...['swiper/bundle', 'swiper/element/bundle', 'swiper/element-bundle'].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message: "Start slides with startSlides / startPagedSlides (src/utils), passing the modules from 'swiper/modules'.",
+            })),
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,14 +2,26 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, nextReply, presented, quiet, settled, toasts, useHarness, screenshotPath } from './harness';
+import {
+  type Harness,
+  alertsShown,
+  demoAccount,
+  expectAlert,
+  expectToast,
+  nextReply,
+  presented,
+  quiet,
+  settled,
+  toasts,
+  useHarness,
+  screenshotPath,
+} from './harness';
 import { clean, openMine } from './teaching';
 
 const teacher = demoAccount('teacher1');
 const LIST = '/teachactivity/listByPage';
 const CREATE = '/teachactivity/create';
 const TODAY = '2026-12-30';
-
 
 const listPage = (page: Page) => page.locator('page-teacher-teach-activity').last();
 const formPage = (page: Page) => page.locator('page-add-teach-activity').last();
@@ -80,10 +92,19 @@ async function pullToRefresh(page: Page): Promise<void> {
 /** Waits until the code's dialog has come in with the code drawn on its canvas. */
 async function codeShown(canvas: Locator): Promise<void> {
   await presented(canvas);
-  await canvas.page().waitForFunction((el) => {
-    const c = el as HTMLCanvasElement | null;
-    return !!c && c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0);
-  }, await canvas.elementHandle());
+  await canvas.page().waitForFunction(
+    (el) => {
+      const c = el as HTMLCanvasElement | null;
+      return (
+        !!c &&
+        c
+          .getContext('2d')!
+          .getImageData(0, 0, c.width, c.height)
+          .data.some((v, i) => i % 4 === 3 && v > 0)
+      );
+    },
+    await canvas.elementHandle(),
+  );
 }
 
 describe('teachers’ activities', () => {
@@ -97,9 +118,10 @@ describe('teachers’ activities', () => {
     assert.equal(rows.length, 20);
     assert.equal(rows[0], '心电图判读小讲课 开展中... 教师：刘芳 时间：2026-12-30 14:00 地点：内科示教室');
     assert.equal(rows[1], '内科小讲课第24讲 0人参加 教师：刘芳 时间：2026-12-27 10:00 地点：内科示教室1');
-    assert.deepEqual((await h.log(LIST)).map((r) => r.body), [
-      { pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: teacher.accountId, typeId: 'tat1' },
-    ]);
+    assert.deepEqual(
+      (await h.log(LIST)).map((r) => r.body),
+      [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: teacher.accountId, typeId: 'tat1' }],
+    );
     await page.screenshot({ path: screenshotPath('activities-list') });
 
     await tab(page, '教学查房');
@@ -127,13 +149,19 @@ describe('teachers’ activities', () => {
     await page.mouse.wheel(0, 4000);
     await quiet(page);
     assert.equal((await toasts(page)).filter((t) => t === '没有更多的数据了!').length, 1);
-    assert.deepEqual((await h.log(LIST)).slice(-2).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
+    assert.deepEqual(
+      (await h.log(LIST)).slice(-2).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 2],
+    );
 
     await h.clearLog();
     await list.locator('ion-content').evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await pullToRefresh(page);
     await page.waitForFunction(() => document.querySelectorAll('page-teacher-teach-activity ion-item.activity').length === 20);
-    assert.deepEqual((await h.log(LIST)).map((r) => (r.body as { pageNum: number }).pageNum), [1]);
+    assert.deepEqual(
+      (await h.log(LIST)).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1],
+    );
     for (let i = 0; i < 2; i++) {
       await list.locator('ion-item.activity').last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 4000);
@@ -142,14 +170,21 @@ describe('teachers’ activities', () => {
       await quiet(page);
     }
     await list.locator('ion-item.activity').nth(24).waitFor();
-    assert.deepEqual((await h.log(LIST)).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
+    assert.deepEqual(
+      (await h.log(LIST)).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 2],
+    );
     await page.close();
   });
 
   it('never shows a late reply of the first type under the second', async () => {
     const page = await openList(h);
     const list = listPage(page);
-    await h.script(LIST, { list: [{ id: 'late', subject: '迟到的小讲课', startDate: '2026-12-01 09:00:00', count: 0 }], nextPage: 0 }, { delayMs: 1500 });
+    await h.script(
+      LIST,
+      { list: [{ id: 'late', subject: '迟到的小讲课', startDate: '2026-12-01 09:00:00', count: 0 }], nextPage: 0 },
+      { delayMs: 1500 },
+    );
     await tab(page, '小讲课');
     await tab(page, '教学查房');
     await list.locator('ion-item.activity', { hasText: '急性腹痛教学查房' }).waitFor();
@@ -196,7 +231,9 @@ describe('teachers’ activities', () => {
     assert.equal((await form.locator('ion-item.date date-field').textContent())?.trim(), TODAY);
 
     await commit.click();
-    await page.waitForFunction(() => (window as unknown as { __overlays: { message?: string }[] }).__overlays.filter((o) => o.message === '操作成功！').length >= 4);
+    await page.waitForFunction(
+      () => (window as unknown as { __overlays: { message?: string }[] }).__overlays.filter((o) => o.message === '操作成功！').length >= 4,
+    );
     const creates = await h.log(CREATE);
     assert.equal(creates.length, 2);
     const stored = (await firstReply) as { reasons: { data: { id: string } } };
@@ -205,11 +242,16 @@ describe('teachers’ activities', () => {
 
     await form.locator('ion-back-button').click();
     await page.waitForFunction(() => document.querySelectorAll('page-add-teach-activity').length === 0);
-    await listPage(page).locator('ion-content').evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await listPage(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await pullToRefresh(page);
     await listPage(page).locator('ion-item.activity', { hasText: '心肺复苏演练' }).waitFor();
     assert.equal(await listPage(page).locator('ion-item.activity', { hasText: '心肺复苏演练' }).count(), 1);
-    assert.match((await rowTexts(listPage(page)))[0] ?? '', /^心肺复苏演练 开展中\.\.\. 教师：王建国 时间：2026-12-30 14:30 地点：技能中心$/);
+    assert.match(
+      (await rowTexts(listPage(page)))[0] ?? '',
+      /^心肺复苏演练 开展中\.\.\. 教师：王建国 时间：2026-12-30 14:30 地点：技能中心$/,
+    );
     await page.close();
   });
 
@@ -278,11 +320,20 @@ describe('teachers’ activities', () => {
     await page.waitForFunction(() => document.querySelectorAll('page-add-teach-activity, page-teach-activity-detail').length === 0);
     assert.equal(await alertsShown(page, '是否要删除活动?'), 1);
     const removes = await h.log('/teachactivity/remove');
-    assert.deepEqual(removes.map((r) => r.body), [{ id: 'ta2' }]);
+    assert.deepEqual(
+      removes.map((r) => r.body),
+      [{ id: 'ta2' }],
+    );
     await listPage(page).locator('page-toast-img').waitFor();
     assert.equal(await page.locator('page-teacher-teach-activity').count(), 1);
     assert.equal(await listPage(page).locator('ion-item.activity').count(), 0);
-    assert.deepEqual((await h.log(LIST)).at(-1)?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: teacher.accountId, typeId: 'tat2' });
+    assert.deepEqual((await h.log(LIST)).at(-1)?.body, {
+      pageNum: 1,
+      pageSize: 20,
+      hospitalId: 'h1',
+      accountId: teacher.accountId,
+      typeId: 'tat2',
+    });
     await page.close();
   });
 
@@ -317,7 +368,10 @@ describe('teachers’ activities', () => {
       const c = el as HTMLCanvasElement;
       return Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data);
     });
-    assert.equal(jsQR(Uint8ClampedArray.from(out), 200, 200)?.data, '{"type":"activity","sectionId":"d1","action":"checkout","activityId":"ta1"}');
+    assert.equal(
+      jsQR(Uint8ClampedArray.from(out), 200, 200)?.data,
+      '{"type":"activity","sectionId":"d1","action":"checkout","activityId":"ta1"}',
+    );
     await page.mouse.click(20, 20);
     await page.locator('ion-modal.qr-code-dialog').waitFor({ state: 'detached' });
 
@@ -344,7 +398,10 @@ describe('teachers’ activities', () => {
     await expectToast(page, '图片上传成功！');
     const [upload] = await h.log('/activityattach/uploadActivityFile');
     assert.deepEqual(upload?.multipart?.fields, { activityId: 'ta1', userId: teacher.accountId });
-    await page.waitForFunction((n) => document.querySelectorAll('page-teach-activity-detail photo-picker img.thumb').length === n, before + 1);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('page-teach-activity-detail photo-picker img.thumb').length === n,
+      before + 1,
+    );
     await detailPage(page).locator('photo-picker img.thumb').first().click();
     await page.locator('ion-action-sheet').getByText('删除', { exact: true }).click();
     await expectToast(page, '删除成功！');

@@ -121,9 +121,15 @@ describe('activity timing', () => {
     assert.equal(links.length, 1);
     const saved = await h.log(SAVE);
     assert.equal(saved.length, 1);
-    assert.deepEqual({ ...(links[0]?.body as Record<string, unknown>), evalId: undefined }, {
-      activityId: 'ta1', evalId: undefined, status: 1, staffId: student.staffId,
-    });
+    assert.deepEqual(
+      { ...(links[0]?.body as Record<string, unknown>), evalId: undefined },
+      {
+        activityId: 'ta1',
+        evalId: undefined,
+        status: 1,
+        staffId: student.staffId,
+      },
+    );
     assert.match(String((links[0]?.body as Record<string, unknown>)['evalId']), /^evd/);
 
     // A tap where "立即评教" stood opens nothing.
@@ -149,7 +155,10 @@ describe('activity timing', () => {
     assert.equal(await admins.count(), 2);
     assert.ok(!(await toasts(page)).includes('没有更多的数据了!'));
     const asked = (await h.log('/evaltechStudentTo/listByPage')).filter((r) => (r.body as { type: string }).type === 'GLY');
-    assert.deepEqual(asked.map((r) => (r.body as { pageNum: number }).pageNum), [1]);
+    assert.deepEqual(
+      asked.map((r) => (r.body as { pageNum: number }).pageNum),
+      [1],
+    );
     await page.close();
   });
 
@@ -174,9 +183,14 @@ describe('activity timing', () => {
     const before = await rootPages(page);
     const lists = (await h.log('/teachactivity/listByPage')).length;
 
-    await page.waitForFunction(() => document.querySelector('page-teacher-teach-activity page-toast-img') !== null, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('page-teacher-teach-activity page-toast-img') !== null, undefined, {
+      timeout: 5000,
+    });
     await page.waitForTimeout(800);
-    assert.deepEqual((await h.log('/teachactivity/remove')).map((r) => r.body), [{ id: 'ta2' }]);
+    assert.deepEqual(
+      (await h.log('/teachactivity/remove')).map((r) => r.body),
+      [{ id: 'ta2' }],
+    );
     assert.equal((await h.log('/teachactivity/listByPage')).length, lists + 1);
     assert.equal(await list.locator('ion-item.activity').count(), 0);
     assert.equal(await rootPages(page), before);

@@ -61,8 +61,19 @@ describe('arranging exams: editing and papers', () => {
     await next.click();
     await preview.locator('.name', { hasText: '成人正常静息心率的范围是' }).waitFor();
     await preview.locator('ion-radio').nth(2).waitFor();
-    assert.deepEqual((await preview.locator('ion-radio').allTextContents()).map((t) => t.trim()), ['A.40-60次/分', 'B.60-100次/分', 'C.100-120次/分']);
-    for (const name of ['急性心肌梗死', '下列属于糖尿病典型症状的有', '二、其他题型', '简述心肺复苏的主要步骤', '正常成人血钾浓度的下限是多少', '请为本次带教打分', '排列胸外按压的操作顺序']) {
+    assert.deepEqual(
+      (await preview.locator('ion-radio').allTextContents()).map((t) => t.trim()),
+      ['A.40-60次/分', 'B.60-100次/分', 'C.100-120次/分'],
+    );
+    for (const name of [
+      '急性心肌梗死',
+      '下列属于糖尿病典型症状的有',
+      '二、其他题型',
+      '简述心肺复苏的主要步骤',
+      '正常成人血钾浓度的下限是多少',
+      '请为本次带教打分',
+      '排列胸外按压的操作顺序',
+    ]) {
       await next.click();
       await preview.locator('.question', { hasText: name }).waitFor();
     }
@@ -71,7 +82,10 @@ describe('arranging exams: editing and papers', () => {
       await preview.locator('ion-item.order ion-label').nth(2).waitFor();
       return preview.locator('ion-item.order ion-label').allTextContents();
     };
-    assert.deepEqual((await order()).map((t) => t.trim()), ['A.确认环境安全', 'B.判断意识', 'C.开始按压']);
+    assert.deepEqual(
+      (await order()).map((t) => t.trim()),
+      ['A.确认环境安全', 'B.判断意识', 'C.开始按压'],
+    );
     const handles = preview.locator('ion-item.order ion-reorder');
     const from = await handles.nth(2).boundingBox();
     const to = await handles.nth(0).boundingBox();
@@ -87,12 +101,18 @@ describe('arranging exams: editing and papers', () => {
       undefined,
       { polling: 100, timeout: 5000 },
     );
-    assert.deepEqual((await order()).map((t) => t.trim()), ['A.开始按压', 'B.确认环境安全', 'C.判断意识']);
+    assert.deepEqual(
+      (await order()).map((t) => t.trim()),
+      ['A.开始按压', 'B.确认环境安全', 'C.判断意识'],
+    );
     await next.click();
     await preview.locator('.stem', { hasText: '患者男，65岁，突发胸痛2小时。' }).waitFor();
     await preview.locator('ion-footer ion-button', { hasText: '上一题' }).click();
     await preview.locator('.name', { hasText: '排列胸外按压的操作顺序' }).waitFor();
-    assert.deepEqual((await order()).map((t) => t.trim()), ['A.开始按压', 'B.确认环境安全', 'C.判断意识']);
+    assert.deepEqual(
+      (await order()).map((t) => t.trim()),
+      ['A.开始按压', 'B.确认环境安全', 'C.判断意识'],
+    );
     await page.screenshot({ path: screenshotPath('arrange-preview') });
     assert.deepEqual(await toasts(page), []);
     await page.close();
@@ -120,7 +140,9 @@ describe('arranging exams: editing and papers', () => {
     await compose.locator('tag-input.points ion-chip', { hasText: '呼吸' }).waitFor();
     await compose.locator('ion-button', { hasText: '选择知识点' }).click();
     await points.first().waitFor();
-    const ticked = await points.locator('ion-checkbox').evaluateAll((boxes) => boxes.map((b) => (b as unknown as { checked: boolean }).checked));
+    const ticked = await points
+      .locator('ion-checkbox')
+      .evaluateAll((boxes) => boxes.map((b) => (b as unknown as { checked: boolean }).checked));
     assert.deepEqual(ticked, [true, true, false]);
     await page.locator('ion-modal').last().getByRole('button', { name: '关闭' }).click();
 
@@ -147,23 +169,54 @@ describe('arranging exams: editing and papers', () => {
     await form(page).locator('ion-title', { hasText: '安排考试' }).waitFor();
     const creates = (await h.log('/examvolume/create')).map((r) => r.body as Record<string, unknown>);
     const common = {
-      hospitalId: 'h1', volumeType: 3, easyId: 'ee1,ee2', knowledgeId: 'kp1,kp2', canUpdate: 1, canShare: 1, canResult: 1, timeLimit: '90',
-      questionNum: 15, leastNum: 15, status: 0, totalScore: 100, libId: 'lib11',
+      hospitalId: 'h1',
+      volumeType: 3,
+      easyId: 'ee1,ee2',
+      knowledgeId: 'kp1,kp2',
+      canUpdate: 1,
+      canShare: 1,
+      canResult: 1,
+      timeLimit: '90',
+      questionNum: 15,
+      leastNum: 15,
+      status: 0,
+      totalScore: 100,
+      libId: 'lib11',
     };
-    assert.deepEqual(creates, [{ ...common, title: '期中(A卷)' }, { ...common, title: '期中(B卷)' }].map(({ title, ...rest }) => {
-      const { hospitalId, volumeType, ...tail } = rest;
-      return { hospitalId, volumeType, title, ...tail };
-    }));
+    assert.deepEqual(
+      creates,
+      [
+        { ...common, title: '期中(A卷)' },
+        { ...common, title: '期中(B卷)' },
+      ].map(({ title, ...rest }) => {
+        const { hospitalId, volumeType, ...tail } = rest;
+        return { hospitalId, volumeType, title, ...tail };
+      }),
+    );
     const lists = (await h.log('/examvolume/createTypeVolume')).map((r) => r.body as Record<string, unknown>[]);
     assert.equal(lists.length, 2);
     const ids = lists.map((list) => list[0]!['volumeId']);
     assert.notEqual(ids[0], ids[1]);
     for (const list of lists) {
       assert.equal(list.length, 5);
-      assert.ok(list.every((row) => row['volumeId'] === list[0]!['volumeId'] && row['knowledgeId'] === 'kp1,kp2' && row['easyId'] === 'ee1,ee2'));
-      assert.deepEqual(list.map((row) => [row['name'], row['number'], row['score']]), [['单选题', 10, 60], ['多选题', 5, 40], ['填空题', 0, 0], ['简答题', 0, 0], ['评分题', 0, 0]]);
+      assert.ok(
+        list.every((row) => row['volumeId'] === list[0]!['volumeId'] && row['knowledgeId'] === 'kp1,kp2' && row['easyId'] === 'ee1,ee2'),
+      );
+      assert.deepEqual(
+        list.map((row) => [row['name'], row['number'], row['score']]),
+        [
+          ['单选题', 10, 60],
+          ['多选题', 5, 40],
+          ['填空题', 0, 0],
+          ['简答题', 0, 0],
+          ['评分题', 0, 0],
+        ],
+      );
     }
-    assert.deepEqual((await toasts(page)).filter((t) => t === '组卷成功'), ['组卷成功']);
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t === '组卷成功'),
+      ['组卷成功'],
+    );
     await page.close();
   });
 

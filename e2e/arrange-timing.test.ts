@@ -138,15 +138,30 @@ describe('exam plans, composition and preview under a slow or failing server', (
     await expectToast(page, '组卷成功');
     await compose.waitFor({ state: 'detached' });
     const creates = (await h.log('/examvolume/create')).map((r) => r.body as { title: string; totalScore: number; questionNum: number });
-    assert.deepEqual(creates.map((c) => [c.title, c.questionNum, c.totalScore]), [['小测', 3, 60]]);
-    const lists = (await h.log('/examvolume/createTypeVolume')).map((r) => r.body as { name: string; number: number; score: number; volumeId: string }[]);
+    assert.deepEqual(
+      creates.map((c) => [c.title, c.questionNum, c.totalScore]),
+      [['小测', 3, 60]],
+    );
+    const lists = (await h.log('/examvolume/createTypeVolume')).map(
+      (r) => r.body as { name: string; number: number; score: number; volumeId: string }[],
+    );
     assert.equal(lists.length, 2);
     for (const list of lists) {
-      assert.deepEqual(list.filter((row) => row.number !== 0 || row.score !== 0).map((row) => [row.name, row.number, row.score]), [['单选题', 3, 60]]);
-      assert.equal(list.reduce((sum, row) => sum + row.score, 0), creates[0]!.totalScore, 'the type list agrees with its paper');
+      assert.deepEqual(
+        list.filter((row) => row.number !== 0 || row.score !== 0).map((row) => [row.name, row.number, row.score]),
+        [['单选题', 3, 60]],
+      );
+      assert.equal(
+        list.reduce((sum, row) => sum + row.score, 0),
+        creates[0]!.totalScore,
+        'the type list agrees with its paper',
+      );
     }
     assert.equal(lists[0]![0]!.volumeId, lists[1]![0]!.volumeId);
-    assert.deepEqual((await toasts(page)).filter((t) => t === '组卷成功'), ['组卷成功']);
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t === '组卷成功'),
+      ['组卷成功'],
+    );
     await page.close();
   });
 
@@ -186,7 +201,10 @@ describe('exam plans, composition and preview under a slow or failing server', (
     assert.deepEqual(await marked('ion-radio', 'radio-checked'), [false, true, false]);
     await next.click();
     await showing('急性心肌梗死最常见的首发症状是');
-    assert.deepEqual((await preview.locator('ion-radio').allTextContents()).map((t) => t.trim()), ['A.胸痛', 'B.咳嗽', 'C.发热']);
+    assert.deepEqual(
+      (await preview.locator('ion-radio').allTextContents()).map((t) => t.trim()),
+      ['A.胸痛', 'B.咳嗽', 'C.发热'],
+    );
     assert.deepEqual(await marked('ion-radio', 'radio-checked'), [false, false, false], 'the next single choice has nothing chosen');
     await previous.click();
     await showing('成人正常静息心率的范围是');

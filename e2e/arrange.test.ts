@@ -21,7 +21,11 @@ async function pickDay(page: Page, item: Locator, day: number): Promise<string> 
   const max = await picker.evaluate((el) => String((el as unknown as { max?: string }).max));
   await picker.locator(`.calendar-day[data-month="6"][data-day="${day}"]`).click();
   await picker.locator('ion-button', { hasText: '确定' }).click();
-  await page.locator('ion-modal.date-field-modal').last().waitFor({ state: 'hidden' }).catch(() => undefined);
+  await page
+    .locator('ion-modal.date-field-modal')
+    .last()
+    .waitFor({ state: 'hidden' })
+    .catch(() => undefined);
   return max;
 }
 
@@ -76,9 +80,14 @@ describe('arranging exams', () => {
     assert.deepEqual(query?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', userId: teacher.accountId });
     assert.equal(await plans(page).count(), 20);
     await plans(page).last().scrollIntoViewIfNeeded();
-    await page.locator('page-arrange-test ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await page
+      .locator('page-arrange-test ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await plans(page).nth(22).waitFor();
-    assert.deepEqual((await h.log('/examplan/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
+    assert.deepEqual(
+      (await h.log('/examplan/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 2],
+    );
 
     await slideDelete(page, '内科第3次阶段考试');
     await expectAlert(page, { message: '是否要删除本次考试?' });
@@ -87,10 +96,18 @@ describe('arranging exams', () => {
     await h.clearLog();
     await slideDelete(page, '内科第3次阶段考试');
     await pressAlert(page, '确认');
-    await page.waitForFunction(() => document.querySelectorAll('page-arrange-test ion-item.plan').length === 20, undefined, { polling: 100 });
+    await page.waitForFunction(() => document.querySelectorAll('page-arrange-test ion-item.plan').length === 20, undefined, {
+      polling: 100,
+    });
     const removed = await h.log('/examplan/remove');
-    assert.deepEqual(removed.map((r) => r.body), [{ id: 'tp3' }]);
-    assert.deepEqual((await h.log('/examplan/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum), [1]);
+    assert.deepEqual(
+      removed.map((r) => r.body),
+      [{ id: 'tp3' }],
+    );
+    assert.deepEqual(
+      (await h.log('/examplan/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1],
+    );
     assert.equal(await plans(page).filter({ hasText: '内科第3次阶段考试' }).count(), 0);
     await page.close();
   });
@@ -136,9 +153,22 @@ describe('arranging exams', () => {
     assert.match(String(body['startDate']), /^2027-06-02 \d{2}:\d{2}:00$/);
     assert.match(String(body['endDate']), /^2027-06-03 \d{2}:\d{2}:00$/);
     assert.deepEqual(body, {
-      hospitalId: 'h1', startDate: body['startDate'], endDate: body['endDate'], remark: '请带好笔', volumeId: 'ev2', scoreLine: 60,
-      staffIds: ['s201', 's202'], effective: 2, effectiveTime: 3, effectiveIp: 0, mixFlag: false, endType: 2, refresh: 0,
-      name: '期中考试', userId: teacher.accountId, endNum: 0,
+      hospitalId: 'h1',
+      startDate: body['startDate'],
+      endDate: body['endDate'],
+      remark: '请带好笔',
+      volumeId: 'ev2',
+      scoreLine: 60,
+      staffIds: ['s201', 's202'],
+      effective: 2,
+      effectiveTime: 3,
+      effectiveIp: 0,
+      mixFlag: false,
+      endType: 2,
+      refresh: 0,
+      name: '期中考试',
+      userId: teacher.accountId,
+      endNum: 0,
     });
     assert.equal(await form(page).locator('ion-input.name input').inputValue(), '期中考试', 'the form stays as it was');
     // Tapped again, "确定" sends the same form as a second plan.
@@ -146,7 +176,10 @@ describe('arranging exams', () => {
     const saved = async () => (await toasts(page)).filter((t) => t === '提交成功！').length;
     await expectToasts(page, '提交成功！', 2);
     assert.equal(await saved(), 2);
-    assert.deepEqual((await h.log('/examplan/createPlanAndUser')).map((r) => r.body), [body, body]);
+    assert.deepEqual(
+      (await h.log('/examplan/createPlanAndUser')).map((r) => r.body),
+      [body, body],
+    );
     await page.close();
 
     const student = await h.newPage({ storage: { ifFirst: 'ok' }, timezoneId: 'Asia/Shanghai', runningClock: CLOCK });
@@ -179,22 +212,45 @@ describe('arranging exams', () => {
     await leaveForm(page);
 
     // Loading the next page of plans is no reload.
-    await page.locator('page-arrange-test ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await page
+      .locator('page-arrange-test ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await plans(page).nth(22).waitFor();
     await openNewPlan(page);
-    assert.deepEqual(await draft(page), { paper: '护理基础模拟卷', name: '期末考试', scoreLine: '80', remark: '闭卷', start: '', end: '', students: [] });
-    assert.equal(await form(page).locator('ion-button.submit').evaluate((b) => (b as unknown as { disabled: boolean }).disabled), true);
+    assert.deepEqual(await draft(page), {
+      paper: '护理基础模拟卷',
+      name: '期末考试',
+      scoreLine: '80',
+      remark: '闭卷',
+      start: '',
+      end: '',
+      students: [],
+    });
+    assert.equal(
+      await form(page)
+        .locator('ion-button.submit')
+        .evaluate((b) => (b as unknown as { disabled: boolean }).disabled),
+      true,
+    );
     await leaveForm(page);
 
     const reloads: [string, () => Promise<void>][] = [
-      ['a pull-down', async () => {
-        await page.locator('page-arrange-test ion-content').evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-        await pullToRefresh(page);
-      }],
-      ['a deletion', async () => {
-        await slideDelete(page, '内科第3次阶段考试');
-        await pressAlert(page, '确认');
-      }],
+      [
+        'a pull-down',
+        async () => {
+          await page
+            .locator('page-arrange-test ion-content')
+            .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+          await pullToRefresh(page);
+        },
+      ],
+      [
+        'a deletion',
+        async () => {
+          await slideDelete(page, '内科第3次阶段考试');
+          await pressAlert(page, '确认');
+        },
+      ],
     ];
     for (const [reload, run] of reloads) {
       await h.clearLog();
@@ -202,7 +258,11 @@ describe('arranging exams', () => {
       await logged(h, '/examplan/listByPage');
       await plans(page).first().waitFor();
       await openNewPlan(page);
-      assert.deepEqual(await draft(page), { paper: '', name: '', scoreLine: '', remark: '', start: '', end: '', students: [] }, `after ${reload}`);
+      assert.deepEqual(
+        await draft(page),
+        { paper: '', name: '', scoreLine: '', remark: '', start: '', end: '', students: [] },
+        `after ${reload}`,
+      );
       await form(page).locator('ion-input.name input').pressSequentially('补考', { delay: 40 });
       await leaveForm(page);
     }

@@ -60,8 +60,10 @@ async function until(check: () => Promise<boolean>, timeout = 5000): Promise<voi
 /** Until the toast with this text has gone again, as a person reads it before tapping on. */
 async function toastGone(page: Page, message: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => ((window as unknown as { __overlays?: { kind: string; phase: string; message?: string }[] }).__overlays ?? [])
-      .some((o) => o.kind === 'toast' && o.phase === 'dismiss' && o.message === wanted),
+    (wanted) =>
+      ((window as unknown as { __overlays?: { kind: string; phase: string; message?: string }[] }).__overlays ?? []).some(
+        (o) => o.kind === 'toast' && o.phase === 'dismiss' && o.message === wanted,
+      ),
     message,
     { timeout: 8000 },
   );
@@ -81,7 +83,10 @@ describe('check-in under late and failed replies', () => {
     const main = tab.locator('.main-button');
     assert.equal(await main.getAttribute('aria-disabled'), 'true');
     await tap(page, main);
-    assert.deepEqual((await h.log('/attendancerecord/insert')).map((r) => (r.body as Insert).attendanceDate), [`${TODAY} 00:00:00`]);
+    assert.deepEqual(
+      (await h.log('/attendancerecord/insert')).map((r) => (r.body as Insert).attendanceDate),
+      [`${TODAY} 00:00:00`],
+    );
 
     await pickDay(page, tab, YESTERDAY);
     await tab.locator('duty-card.off-duty .status', { hasText: '门诊楼内' }).waitFor();
@@ -91,7 +96,7 @@ describe('check-in under late and failed replies', () => {
     await page.close();
   });
 
-  it('while a picked day loads slowly, today\'s card is neither shown nor remade for it', async () => {
+  it("while a picked day loads slowly, today's card is neither shown nor remade for it", async () => {
     const { page, tab } = await checkedInToday(h);
     await h.script('/attendancerecord/getAttendanceRecord', undefined, { delayMs: 2000 });
     await pickDay(page, tab, YESTERDAY);
@@ -118,9 +123,15 @@ describe('check-in under late and failed replies', () => {
     const failure = '1网络无响应!/attendancerecord/getAttendanceRecord';
     await expectToast(page, failure);
     await tap(page, main);
-    const second = await until(async () => (await h.log('/attendancerecord/insert')).length > 1, 1500).then(() => true, () => false);
+    const second = await until(async () => (await h.log('/attendancerecord/insert')).length > 1, 1500).then(
+      () => true,
+      () => false,
+    );
     assert.equal(second, false, 'a second card was made');
-    assert.deepEqual((await h.log('/attendancerecord/insert')).map((r) => (r.body as Insert).id), [null]);
+    assert.deepEqual(
+      (await h.log('/attendancerecord/insert')).map((r) => (r.body as Insert).id),
+      [null],
+    );
     assert.equal(await main.getAttribute('aria-disabled'), 'true');
 
     await toastGone(page, failure);
@@ -140,13 +151,24 @@ describe('check-in under late and failed replies', () => {
     const date = tab.locator('ion-button.date');
     await tap(page, date);
     const picker = page.locator('vx-calendar-modal');
-    if (await picker.locator('ion-title').waitFor({ timeout: 1000 }).then(() => true, () => false)) {
+    if (
+      await picker
+        .locator('ion-title')
+        .waitFor({ timeout: 1000 })
+        .then(
+          () => true,
+          () => false,
+        )
+    ) {
       await pickInCalendar(page, YESTERDAY);
     }
     await expectToast(page, '打卡成功');
     const [insert] = await h.log('/attendancerecord/insert');
     // Today's first card, by the on-duty rule: normal before 08:30.
-    assert.deepEqual([(insert?.body as Insert).attendanceDate, (insert?.body as { attendStatus: string }).attendStatus], [`${TODAY} 00:00:00`, 'ast11']);
+    assert.deepEqual(
+      [(insert?.body as Insert).attendanceDate, (insert?.body as { attendStatus: string }).attendStatus],
+      [`${TODAY} 00:00:00`, 'ast11'],
+    );
     await tab.locator('.main-button', { hasText: '下班打卡' }).waitFor();
     assert.equal(await text(date), TODAY);
     assert.equal(await date.getAttribute('aria-disabled'), null);
@@ -157,10 +179,12 @@ describe('check-in under late and failed replies', () => {
 describe('attendance record under a failed count', () => {
   const h = useHarness();
 
-  const rowTexts = (view: Locator) => view.locator('vx-collapsible .row').evaluateAll((els) =>
-    els.map((el) => `${el.querySelector('.title')?.textContent} ${el.querySelector('.total')?.textContent}`));
+  const rowTexts = (view: Locator) =>
+    view
+      .locator('vx-collapsible .row')
+      .evaluateAll((els) => els.map((el) => `${el.querySelector('.title')?.textContent} ${el.querySelector('.total')?.textContent}`));
 
-  it('the month label shows the picked month at once and returns to the rows\' month when its counts fail', async () => {
+  it("the month label shows the picked month at once and returns to the rows' month when its counts fail", async () => {
     await h.setServerClock('2027-01-15 08:20:00');
     const page = await openMine(h, 'gps1');
     await page.locator('mine ion-item', { hasText: '考勤统计' }).click();

@@ -28,7 +28,9 @@ describe('check-in', () => {
     assert.deepEqual((await h.log('/attendconfig/getAttendInfo'))[0]?.body, { hospitalId: 'h1', sectionId: 'd1' });
     assert.deepEqual((await h.log('/dictionary/getByTypeCode/AttendStatus'))[0]?.body, {});
     assert.deepEqual((await h.log('/attendancerecord/getAttendanceRecord'))[0]?.body, {
-      attendanceDate: `${TODAY} 00:00:00`, hospitalId: 'h1', userId: gps.accountId,
+      attendanceDate: `${TODAY} 00:00:00`,
+      hospitalId: 'h1',
+      userId: gps.accountId,
     });
     await page.screenshot({ path: screenshotPath('attendance-checkin-open') });
     await page.close();
@@ -42,9 +44,19 @@ describe('check-in', () => {
     await tab.locator('.main-button').click();
     await expectToast(page, '打卡成功');
     const inserts = await h.log('/attendancerecord/insert');
-    assert.deepEqual(inserts.map((r) => r.body), [{
-      id: null, attendStatus: 'ast11', studentId: 'st303', status: 0, attendanceDate: `${TODAY} 00:00:00`, ...converted(fix),
-    }]);
+    assert.deepEqual(
+      inserts.map((r) => r.body),
+      [
+        {
+          id: null,
+          attendStatus: 'ast11',
+          studentId: 'st303',
+          status: 0,
+          attendanceDate: `${TODAY} 00:00:00`,
+          ...converted(fix),
+        },
+      ],
+    );
     await tab.locator('.main-button', { hasText: '下班打卡' }).waitFor();
     const check = tab.locator('duty-card.on-duty .check');
     assert.match(await text(check), /^打卡时间:2027-01-15 08:20:0\d$/);
@@ -65,7 +77,11 @@ describe('check-in', () => {
     await tab.locator('duty-card.on-duty .time', { hasText: '门诊楼' }).waitFor();
     await tab.locator('.main-button').click();
     await expectToast(page, '外勤打卡成功');
-    assert.equal((await h.log('/attendancerecord/insert'))[0]?.body && ((await h.log('/attendancerecord/insert'))[0]!.body as { attendStatus: string }).attendStatus, 'ast14');
+    assert.equal(
+      (await h.log('/attendancerecord/insert'))[0]?.body &&
+        ((await h.log('/attendancerecord/insert'))[0]!.body as { attendStatus: string }).attendStatus,
+      'ast14',
+    );
     const status = tab.locator('duty-card.on-duty .status', { hasText: '门诊楼内' });
     await status.waitFor();
     assert.equal(await text(status), '外勤(门诊楼内)');
@@ -82,12 +98,21 @@ describe('check-in', () => {
     await page.clock.setFixedTime('2027-01-15T17:29:59+08:00');
     await tab.locator('.main-button').click();
     await tab.locator('duty-card.off-duty .status', { hasText: '门诊楼内' }).waitFor();
-    const bodies = (await h.log('/attendancerecord/insert')).map((r) => (r.body as { attendStatus: string; id: unknown }));
-    assert.deepEqual(bodies.map((b) => [b.id, b.attendStatus]), [[null, 'ast11'], [null, 'ast13']]);
+    const bodies = (await h.log('/attendancerecord/insert')).map((r) => r.body as { attendStatus: string; id: unknown });
+    assert.deepEqual(
+      bodies.map((b) => [b.id, b.attendStatus]),
+      [
+        [null, 'ast11'],
+        [null, 'ast13'],
+      ],
+    );
     assert.equal(await text(tab.locator('duty-card.off-duty .status')), '早退(门诊楼内)');
     assert.equal(await tab.locator('.main-button').count(), 0);
     assert.equal(await tab.locator('.update-on').count(), 0);
-    assert.deepEqual((await tab.locator('.update-off').allTextContents()).map((t) => t.trim()), ['更新打卡']);
+    assert.deepEqual(
+      (await tab.locator('.update-off').allTextContents()).map((t) => t.trim()),
+      ['更新打卡'],
+    );
     await page.screenshot({ path: screenshotPath('attendance-checkin-two-cards') });
     await page.close();
   });
@@ -102,7 +127,10 @@ describe('check-in', () => {
     await expectToast(page, '打卡成功');
     await tab.locator('.main-button', { hasText: '下班打卡' }).waitFor();
     assert.equal((await h.log('/attendancerecord/insert')).length, 1);
-    assert.deepEqual((await toasts(page)).filter((t) => t === '打卡成功'), ['打卡成功']);
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t === '打卡成功'),
+      ['打卡成功'],
+    );
     await page.close();
   });
 
@@ -135,7 +163,7 @@ describe('check-in', () => {
     await tab.locator('ion-button.date').click();
     const picker = page.locator('vx-calendar-modal');
     await picker.locator('ion-title', { hasText: '选择日期' }).waitFor();
-    assert.deepEqual((await picker.locator('.weekdays span').allTextContents()), ['一', '二', '三', '四', '五', '六', '日']);
+    assert.deepEqual(await picker.locator('.weekdays span').allTextContents(), ['一', '二', '三', '四', '五', '六', '日']);
     assert.equal(await text(picker.locator('.heading')), '2027 年 01 月');
     await page.screenshot({ path: screenshotPath('attendance-date-picker') });
     await picker.locator('[data-date="2027-01-14"]').click();
@@ -163,13 +191,17 @@ describe('month statistics', () => {
     return { page, tab };
   }
 
-  it('marks the month\'s days green or red, and going back a month keeps the selected day', async () => {
+  it("marks the month's days green or red, and going back a month keeps the selected day", async () => {
     const { page, tab } = await openStatistics('gps1');
     await tab.locator('.mark').first().waitFor();
-    assert.deepEqual(await tab.locator('.mark.green').evaluateAll((els) => els.map((el) => el.closest('[data-date]')!.getAttribute('data-date'))),
-      ['2027-01-04', '2027-01-07', '2027-01-11', '2027-01-12', '2027-01-13', '2027-01-14']);
-    assert.deepEqual(await tab.locator('.mark.red').evaluateAll((els) => els.map((el) => el.closest('[data-date]')!.getAttribute('data-date'))),
-      ['2027-01-05', '2027-01-06']);
+    assert.deepEqual(
+      await tab.locator('.mark.green').evaluateAll((els) => els.map((el) => el.closest('[data-date]')!.getAttribute('data-date'))),
+      ['2027-01-04', '2027-01-07', '2027-01-11', '2027-01-12', '2027-01-13', '2027-01-14'],
+    );
+    assert.deepEqual(
+      await tab.locator('.mark.red').evaluateAll((els) => els.map((el) => el.closest('[data-date]')!.getAttribute('data-date'))),
+      ['2027-01-05', '2027-01-06'],
+    );
     assert.equal(await text(tab.locator('.title')), '2027 年 01 月');
     assert.deepEqual(await tab.locator('.weekdays span').allTextContents(), ['日', '一', '二', '三', '四', '五', '六']);
     assert.equal(await text(tab.locator('attendance-user .date')), TODAY);
@@ -184,7 +216,10 @@ describe('month statistics', () => {
       { date: '2026-12', hospitalId: 'h1', userId: gps.accountId },
     ]);
     assert.equal(await text(tab.locator('attendance-user .date')), TODAY);
-    assert.deepEqual((await h.log('/attendconfig/getAttendInfo')).map((r) => r.body), [{ hospitalId: 'h1', sectionId: 'd1' }, { hospitalId: 'h1' }]);
+    assert.deepEqual(
+      (await h.log('/attendconfig/getAttendInfo')).map((r) => r.body),
+      [{ hospitalId: 'h1', sectionId: 'd1' }, { hospitalId: 'h1' }],
+    );
 
     await tab.locator('[data-date="2026-12-02"]').click();
     await tab.locator('duty-card.on-duty .status', { hasText: '门诊楼内' }).waitFor();
@@ -220,8 +255,10 @@ describe('attendance record', () => {
     return { page, view };
   }
 
-  const rowTexts = (view: Locator) => view.locator('vx-collapsible .row').evaluateAll((els) =>
-    els.map((el) => `${el.querySelector('.title')?.textContent} ${el.querySelector('.total')?.textContent}`));
+  const rowTexts = (view: Locator) =>
+    view
+      .locator('vx-collapsible .row')
+      .evaluateAll((els) => els.map((el) => `${el.querySelector('.title')?.textContent} ${el.querySelector('.total')?.textContent}`));
 
   it('a student without records is told so and no counts are asked', async () => {
     const { page, view } = await openRecord('student2');
@@ -234,7 +271,7 @@ describe('attendance record', () => {
     await page.close();
   });
 
-  it('shows the latest month\'s seven rows; a zero row says so, another month is asked as not current', async () => {
+  it("shows the latest month's seven rows; a zero row says so, another month is asked as not current", async () => {
     const { page, view } = await openRecord('gps1');
     await view.locator('vx-collapsible .total', { hasText: '天' }).first().waitFor();
     assert.equal(await text(view.locator('ion-button.month')), '2027年01月');
@@ -253,14 +290,20 @@ describe('attendance record', () => {
     await view.locator('ion-button.month').click();
     const popover = page.locator('page-attendance-date');
     await popover.locator('ion-item').first().waitFor();
-    assert.deepEqual((await popover.locator('ion-item').allTextContents()).map((t) => t.trim()), ['2027年01月', '2026年12月']);
+    assert.deepEqual(
+      (await popover.locator('ion-item').allTextContents()).map((t) => t.trim()),
+      ['2027年01月', '2026年12月'],
+    );
     await popover.locator('ion-item', { hasText: '2026年12月' }).click();
     await view.locator('vx-collapsible').nth(2).locator('.total', { hasText: '1次' }).waitFor();
     assert.equal(await text(view.locator('ion-button.month')), '2026年12月');
-    assert.deepEqual((await h.log('/attendancerecord/getCountByMonth')).map((r) => r.body), [
-      { studentId: 'st303', month: '2027-01', isCurrentMonth: 'y' },
-      { studentId: 'st303', month: '2026-12', isCurrentMonth: 'n' },
-    ]);
+    assert.deepEqual(
+      (await h.log('/attendancerecord/getCountByMonth')).map((r) => r.body),
+      [
+        { studentId: 'st303', month: '2027-01', isCurrentMonth: 'y' },
+        { studentId: 'st303', month: '2026-12', isCurrentMonth: 'n' },
+      ],
+    );
     // The open row stays open and lists the new month's days.
     assert.equal(await attended.locator('.days li').first().textContent(), '2026-12-01 (星期二)');
     await page.screenshot({ path: screenshotPath('attendance-record-december') });

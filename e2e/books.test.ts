@@ -17,13 +17,21 @@ async function openBook(h: ReturnType<typeof useHarness>): Promise<Page> {
 }
 
 async function totalPages(page: Page): Promise<number> {
-  await page.waitForFunction(() => /^第 \d+ 页 共 \d+页$/.test(document.querySelector('page-book .page-text')?.textContent?.trim() ?? ''), undefined, { timeout: 15000 });
+  await page.waitForFunction(
+    () => /^第 \d+ 页 共 \d+页$/.test(document.querySelector('page-book .page-text')?.textContent?.trim() ?? ''),
+    undefined,
+    { timeout: 15000 },
+  );
   return Number(/共 (\d+)页/.exec(await pageText(page))?.[1]);
 }
 
 /** The page-changing tap: waits until the page text reads `wanted`. */
 async function pageBecomes(page: Page, wanted: RegExp): Promise<void> {
-  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector('page-book .page-text')?.textContent?.trim() ?? ''), wanted.source, { timeout: 10000 });
+  await page.waitForFunction(
+    (source) => new RegExp(source).test(document.querySelector('page-book .page-text')?.textContent?.trim() ?? ''),
+    wanted.source,
+    { timeout: 10000 },
+  );
 }
 
 describe('EPUB reader', () => {
@@ -48,21 +56,29 @@ describe('EPUB reader', () => {
     await page.close();
   });
 
-  it('the contents list the three chapters and a row goes there, the title becoming its label; the book\'s script never runs', async () => {
+  it("the contents list the three chapters and a row goes there, the title becoming its label; the book's script never runs", async () => {
     const page = await openBook(h);
     await totalPages(page);
     await reader(page).locator('ion-button.contents').click();
     const rows = page.locator('ion-popover page-tocbook .toc-row');
     await rows.first().waitFor();
-    assert.deepEqual((await rows.allTextContents()).map((t) => t.trim()), ['第一章 查房准备', '第二章 病史采集', '第三章 体格检查']);
+    assert.deepEqual(
+      (await rows.allTextContents()).map((t) => t.trim()),
+      ['第一章 查房准备', '第二章 病史采集', '第三章 体格检查'],
+    );
     await rows.nth(1).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelector('page-book ion-header ion-title')?.textContent?.trim() === '第二章 病史采集');
     assert.doesNotMatch(await pageText(page), /^第 1 页/);
     await quiet(page);
     assert.equal(await page.evaluate(() => (window as unknown as { __bookScript?: number }).__bookScript), undefined);
-    const framesRan = await Promise.all(page.frames().map((f) => f.evaluate(() => (window as unknown as { __bookScript?: number }).__bookScript).catch(() => undefined)));
-    assert.ok(framesRan.every((v) => v === undefined), JSON.stringify(framesRan));
+    const framesRan = await Promise.all(
+      page.frames().map((f) => f.evaluate(() => (window as unknown as { __bookScript?: number }).__bookScript).catch(() => undefined)),
+    );
+    assert.ok(
+      framesRan.every((v) => v === undefined),
+      JSON.stringify(framesRan),
+    );
     await page.close();
   });
 
@@ -80,8 +96,11 @@ describe('EPUB reader', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     // Once the page on display has the font, as long as opening and counting took: long enough for
     // the engine to have gone through the whole book again.
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('page-book iframe'))
-      .some((frame) => (frame as HTMLIFrameElement).contentDocument?.body?.style.fontFamily.includes('Charter')));
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('page-book iframe')).some((frame) =>
+        (frame as HTMLIFrameElement).contentDocument?.body?.style.fontFamily.includes('Charter'),
+      ),
+    );
     await page.waitForTimeout(openedIn);
     assert.equal(await pageText(page), `第 1 页 共 ${total}页`);
     await reader(page).locator('ion-button.next').click();
@@ -95,7 +114,9 @@ describe('EPUB reader', () => {
     await reader(page).locator('ion-button.settings').click();
     const settings = page.locator('ion-popover page-settingsbook');
     await settings.locator('.dot').first().waitFor();
-    assert.deepEqual(await settings.locator('.dot.current').evaluateAll((els) => els.map((el) => el.getAttribute('data-theme'))), ['white']);
+    assert.deepEqual(await settings.locator('.dot.current').evaluateAll((els) => els.map((el) => el.getAttribute('data-theme'))), [
+      'white',
+    ]);
     await settings.locator('.dot[data-theme="tan"]').click();
     await page.waitForFunction(() => document.querySelector('page-book ion-footer ion-toolbar')?.getAttribute('color') === 'light');
     assert.equal(await reader(page).locator('ion-header ion-toolbar').getAttribute('color'), 'light');

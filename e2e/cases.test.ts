@@ -25,7 +25,6 @@ async function openNew(page: Page): Promise<Locator> {
   return view;
 }
 
-
 describe('large case records', () => {
   const h = useHarness();
 
@@ -68,9 +67,25 @@ describe('large case records', () => {
     const creates = await h.log('/inpatientcase/create');
     assert.equal(creates.length, 1);
     assert.deepEqual(creates[0]?.body, {
-      id: null, hospitalId: 'h1', sectionId: 'd1', admId: null, symptom: '反复头痛半年', presentDisease: '', pastDisease: '',
-      physicalCheck: '', caseSummary: '', userId: 'a103', status: 0, attachPath: '', remark: '', patId: null, patName: '周春梅',
-      patGenderId: '', patAge: 52, patIdcard: '310101197401011111', admNo: 'ZY99999',
+      id: null,
+      hospitalId: 'h1',
+      sectionId: 'd1',
+      admId: null,
+      symptom: '反复头痛半年',
+      presentDisease: '',
+      pastDisease: '',
+      physicalCheck: '',
+      caseSummary: '',
+      userId: 'a103',
+      status: 0,
+      attachPath: '',
+      remark: '',
+      patId: null,
+      patName: '周春梅',
+      patGenderId: '',
+      patAge: 52,
+      patIdcard: '310101197401011111',
+      admNo: 'ZY99999',
     });
     await quiet(page);
     assert.equal((await h.log('/inpatientcase/listByPage')).length, 1, 'one reload');
@@ -109,10 +124,30 @@ describe('large case records', () => {
     const [listed] = await h.log('/inpatientcase/listByPage');
     assert.ok(listed);
     assert.equal((query?.body as { id: string }).id, 'ic1');
-    assert.deepEqual(Object.keys(query?.body as object).sort(), [
-      'admId', 'attachPath', 'caseSummary', 'hospitalId', 'id', 'patAge', 'patGenderId', 'patId', 'patIdcard', 'patName',
-      'pastDisease', 'physicalCheck', 'presentDisease', 'remark', 'sectionId', 'staffId', 'status', 'symptom', 'userId',
-    ].sort());
+    assert.deepEqual(
+      Object.keys(query?.body as object).sort(),
+      [
+        'admId',
+        'attachPath',
+        'caseSummary',
+        'hospitalId',
+        'id',
+        'patAge',
+        'patGenderId',
+        'patId',
+        'patIdcard',
+        'patName',
+        'pastDisease',
+        'physicalCheck',
+        'presentDisease',
+        'remark',
+        'sectionId',
+        'staffId',
+        'status',
+        'symptom',
+        'userId',
+      ].sort(),
+    );
     const src = await view.locator('photo-picker img.thumb').first().getAttribute('src');
     assert.ok(src?.endsWith('/files/seed-case-1.jpg'), String(src));
     await page.close();

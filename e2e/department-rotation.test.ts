@@ -12,16 +12,26 @@ const rowTexts = async (rows: Locator) => (await rows.allTextContents()).map(cle
 async function wheelsStill(picker: Locator): Promise<void> {
   await picker.and(picker.page().locator('.datetime-ready')).waitFor();
   await presented(picker);
-  await picker.page().waitForFunction((el) => Array.from((el?.shadowRoot ?? el)?.querySelectorAll('ion-picker-column') ?? [])
-    .every((column) => !(column as { isScrolling?: boolean }).isScrolling), await picker.elementHandle());
+  await picker
+    .page()
+    .waitForFunction(
+      (el) =>
+        Array.from((el?.shadowRoot ?? el)?.querySelectorAll('ion-picker-column') ?? []).every(
+          (column) => !(column as { isScrolling?: boolean }).isScrolling,
+        ),
+      await picker.elementHandle(),
+    );
 }
 
 /** Waits until the wheel of `option` has taken its value and stands still. */
 async function wheelOn(option: Locator): Promise<void> {
-  await option.page().waitForFunction((el) => {
-    const column = el?.closest('ion-picker-column') as { value?: unknown; isScrolling?: boolean } | null | undefined;
-    return !!column && column.value === (el as { value?: unknown }).value && !column.isScrolling;
-  }, await option.elementHandle());
+  await option.page().waitForFunction(
+    (el) => {
+      const column = el?.closest('ion-picker-column') as { value?: unknown; isScrolling?: boolean } | null | undefined;
+      return !!column && column.value === (el as { value?: unknown }).value && !column.isScrolling;
+    },
+    await option.elementHandle(),
+  );
 }
 
 describe('department rotation', () => {
@@ -41,7 +51,7 @@ describe('department rotation', () => {
     // A registered row ignores taps.
     await rows.nth(0).click();
     await quiet(page);
-    assert.equal((await page.locator('ion-alert').count()), 0);
+    assert.equal(await page.locator('ion-alert').count(), 0);
 
     await h.script('/transfercheckin/insert', undefined, { delayMs: 1200 });
     await target.click();
@@ -49,11 +59,15 @@ describe('department rotation', () => {
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await target.click({ force: true });
-    await view.locator('ion-item.row', { hasText: names('s506') }).locator('ion-note.done').waitFor();
+    await view
+      .locator('ion-item.row', { hasText: names('s506') })
+      .locator('ion-note.done')
+      .waitFor();
     const inserts = await h.log('/transfercheckin/insert');
-    assert.deepEqual(inserts.map((r) => r.body), [
-      { hospitalId: 'h1', transferId: 'ts-d1-09', transferScheduleId: 'ts-d1-09', sectionId: 'd1', studentId: 'st506', status: 1 },
-    ]);
+    assert.deepEqual(
+      inserts.map((r) => r.body),
+      [{ hospitalId: 'h1', transferId: 'ts-d1-09', transferScheduleId: 'ts-d1-09', sectionId: 'd1', studentId: 'st506', status: 1 }],
+    );
     assert.match(clean(await target.locator('ion-note').textContent()), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.deepEqual(await toasts(page), []);
     await view.locator('ion-back-button').click();
@@ -77,7 +91,10 @@ describe('department rotation', () => {
     assert.equal(await alertsShown(page, '是否确认该学生已报道?'), 1);
     await waiting.locator('ion-button', { hasText: '已确认' }).waitFor();
     const confirms = await h.log('/transfercheckin/confirm/ci107');
-    assert.deepEqual(confirms.map((r) => r.raw), ['{}']);
+    assert.deepEqual(
+      confirms.map((r) => r.raw),
+      ['{}'],
+    );
 
     await view.getByRole('button', { name: '帮助' }).click();
     await expectAlert(page, {
@@ -142,7 +159,11 @@ describe('department rotation', () => {
     const [list] = await h.log('/studentteacher/listStudentByPage');
     assert.deepEqual(list?.body, { pageNum: 1, pageSize: 20, sectionId: 'd1', endDate: TODAY });
     const teacher2 = createStore().teachers.find((t) => t.id === 't2')!.teacherName;
-    assert.deepEqual((await rowTexts(rows)).slice(0, 3), [`${names('s201')}刘芳`, `${names('s203')}${teacher2}`, `${names('s500')}立即安排`]);
+    assert.deepEqual((await rowTexts(rows)).slice(0, 3), [
+      `${names('s201')}刘芳`,
+      `${names('s203')}${teacher2}`,
+      `${names('s500')}立即安排`,
+    ]);
 
     await rows.nth(2).click({ clickCount: 2 });
     const picker = page.locator('page-base-modal');
@@ -150,17 +171,26 @@ describe('department rotation', () => {
     await quiet(page);
     assert.equal(await picker.count(), 1);
     await picker.locator('ion-item', { hasText: '刘芳' }).click();
-    await view.locator('ion-item.row', { hasText: names('s500') }).locator('ion-note.done', { hasText: '刘芳' }).waitFor();
+    await view
+      .locator('ion-item.row', { hasText: names('s500') })
+      .locator('ion-note.done', { hasText: '刘芳' })
+      .waitFor();
 
     // student1 has an assignment: picking a teacher changes it.
     await rows.nth(0).click();
     await picker.locator('ion-item', { hasText: teacher2 }).click();
-    await view.locator('ion-item.row', { hasText: names('s201') }).locator('ion-note.done', { hasText: teacher2 }).waitFor();
+    await view
+      .locator('ion-item.row', { hasText: names('s201') })
+      .locator('ion-note.done', { hasText: teacher2 })
+      .waitFor();
     const creates = await h.log('/studentteacher/create');
-    assert.deepEqual(creates.map((r) => JSON.parse(r.raw)), [
-      { id: null, studentId: 'st500', sectionId: 'd1', transferId: 'ts-d1-03', teacherId: 't1', newTeacherId: null, status: 0 },
-      { id: 'stt1', studentId: 'st301', sectionId: 'd1', transferId: 'ts31', teacherId: 't1', newTeacherId: 't2', status: 0 },
-    ]);
+    assert.deepEqual(
+      creates.map((r) => JSON.parse(r.raw)),
+      [
+        { id: null, studentId: 'st500', sectionId: 'd1', transferId: 'ts-d1-03', teacherId: 't1', newTeacherId: null, status: 0 },
+        { id: 'stt1', studentId: 'st301', sectionId: 'd1', transferId: 'ts31', teacherId: 't1', newTeacherId: 't2', status: 0 },
+      ],
+    );
     assert.deepEqual(await toasts(page), []);
     await page.close();
   });
@@ -174,9 +204,10 @@ describe('department rotation', () => {
     assert.equal(clean(await view.locator('.period').textContent()), '签到时间: 2027-01-01至2027-01-31');
     assert.equal(clean(await view.locator('.section').textContent()), '内科');
     assert.equal(clean(await view.locator('.expected').textContent()), '应到:10人');
-    assert.deepEqual((await h.log('/transferschedule/getCheckStatusByMonth')).map((r) => r.body), [
-      { sectionId: 'd1', startDate: '2027-01', pageNum: 1, pageSize: 10 },
-    ]);
+    assert.deepEqual(
+      (await h.log('/transferschedule/getCheckStatusByMonth')).map((r) => r.body),
+      [{ sectionId: 'd1', startDate: '2027-01', pageNum: 1, pageSize: 10 }],
+    );
     assert.equal(clean(await view.locator('ion-row.row').nth(3).textContent()), `${names('s501')}未签到`);
     assert.match(clean(await view.locator('ion-row.row').nth(0).textContent()), /^\S+2027-01-01 08:10:00签到成功$/);
     await settled(page);
@@ -188,7 +219,10 @@ describe('department rotation', () => {
     }
     await view.locator('.expected', { hasText: '应到:12人' }).waitFor();
     assert.equal(clean(await view.locator('.present').textContent()), '实到:9人');
-    assert.deepEqual((await h.log('/transferschedule/getCheckStatusByMonth')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
+    assert.deepEqual(
+      (await h.log('/transferschedule/getCheckStatusByMonth')).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 2],
+    );
     await page.close();
   });
 
@@ -201,9 +235,10 @@ describe('department rotation', () => {
     assert.deepEqual(await rowTexts(rows), [`${names('s501')}同意出科`, `${names('s502')}同意出科`]);
     await settled(page);
     await quiet(page);
-    assert.deepEqual((await h.log('/transfercheckout/listByPage')).map((r) => r.body), [
-      { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', status: 11 },
-    ]);
+    assert.deepEqual(
+      (await h.log('/transfercheckout/listByPage')).map((r) => r.body),
+      [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', status: 11 }],
+    );
     await h.script('/transfercheckout/audit', undefined, { delayMs: 800 });
     const agree = rows.nth(0).locator('ion-button', { hasText: '同意出科' });
     await agree.click();
@@ -211,10 +246,14 @@ describe('department rotation', () => {
     await expectToast(page, '操作成功!');
     await view.locator('ion-item.row', { hasText: names('s501') }).waitFor({ state: 'detached' });
     const audits = await h.log('/transfercheckout/audit');
-    assert.deepEqual(audits.map((r) => r.raw), [
-      '{"projectId":"co201","processInstanceId":"9007199254740993","taskId":"9007199254740994","status":1}',
-    ]);
-    assert.deepEqual((await h.log('/transfercheckout/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 1]);
+    assert.deepEqual(
+      audits.map((r) => r.raw),
+      ['{"projectId":"co201","processInstanceId":"9007199254740993","taskId":"9007199254740994","status":1}'],
+    );
+    assert.deepEqual(
+      (await h.log('/transfercheckout/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 1],
+    );
     assert.deepEqual(await rowTexts(rows), [`${names('s502')}同意出科`]);
     await page.close();
   });
@@ -231,12 +270,20 @@ describe('department rotation', () => {
     const form = page.locator('page-check-out-exam-add');
     await form.locator('ion-title', { hasText: '出科考核' }).waitFor();
     // The label and the day picker's field.
-    const dateLine = async () => [clean(await form.locator('ion-item.date ion-label').textContent()), clean(await form.locator('ion-item.date date-field').textContent())];
+    const dateLine = async () => [
+      clean(await form.locator('ion-item.date ion-label').textContent()),
+      clean(await form.locator('ion-item.date date-field').textContent()),
+    ];
     assert.deepEqual(await dateLine(), ['考核时间:*:', TODAY]);
     const submit = form.locator('ion-footer ion-button', { hasText: '提交' });
     // The page redraws 提交 a frame after the input that changes the form, not within the event.
-    const enabled = async () => !(await submit.evaluate((b) => new Promise<boolean>((resolve) =>
-      requestAnimationFrame(() => setTimeout(() => resolve((b as unknown as { disabled: boolean }).disabled))))));
+    const enabled = async () =>
+      !(await submit.evaluate(
+        (b) =>
+          new Promise<boolean>((resolve) =>
+            requestAnimationFrame(() => setTimeout(() => resolve((b as unknown as { disabled: boolean }).disabled))),
+          ),
+      ));
     assert.equal(await enabled(), false);
     await form.locator('ion-input.theory input').fill('');
     await form.locator('ion-input.theory input').pressSequentially('85.5', { delay: 60 });
@@ -282,12 +329,27 @@ describe('department rotation', () => {
     await list.locator('ion-item.row', { hasText: '175分' }).waitFor();
     const bodies = (await h.log('/checkoutsection/create')).map((r) => r.body as Record<string, unknown>);
     const sent = {
-      id: null, hospitalId: 'h1', sectionId: 'd1', studentId: null, examWayId: 'ew1', theoryScore: 85.5, examScore: 90.9,
-      caseScoreFlag: 0, totalScore: 175, checkDate: '2027-01-14 00:00:00', checkFlag: 0, comments: '', userId: 'a105', status: 0,
+      id: null,
+      hospitalId: 'h1',
+      sectionId: 'd1',
+      studentId: null,
+      examWayId: 'ew1',
+      theoryScore: 85.5,
+      examScore: 90.9,
+      caseScoreFlag: 0,
+      totalScore: 175,
+      checkDate: '2027-01-14 00:00:00',
+      checkFlag: 0,
+      comments: '',
+      userId: 'a105',
+      status: 0,
     };
     assert.deepEqual(bodies, [sent, sent]);
     assert.deepEqual(await rowTexts(rows), ['2027-01-14175分', `${names('s500')} 2026-12-28180分`, `${names('s501')} 155分`]);
-    assert.deepEqual((await h.log('/checkoutsection/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 1]);
+    assert.deepEqual(
+      (await h.log('/checkoutsection/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 1],
+    );
     await page.close();
   });
 
@@ -304,12 +366,14 @@ describe('department rotation', () => {
     await apply.click({ force: true });
     await expectToast(page, '操作成功!');
     await view.waitFor({ state: 'detached' });
-    assert.deepEqual((await h.log('/transfercheckout/apply')).map((r) => r.body), [
-      { hospitalId: 'h1', checkinId: 'ar2', sectionId: 'd1', studentId: 'st303', userId: 'a103', transferId: 'ts21' },
-    ]);
-    assert.deepEqual((await h.log('/transferschedule/listMySchedule')).map((r) => r.body), [
-      { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's203' },
-    ]);
+    assert.deepEqual(
+      (await h.log('/transfercheckout/apply')).map((r) => r.body),
+      [{ hospitalId: 'h1', checkinId: 'ar2', sectionId: 'd1', studentId: 'st303', userId: 'a103', transferId: 'ts21' }],
+    );
+    assert.deepEqual(
+      (await h.log('/transferschedule/listMySchedule')).map((r) => r.body),
+      [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's203' }],
+    );
 
     await page.locator('mine ion-item', { hasText: '出科申请' }).click();
     const again = page.locator('page-check-out-apply');
@@ -327,7 +391,18 @@ describe('department rotation', () => {
 
   it('the trainee’s refused application shows the server’s reason and keeps the page', async () => {
     await h.script('/transferschedule/listMySchedule', {
-      list: [{ id: 'ts-d1-02', sectionId: 'd1', sectionName: '内科', studentId: 'st303', checkinId: 'ci102', checkinDate: '2026-11-01', checkinFlag: 1, outStatus: 0 }],
+      list: [
+        {
+          id: 'ts-d1-02',
+          sectionId: 'd1',
+          sectionName: '内科',
+          studentId: 'st303',
+          checkinId: 'ci102',
+          checkinDate: '2026-11-01',
+          checkinFlag: 1,
+          outStatus: 0,
+        },
+      ],
       nextPage: 0,
     });
     await h.script('/transfercheckout/apply', { success: true, data: { success: false } });

@@ -11,7 +11,11 @@ describe('department staff pages under quick taps and failed saves', () => {
 
   const CORNER = [
     { button: '二维码', shows: 'ion-alert canvas', close: (page: Page) => page.mouse.click(20, 650) },
-    { button: '帮助', shows: 'ion-alert .alert-title', close: (page: Page) => page.locator('ion-alert button', { hasText: '确定' }).click() },
+    {
+      button: '帮助',
+      shows: 'ion-alert .alert-title',
+      close: (page: Page) => page.locator('ion-alert button', { hasText: '确定' }).click(),
+    },
   ];
   for (const { button, shows, close } of CORNER) {
     it(`a double tap on the director's ${button} button shows one dialog, which one close takes away`, async () => {

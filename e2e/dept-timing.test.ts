@@ -16,11 +16,17 @@ describe('department rotation under a slow server', () => {
     await view.locator('ion-row.row').nth(11).waitFor({ timeout: 5000 });
     assert.equal(clean(await view.locator('.expected').textContent()), '应到:12人');
     assert.equal(clean(await view.locator('.present').textContent()), '实到:9人');
-    assert.deepEqual((await h.log(REPORT)).map((r) => r.body), [
-      { sectionId: 'd1', startDate: '2027-01', pageNum: 1, pageSize: 10 },
-      { sectionId: 'd1', startDate: '2027-01', pageNum: 2, pageSize: 10 },
-    ]);
-    assert.equal(await view.locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop), 0);
+    assert.deepEqual(
+      (await h.log(REPORT)).map((r) => r.body),
+      [
+        { sectionId: 'd1', startDate: '2027-01', pageNum: 1, pageSize: 10 },
+        { sectionId: 'd1', startDate: '2027-01', pageNum: 2, pageSize: 10 },
+      ],
+    );
+    assert.equal(
+      await view.locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop),
+      0,
+    );
     // Nothing more to fetch: the list stops asking and says nothing.
     await page.waitForTimeout(1000);
     assert.equal((await h.log(REPORT)).length, 2);
@@ -61,7 +67,10 @@ describe('department rotation under a slow server', () => {
     assert.equal(await stackLength(page), 2);
     assert.ok(await list.locator('ion-title', { hasText: '出科考核' }).isVisible());
     assert.equal(clean(await rows.nth(0).textContent()), `${names('s500')} 2026-12-28182分`);
-    assert.deepEqual((await h.log('/checkoutsection/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 1]);
+    assert.deepEqual(
+      (await h.log('/checkoutsection/listByPage')).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 1],
+    );
     await page.close();
   });
 });

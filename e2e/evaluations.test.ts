@@ -1,14 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { alertsShown, demoAccount, expectAlert, expectToast, nextReply, quiet, settled, toasts, useHarness, screenshotPath } from './harness';
+import {
+  alertsShown,
+  demoAccount,
+  expectAlert,
+  expectToast,
+  nextReply,
+  quiet,
+  settled,
+  toasts,
+  useHarness,
+  screenshotPath,
+} from './harness';
 import { answerAll, choose, clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
 const SAVE = '/teachactivity/saveQuestionResult';
 const LINK = '/activityevaltech/insert';
 const CHECK = '/activityevaltech/check';
-
 
 const top = (page: Page, selector: string) => page.locator(selector).last();
 
@@ -32,9 +42,19 @@ describe('evaluations', () => {
       const rows = clean(await list.locator('ion-item.activity').allInnerTexts());
       assert.equal(rows[0], '心电图判读小讲课 今天 未签到');
       assert.equal(rows[1], '内科小讲课第24讲 12-27 未签到');
-      assert.ok(await list.locator('ion-item.activity').first().evaluate((el) => el.classList.contains('joinStyle')));
+      assert.ok(
+        await list
+          .locator('ion-item.activity')
+          .first()
+          .evaluate((el) => el.classList.contains('joinStyle')),
+      );
       assert.deepEqual((await h.log('/teachactivity/listActivitysByStaffId'))[0]?.body, {
-        pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: student.accountId, staffId: student.staffId, typeId: 'tat1',
+        pageNum: 1,
+        pageSize: 20,
+        hospitalId: 'h1',
+        accountId: student.accountId,
+        staffId: student.staffId,
+        typeId: 'tat1',
       });
       await list.locator('navbar-sliders .tab', { hasText: '教学查房' }).click();
       await list.locator('ion-item.activity', { hasText: '急性腹痛教学查房' }).waitFor();
@@ -54,7 +74,11 @@ describe('evaluations', () => {
       await detail.locator('ion-title', { hasText: '心电图判读小讲课' }).waitFor();
       await detail.locator('ion-button.evaluate', { hasText: '立即评教' }).waitFor();
       assert.deepEqual(clean(await detail.locator('ion-grid.fields ion-row').allInnerTexts()), [
-        '老师: 刘芳', '科室: 内科', '类型: 小讲课', '开始日期: 2026-12-30 14:00:00', '地点: 内科示教室',
+        '老师: 刘芳',
+        '科室: 内科',
+        '类型: 小讲课',
+        '开始日期: 2026-12-30 14:00:00',
+        '地点: 内科示教室',
       ]);
       assert.deepEqual((await h.log(CHECK))[0]?.body, { activityId: 'ta1', staffId: student.staffId });
 
@@ -77,9 +101,17 @@ describe('evaluations', () => {
       await expectToast(page, '操作成功!');
       const [saved] = await h.log(SAVE);
       const body = saved?.body as { detailList: unknown[] } & Record<string, unknown>;
-      assert.deepEqual({ ...body, detailList: undefined }, {
-        detailList: undefined, volumeId: 'ev-act', hospitalId: 'h1', toStaffId: 's204', fromStaffId: student.staffId, userId: student.accountId,
-      });
+      assert.deepEqual(
+        { ...body, detailList: undefined },
+        {
+          detailList: undefined,
+          volumeId: 'ev-act',
+          hospitalId: 'h1',
+          toStaffId: 's204',
+          fromStaffId: student.staffId,
+          userId: student.accountId,
+        },
+      );
       assert.deepEqual(body.detailList, [
         { indexId: 'ev-act-q1', indexName: '教学态度', indexResult: 'ev-act-o1', indexValue: 10 },
         { indexId: 'ev-act-q2', indexName: '收获', indexResult: 'ev-act-o4', indexValue: 3, type: 'vecheckbox' },
@@ -132,7 +164,8 @@ describe('evaluations', () => {
     it('offers no evaluation for an activity in state 0 and asks nothing', async () => {
       const page = await openMine(h, 'student1');
       await h.script('/teachactivity/listActivitysByStaffId', {
-        list: [{ id: 'ta1', subject: '心电图判读小讲课', startDate: '2026-12-30 14:00:00', status: 0, checkStatus: 1 }], nextPage: 0,
+        list: [{ id: 'ta1', subject: '心电图判读小讲课', startDate: '2026-12-30 14:00:00', status: 0, checkStatus: 1 }],
+        nextPage: 0,
       });
       const list = await openMenu(page, '教学活动', 'page-teach-activity');
       await list.locator('ion-item.activity').first().waitFor();
@@ -166,12 +199,19 @@ describe('evaluations', () => {
       const teacherRow = list.locator('ion-item.person', { hasText: '王建国' });
       await teacherRow.waitFor();
       // The first tab's paper arrives only now.
-      await page.waitForFunction(() => document.querySelectorAll('page-student-evaluate ion-item.person').length > 3, undefined, { timeout: 5000 });
+      await page.waitForFunction(() => document.querySelectorAll('page-student-evaluate ion-item.person').length > 3, undefined, {
+        timeout: 5000,
+      });
       await quiet(page);
       const teachers = list.locator('swiper-slide').nth(1).locator('ion-item.person');
       // Ten rows do not fill the pane, so it asks the second page of the same tab by itself.
       assert.equal(await teachers.count(), 20);
-      assert.deepEqual((await h.log('/evaltechStudentTo/listByPage')).filter((r) => (r.body as { type: string }).type === 'teacher').map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
+      assert.deepEqual(
+        (await h.log('/evaltechStudentTo/listByPage'))
+          .filter((r) => (r.body as { type: string }).type === 'teacher')
+          .map((r) => (r.body as { pageNum: number }).pageNum),
+        [1, 2],
+      );
       assert.deepEqual(clean(await teachers.first().allInnerTexts()), ['刘芳 已评已评']);
       await page.screenshot({ path: screenshotPath('evaluations-student-tabs') });
       await teacherRow.click();
@@ -180,7 +220,11 @@ describe('evaluations', () => {
       await form.locator('ion-card.question').nth(4).waitFor();
       const asked = (await h.log(QUESTIONS)).at(-1)?.body;
       assert.deepEqual(asked, { evalId: 'ev-s2', hospitalId: 'h1' });
-      assert.deepEqual((await h.log('/teachactivity/getAnswer')).at(-1)?.body, { fromStaffId: student.staffId, toStaffId: 's400', evalId: '' });
+      assert.deepEqual((await h.log('/teachactivity/getAnswer')).at(-1)?.body, {
+        fromStaffId: student.staffId,
+        toStaffId: 's400',
+        evalId: '',
+      });
 
       await choose(page, form.locator('[data-style="veradio"] ion-select'), '一般');
       await form.locator('ion-button.finish', { hasText: '评教完成' }).click();
@@ -189,7 +233,12 @@ describe('evaluations', () => {
       const saved = (await h.log(SAVE))[0]?.body as Record<string, unknown>;
       assert.deepEqual(saved, {
         detailList: [{ indexId: 'ev-s2-q1', indexName: '教学态度', indexResult: 'ev-s2-o2', indexValue: 6 }],
-        volumeId: 'ev-s2', hospitalId: 'h1', teacher_i: 'false', toStaffId: 's400', fromStaffId: student.staffId, userId: student.accountId,
+        volumeId: 'ev-s2',
+        hospitalId: 'h1',
+        teacher_i: 'false',
+        toStaffId: 's400',
+        fromStaffId: student.staffId,
+        userId: student.accountId,
         type: 'veradio',
       });
       await page.close();
@@ -202,14 +251,25 @@ describe('evaluations', () => {
       await list.locator('ion-item.person', { hasText: '刘芳' }).click();
       const form = top(page, 'paper-evaluate');
       await form.locator('ion-card.question').nth(4).waitFor();
-      await form.locator('[data-style="vetextarea"] textarea').evaluate((el) => (el as HTMLTextAreaElement).value === '讲解清楚' || Promise.reject(new Error('no text')));
-      await page.waitForFunction(() => (document.querySelector('paper-evaluate [data-style="vetextarea"] textarea') as HTMLTextAreaElement | null)?.value === '讲解清楚');
+      await form
+        .locator('[data-style="vetextarea"] textarea')
+        .evaluate((el) => (el as HTMLTextAreaElement).value === '讲解清楚' || Promise.reject(new Error('no text')));
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('paper-evaluate [data-style="vetextarea"] textarea') as HTMLTextAreaElement | null)?.value === '讲解清楚',
+      );
       assert.equal(await form.locator('ion-footer').count(), 0);
-      assert.ok(await form.locator('[data-style="veradio"] ion-select').evaluate((el) => (el as unknown as { disabled: boolean }).disabled));
+      assert.ok(
+        await form.locator('[data-style="veradio"] ion-select').evaluate((el) => (el as unknown as { disabled: boolean }).disabled),
+      );
       assert.equal(await form.locator('[data-style="vescore"] ion-icon.lit').count(), 6);
       await form.locator('[data-style="vescore"] ion-icon').nth(9).click();
       assert.equal(await form.locator('[data-style="vescore"] ion-icon.lit').count(), 6);
-      assert.deepEqual((await h.log('/teachactivity/getAnswer')).at(-1)?.body, { fromStaffId: student.staffId, toStaffId: 's204', evalId: 'evd1' });
+      assert.deepEqual((await h.log('/teachactivity/getAnswer')).at(-1)?.body, {
+        fromStaffId: student.staffId,
+        toStaffId: 's204',
+        evalId: 'evd1',
+      });
       await page.screenshot({ path: screenshotPath('evaluations-locked') });
       await page.close();
     });
@@ -218,7 +278,14 @@ describe('evaluations', () => {
   describe('the save buttons', () => {
     const CONFIRM = '一旦提交就无法修改, 是否继续?';
 
-    const forms: { name: string; user: string; open: (page: Page) => Promise<Locator>; answer: (page: Page, form: Locator) => Promise<void>; button: string; confirm: boolean }[] = [
+    const forms: {
+      name: string;
+      user: string;
+      open: (page: Page) => Promise<Locator>;
+      answer: (page: Page, form: Locator) => Promise<void>;
+      button: string;
+      confirm: boolean;
+    }[] = [
       {
         name: 'the activity form’s "提交"',
         user: 'student1',
@@ -281,7 +348,10 @@ describe('evaluations', () => {
         await expectToast(page, '操作成功!');
         await quiet(page);
         assert.equal((await h.log(SAVE)).length, 1);
-        assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);
+        assert.deepEqual(
+          (await toasts(page)).filter((t) => t === '操作成功!'),
+          ['操作成功!'],
+        );
         if (confirm) assert.equal(await alertsShown(page, CONFIRM), 1);
         await page.close();
       });
@@ -298,9 +368,10 @@ describe('evaluations', () => {
       await list.locator('ion-title', { hasText: '学生综合评价表' }).waitFor();
       await list.locator('ion-item.student').first().waitFor();
       assert.deepEqual((await h.log('/evaltech/listByPage'))[0]?.body, { hospitalId: 'h1', last: true });
-      assert.deepEqual((await h.log(STUDENTS)).map((r) => r.body), [
-        { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', volumeId: 'ev-t1' },
-      ]);
+      assert.deepEqual(
+        (await h.log(STUDENTS)).map((r) => r.body),
+        [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', volumeId: 'ev-t1' }],
+      );
       assert.deepEqual(clean(await list.locator('ion-item.student').first().allInnerTexts()), ['王小明 未评']);
 
       await list.locator('ion-item.student').first().click();
@@ -309,7 +380,11 @@ describe('evaluations', () => {
       await form.locator('ion-card.question').nth(4).waitFor();
       await form.locator('ion-button.submit').waitFor();
       assert.equal(await form.locator('ion-button.submit').getAttribute('aria-disabled'), 'true');
-      assert.deepEqual((await h.log('/teachactivity/getAnswer')).at(-1)?.body, { toStaffId: 's201', fromStaffId: teacher.staffId, evalId: '' });
+      assert.deepEqual((await h.log('/teachactivity/getAnswer')).at(-1)?.body, {
+        toStaffId: 's201',
+        fromStaffId: teacher.staffId,
+        evalId: '',
+      });
       await form.locator('ion-back-button').click();
       await page.waitForFunction(() => document.querySelectorAll('page-teacher-evaltech').length === 0);
 
@@ -320,7 +395,13 @@ describe('evaluations', () => {
       await page.locator('ion-alert button', { hasText: '确定' }).click();
       await list.locator('ion-title', { hasText: '学生出科评价表' }).waitFor();
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
-      assert.deepEqual((await h.log(STUDENTS)).at(-1)?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', volumeId: 'ev-t2' });
+      assert.deepEqual((await h.log(STUDENTS)).at(-1)?.body, {
+        pageNum: 1,
+        pageSize: 20,
+        hospitalId: 'h1',
+        sectionId: 'd1',
+        volumeId: 'ev-t2',
+      });
 
       await list.locator('ion-item.student').nth(1).click();
       await top(page, 'page-teacher-evaltech').locator('ion-title', { hasText: '李晓红' }).waitFor();

@@ -60,10 +60,18 @@ describe('exam answers', () => {
     await paper(page).locator('ion-footer ion-button', { hasText: '答题卡' }).click();
     const cells = page.locator('ion-modal .cell');
     await cells.first().waitFor();
-    assert.deepEqual((await cells.allTextContents()).map((t) => t.trim()), ['1', '2']);
+    assert.deepEqual(
+      (await cells.allTextContents()).map((t) => t.trim()),
+      ['1', '2'],
+    );
     await cells.nth(0).click();
     await paper(page).locator('.question .text', { hasText: '1.' }).waitFor();
-    assert.equal(await paper(page).locator('ion-radio-group').evaluate((g) => (g as unknown as { value?: unknown }).value), 'q1b');
+    assert.equal(
+      await paper(page)
+        .locator('ion-radio-group')
+        .evaluate((g) => (g as unknown as { value?: unknown }).value),
+      'q1b',
+    );
     await handIn(page);
     await expectToast(page, '提交成功');
     const [answers] = await h.log('/examanswerresult/saveAnswer');
@@ -155,7 +163,12 @@ describe('exam answers', () => {
       await pressAlert(page, choice);
       if (choice === '继续上一次答题') {
         await paper(page).locator('.question .text', { hasText: '1.成人正常静息心率的范围是' }).waitFor();
-        assert.equal(await paper(page).locator('ion-radio-group').evaluate((g) => (g as unknown as { value?: unknown }).value), 'q1b');
+        assert.equal(
+          await paper(page)
+            .locator('ion-radio-group')
+            .evaluate((g) => (g as unknown as { value?: unknown }).value),
+          'q1b',
+        );
         assert.equal(await paper(page).locator('ion-title').textContent(), '内科出科理论考试');
         assert.deepEqual(await h.log('/examanswer/saveExamStartInfo'), []);
         assert.ok((await storage(page))['testExam']);

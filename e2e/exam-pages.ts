@@ -44,8 +44,7 @@ export async function startRunning(page: Page, ...choices: string[]): Promise<vo
   await paper(page).locator('.question').waitFor();
 }
 
-export const option = (page: Page, letter: string): Locator =>
-  paper(page).locator('ion-item', { hasText: new RegExp(`^\\s*${letter}、`) });
+export const option = (page: Page, letter: string): Locator => paper(page).locator('ion-item', { hasText: new RegExp(`^\\s*${letter}、`) });
 
 export async function move(page: Page, button: '上一题' | '下一题', expect: string): Promise<void> {
   await paper(page).locator('ion-footer ion-button', { hasText: button }).click();
@@ -73,14 +72,26 @@ export function rootPages(page: Page): Promise<number> {
 /** Scans the code of an activity exam with the personal centre's scan button. */
 export async function scanActivityExam(page: Page, volumeId = 'v1', examId = 'e1'): Promise<void> {
   const picture = await QRCode.toBuffer(JSON.stringify({ type: 'activityExam', volumeId, examId }), { type: 'png', margin: 4, scale: 6 });
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('mine').getByRole('button', { name: '扫一扫' }).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('mine').getByRole('button', { name: '扫一扫' }).click(),
+  ]);
   await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }
 
 /** One answer record of the formal exam's paper, as the paper sends it. */
 export function record(questionId: string, order: number, optionId: string | null, iscorrect: boolean, pId: string, answerText?: string) {
   return {
-    staffId: student.staffId, questionId, optionId, ...(answerText === undefined ? {} : { answerText }), iscorrect,
-    status: 0, gotScore: 0, pId, isAnswer: true, volumeId: 'ev1', order,
+    staffId: student.staffId,
+    questionId,
+    optionId,
+    ...(answerText === undefined ? {} : { answerText }),
+    iscorrect,
+    status: 0,
+    gotScore: 0,
+    pId,
+    isAnswer: true,
+    volumeId: 'ev1',
+    order,
   };
 }

@@ -29,9 +29,10 @@ describe('online exams: the paper', () => {
     await handIn.click();
     await pressAlert(page, '确定');
     await expectToast(page, '提交成功');
-    assert.deepEqual((await h.log()).filter((r) => r.path === '/examanswer/completed' || r.path === '/examanswerresult/saveAnswer').map((r) => r.path), [
-      '/examanswerresult/saveAnswer',
-    ]);
+    assert.deepEqual(
+      (await h.log()).filter((r) => r.path === '/examanswer/completed' || r.path === '/examanswerresult/saveAnswer').map((r) => r.path),
+      ['/examanswerresult/saveAnswer'],
+    );
     await page.close();
   });
 
@@ -78,7 +79,10 @@ describe('online exams: the paper', () => {
     await paper(page).locator('ion-footer ion-button', { hasText: '答题卡' }).click();
     const cells = page.locator('ion-modal .cell');
     await cells.first().waitFor();
-    assert.deepEqual((await cells.allTextContents()).map((t) => t.trim()), ['1', '2', '3']);
+    assert.deepEqual(
+      (await cells.allTextContents()).map((t) => t.trim()),
+      ['1', '2', '3'],
+    );
     const borders = await cells.evaluateAll((els) => els.map((el) => getComputedStyle(el).borderTopColor));
     assert.deepEqual(borders, ['rgb(45, 211, 111)', 'rgb(56, 128, 255)', 'rgb(45, 211, 111)']);
     await page.screenshot({ path: screenshotPath('exams-sheet') });
@@ -100,7 +104,12 @@ describe('online exams: the paper', () => {
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await questionText(page), '2.急性心肌梗死最常见的首发症状是');
     assert.deepEqual(await footer(page), ['上一题', '答题卡', '下一题']);
-    assert.equal(await paper(page).locator('ion-radio-group').evaluate((g) => (g as unknown as { value?: unknown }).value), 'q2b');
+    assert.equal(
+      await paper(page)
+        .locator('ion-radio-group')
+        .evaluate((g) => (g as unknown as { value?: unknown }).value),
+      'q2b',
+    );
     await move(page, '上一题', '1.');
     await page.close();
   });
@@ -118,7 +127,11 @@ describe('online exams: the paper', () => {
     await paper(page).locator('ion-footer ion-button', { hasText: '下一题' }).click();
     await paper(page).locator('.question test-start').waitFor();
     await move(page, '下一题', '7.');
-    const labels = () => paper(page).locator('ion-reorder-group ion-label').allTextContents().then((t) => t.map((s) => s.trim()));
+    const labels = () =>
+      paper(page)
+        .locator('ion-reorder-group ion-label')
+        .allTextContents()
+        .then((t) => t.map((s) => s.trim()));
     await paper(page).locator('ion-reorder-group ion-label').nth(2).waitFor();
     assert.deepEqual(await labels(), ['A.确认环境安全', 'B.判断意识', 'C.开始按压']);
     // The last option's handle dragged above the first, by the mouse, in small steps.
@@ -128,7 +141,9 @@ describe('online exams: the paper', () => {
     await page.mouse.down();
     await page.mouse.move(from.x + from.width / 2, to.y + 2, { steps: 20 });
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelector('page-on-line-paper ion-reorder-group ion-label')?.textContent?.includes('开始按压'));
+    await page.waitForFunction(() =>
+      document.querySelector('page-on-line-paper ion-reorder-group ion-label')?.textContent?.includes('开始按压'),
+    );
     assert.deepEqual(await labels(), ['A.开始按压', 'B.确认环境安全', 'C.判断意识']);
     await paper(page).locator('ion-header ion-button', { hasText: '交卷' }).click();
     await expectAlert(page, { message: '交卷后不能撤销，您确定要交卷吗?' });
@@ -147,8 +162,15 @@ describe('online exams: the paper', () => {
     await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
     await page.locator('ion-tab-button[tab="mine"]').click();
     await page.locator('mine .who').waitFor();
-    const picture = await QRCode.toBuffer(JSON.stringify({ type: 'activityExam', volumeId: 'v1', examId: 'e1' }), { type: 'png', margin: 4, scale: 6 });
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('mine').getByRole('button', { name: '扫一扫' }).click()]);
+    const picture = await QRCode.toBuffer(JSON.stringify({ type: 'activityExam', volumeId: 'v1', examId: 'e1' }), {
+      type: 'png',
+      margin: 4,
+      scale: 6,
+    });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('mine').getByRole('button', { name: '扫一扫' }).click(),
+    ]);
     await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
     await paper(page).locator('.question .text', { hasText: '1.无菌操作中最重要的是' }).waitFor();
     assert.equal(await page.locator('ion-tab-bar').first().isVisible(), true, 'the paper stands on the tab');
@@ -170,12 +192,21 @@ describe('online exams: the paper', () => {
     const page = await h.newPage({ storage: { ifFirst: 'ok' }, timezoneId: ZONE, runningClock: Date.now() });
     await signIn(page, 'student1');
     const many = Array.from({ length: 20 }, (_, i) => ({
-      id: `x${i}`, name: `补考${i + 1}`, volumeId: 'ev2', hospitalId: 'h1', startDate: '2030-01-01 09:00:00', endDate: '2030-01-01 11:00:00', completed: false,
+      id: `x${i}`,
+      name: `补考${i + 1}`,
+      volumeId: 'ev2',
+      hospitalId: 'h1',
+      startDate: '2030-01-01 09:00:00',
+      endDate: '2030-01-01 11:00:00',
+      completed: false,
     }));
     await h.script('/examplan/getMyPlan', { list: many, nextPage: 2 });
     await openListFromHome(page);
     await list(page).locator('ion-item.exam', { hasText: '补考20' }).waitFor();
-    await list(page).locator('.exam-pane').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list(page)
+      .locator('.exam-pane')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const pages = async () => (await h.log('/examplan/getMyPlan')).map((r) => (r.body as { pageNum: number }).pageNum);
     await h.waitForLog('/examplan/getMyPlan', 2);
     assert.deepEqual(await pages(), [1, 2]);

@@ -19,7 +19,9 @@ describe('exam timing', () => {
     const attemptId = String(((await started) as { reasons: { data: { id: string } } }).reasons.data.id);
     await paper(page).locator('ion-button.back').click();
     await gone(page, 'page-on-line-paper');
-    await page.waitForFunction(() => (document.querySelector('ion-app > ion-nav') as unknown as { getLength(): Promise<number> }).getLength().then((n) => n === 2));
+    await page.waitForFunction(() =>
+      (document.querySelector('ion-app > ion-nav') as unknown as { getLength(): Promise<number> }).getLength().then((n) => n === 2),
+    );
     await details;
 
     // Past the 90 minutes of the paper.
@@ -31,7 +33,10 @@ describe('exam timing', () => {
     await paper(page).locator('.question .text', { hasText: '1.成人正常静息心率的范围是' }).waitFor();
     const [start] = await h.log('/examanswer/saveExamStartInfo');
     assert.equal((start?.body as Record<string, unknown>)['id'], attemptId);
-    assert.deepEqual((await h.log()).filter((r) => HAND_IN.includes(r.path)), []);
+    assert.deepEqual(
+      (await h.log()).filter((r) => HAND_IN.includes(r.path)),
+      [],
+    );
     assert.equal(await page.locator('page-online-result').count(), 0);
     assert.deepEqual(await toasts(page), []);
     await page.close();
@@ -53,9 +58,15 @@ describe('exam timing', () => {
       await gone(page, 'page-on-line-paper');
       await expectToast(page, '提交成功');
       await page.locator('page-online-result ion-title', { hasText: '考试结果' }).waitFor();
-      assert.deepEqual((await h.log()).filter((r) => HAND_IN.includes(r.path)).map((r) => r.path), HAND_IN);
+      assert.deepEqual(
+        (await h.log()).filter((r) => HAND_IN.includes(r.path)).map((r) => r.path),
+        HAND_IN,
+      );
       const [answers] = await h.log('/examanswerresult/saveAnswer');
-      assert.deepEqual((answers?.body as { questionId: string }[]).map((r) => r.questionId), ['q1']);
+      assert.deepEqual(
+        (answers?.body as { questionId: string }[]).map((r) => r.questionId),
+        ['q1'],
+      );
       assert.equal((await storage(page))['testExam'], undefined);
       assert.equal(await rootPages(page), 3, 'home, the list and the result');
       await page.close();

@@ -8,12 +8,16 @@ const student = demoAccount('student1');
 
 async function rows(page: Page): Promise<string[]> {
   await list(page).locator('ion-item.exam').first().waitFor();
-  return list(page).locator('ion-item.exam').evaluateAll((items) =>
-    items.map((item) => [item.querySelector('ion-label'), item.querySelector('ion-note, ion-button')]
-      .filter((el) => el !== null)
-      .map((el) => el!.textContent!.trim())
-      .join(' ')),
-  );
+  return list(page)
+    .locator('ion-item.exam')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        [item.querySelector('ion-label'), item.querySelector('ion-note, ion-button')]
+          .filter((el) => el !== null)
+          .map((el) => el!.textContent!.trim())
+          .join(' '),
+      ),
+    );
 }
 
 async function countDown(page: Page): Promise<string> {
@@ -29,9 +33,21 @@ describe('online exams', () => {
 
   it('lists the formal exams by their window; only the running one starts', async () => {
     const page = await openExams(h);
-    assert.deepEqual(await rows(page), ['内科出科理论考试 考试中', '外科入科考试 未开考', '儿科出科考试 未答过期', '妇产科出科考试 查看结果']);
+    assert.deepEqual(await rows(page), [
+      '内科出科理论考试 考试中',
+      '外科入科考试 未开考',
+      '儿科出科考试 未答过期',
+      '妇产科出科考试 查看结果',
+    ]);
     const [query] = await h.log('/examplan/getMyPlan');
-    assert.deepEqual(query?.body, { pageNum: 1, pageSize: 20, name: '', volumeType: '', userId: student.accountId, staffId: student.staffId });
+    assert.deepEqual(query?.body, {
+      pageNum: 1,
+      pageSize: 20,
+      name: '',
+      volumeType: '',
+      userId: student.accountId,
+      staffId: student.staffId,
+    });
     await list(page).locator('ion-item.exam', { hasText: '外科入科考试' }).click();
     await list(page).locator('ion-item.exam', { hasText: '儿科出科考试' }).click();
     await quiet(page);
@@ -42,7 +58,10 @@ describe('online exams', () => {
     const result = page.locator('page-online-result');
     await result.locator('ion-note', { hasText: '10' }).last().waitFor();
     const lines = (await result.locator('ion-item').allTextContents()).map((t) => t.replace(/\s+/g, ''));
-    assert.deepEqual(lines.map((l) => l.split('：')[0]), ['试题总分', '试题数量', '开始时间', '结束时间', '答题数量', '答题耗时', '最终得分']);
+    assert.deepEqual(
+      lines.map((l) => l.split('：')[0]),
+      ['试题总分', '试题数量', '开始时间', '结束时间', '答题数量', '答题耗时', '最终得分'],
+    );
     assert.deepEqual([lines[0], lines[1], lines[4]], ['试题总分：15', '试题数量：3', '答题数量：3']);
     assert.equal(lines[5], '答题耗时：30分钟');
     assert.equal(lines[6], '最终得分：10');
@@ -56,20 +75,45 @@ describe('online exams', () => {
     await pressAlert(page, '确认');
     await paper(page).locator('.question').waitFor();
     const [lookup] = await h.log('/examanswer/listByPage');
-    assert.deepEqual(lookup?.body, { hospitalId: 'h1', volumeId: 'ev1', examId: 'ep1', userId: student.accountId, pageNum: 1, pageSize: 10 });
+    assert.deepEqual(lookup?.body, {
+      hospitalId: 'h1',
+      volumeId: 'ev1',
+      examId: 'ep1',
+      userId: student.accountId,
+      pageNum: 1,
+      pageSize: 10,
+    });
     const [start] = await h.log('/examanswer/saveExamStartInfo');
     const body = start?.body as Record<string, unknown>;
     assert.match(String(body['startDate']), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.deepEqual(body, {
-      hospitalId: 'h1', volumeId: 'ev1', examId: 'ep1', userId: student.accountId, startDate: body['startDate'], endDate: '', ip: '',
-      status: 0, completeNum: 0, score: 0, totalTime: 0, client: 'android', isCompleted: false, repeated: 0, examAnswerId: '',
+      hospitalId: 'h1',
+      volumeId: 'ev1',
+      examId: 'ep1',
+      userId: student.accountId,
+      startDate: body['startDate'],
+      endDate: '',
+      ip: '',
+      status: 0,
+      completeNum: 0,
+      score: 0,
+      totalTime: 0,
+      client: 'android',
+      isCompleted: false,
+      repeated: 0,
+      examAnswerId: '',
     });
 
     assert.equal(await paper(page).locator('ion-title').textContent(), '内科出科理论考试');
     assert.equal(((await paper(page).locator('.heading').textContent()) ?? '').trim(), '一、选择题');
     assert.equal(await questionText(page), '1.成人正常静息心率的范围是');
-    assert.deepEqual((await paper(page).locator('ion-radio').allTextContents()).map((t) => t.trim()), ['A、40-60次/分', 'B、60-100次/分', 'C、100-120次/分']);
-    const pictures = await paper(page).locator('.pic img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    assert.deepEqual(
+      (await paper(page).locator('ion-radio').allTextContents()).map((t) => t.trim()),
+      ['A、40-60次/分', 'B、60-100次/分', 'C、100-120次/分'],
+    );
+    const pictures = await paper(page)
+      .locator('.pic img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
     assert.deepEqual(pictures, [`${h.serverUrl}/files/exam-ecg-1.jpg`, `${h.serverUrl}/files/exam-ecg-2.jpg`]);
     await paper(page).locator('.count-down', { hasText: '89:59' }).waitFor();
     assert.equal(await countDown(page), '倒计时  : 89:59');
@@ -97,11 +141,14 @@ describe('online exams', () => {
     await list(page).locator('ion-item.exam', { hasText: '护理基础模拟卷' }).waitFor();
     assert.deepEqual(await rows(page), ['内科综合试卷', '护理基础模拟卷', '院感防控模拟卷', '急救技能模拟卷']);
     await h.script('/examvolumequestion/getVolumeQuestionPage', {
-      rows: [{
-        id: 'x1', volumeQuestion: { score: 5 },
-        examQuestion: { id: 'x1', typeCode: 'radio', name: '<b>粗体</b><img src=x onerror="window.__hacked=1">', pid: '' },
-        examOptions: [{ id: 'x1a', optionName: '<i>斜体</i><script>window.__hacked=2</script>', isAnswer: true }],
-      }],
+      rows: [
+        {
+          id: 'x1',
+          volumeQuestion: { score: 5 },
+          examQuestion: { id: 'x1', typeCode: 'radio', name: '<b>粗体</b><img src=x onerror="window.__hacked=1">', pid: '' },
+          examOptions: [{ id: 'x1a', optionName: '<i>斜体</i><script>window.__hacked=2</script>', isAnswer: true }],
+        },
+      ],
     });
     await list(page).locator('ion-item.exam', { hasText: '护理基础模拟卷' }).click();
     await expectAlert(page, { message: '是否开始答卷?' });
@@ -146,7 +193,11 @@ describe('online exams', () => {
     await option(page, 'B').click();
     await move(page, '下一题', '2.');
     await option(page, 'A').click();
-    await page.waitForFunction(() => (JSON.parse(localStorage.getItem('testExam') ?? '{}').questions?.[1]?.value ?? '') === 'q2a', undefined, { polling: 100 });
+    await page.waitForFunction(
+      () => (JSON.parse(localStorage.getItem('testExam') ?? '{}').questions?.[1]?.value ?? '') === 'q2a',
+      undefined,
+      { polling: 100 },
+    );
     await page.reload();
     await openListFromHome(page);
     await h.clearLog();
@@ -159,18 +210,32 @@ describe('online exams', () => {
     await pressAlert(page, '继续上一次答题');
     await paper(page).locator('.question').waitFor();
     assert.equal(await questionText(page), '2.急性心肌梗死最常见的首发症状是');
-    assert.equal(await paper(page).locator('ion-radio-group').evaluate((g) => (g as unknown as { value?: unknown }).value), 'q2a');
+    assert.equal(
+      await paper(page)
+        .locator('ion-radio-group')
+        .evaluate((g) => (g as unknown as { value?: unknown }).value),
+      'q2a',
+    );
     assert.deepEqual(await footer(page), ['上一题', '答题卡', '下一题']);
     const before = await countDown(page);
     await page.waitForFunction(
-      (shown) => document.querySelector('page-on-line-paper .count-down')?.textContent?.replace(/\u00a0/g, ' ').trimEnd() !== shown,
+      (shown) =>
+        document
+          .querySelector('page-on-line-paper .count-down')
+          ?.textContent?.replace(/\u00a0/g, ' ')
+          .trimEnd() !== shown,
       before,
       { polling: 100 },
     );
     assert.match(await countDown(page), /^倒计时 {2}: 89:\d\d$/);
     assert.deepEqual(await h.log('/examanswer/saveExamStartInfo'), []);
     await move(page, '上一题', '1.');
-    assert.equal(await paper(page).locator('ion-radio-group').evaluate((g) => (g as unknown as { value?: unknown }).value), 'q1b');
+    assert.equal(
+      await paper(page)
+        .locator('ion-radio-group')
+        .evaluate((g) => (g as unknown as { value?: unknown }).value),
+      'q1b',
+    );
 
     // Giving the stored exam up starts the paper afresh under the same attempt.
     await paper(page).locator('ion-button.back').click();
@@ -181,7 +246,12 @@ describe('online exams', () => {
     const [start] = await h.log('/examanswer/saveExamStartInfo');
     assert.ok((start?.body as Record<string, unknown>)['id'], 'the unfinished attempt is reopened');
     assert.equal(await questionText(page), '1.成人正常静息心率的范围是');
-    assert.equal(await paper(page).locator('ion-radio-group').evaluate((g) => (g as unknown as { value?: unknown }).value ?? null), null);
+    assert.equal(
+      await paper(page)
+        .locator('ion-radio-group')
+        .evaluate((g) => (g as unknown as { value?: unknown }).value ?? null),
+      null,
+    );
     await page.close();
   });
 
@@ -204,11 +274,19 @@ describe('online exams', () => {
     await result.locator('ion-title', { hasText: '考试结果' }).waitFor();
     const HAND_IN = ['/examanswer/completed', '/examanswerresult/saveAnswer', '/examanswer/saveExamStartInfo'];
     const calls = (await h.log()).filter((r) => HAND_IN.includes(r.path));
-    assert.deepEqual(calls.map((r) => r.path), ['/examanswer/completed', '/examanswerresult/saveAnswer']);
+    assert.deepEqual(
+      calls.map((r) => r.path),
+      ['/examanswer/completed', '/examanswerresult/saveAnswer'],
+    );
     const attemptId = String(((await h.log('/examanswer/completed'))[0]?.body as Record<string, unknown>)['id']);
     assert.ok(attemptId);
     assert.deepEqual((await h.log('/examanswer/completed'))[0]?.body, {
-      ...(start?.body as object), id: attemptId, isCompleted: 0, totalNum: 12, totalScore: 62, completeNum: 3,
+      ...(start?.body as object),
+      id: attemptId,
+      isCompleted: 0,
+      totalNum: 12,
+      totalScore: 62,
+      completeNum: 3,
     });
     assert.deepEqual((await h.log('/examanswerresult/saveAnswer'))[0]?.body, [
       { ...record('q1', 1, 'q1b', true, attemptId), answerText: '' },

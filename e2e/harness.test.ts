@@ -4,7 +4,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
-  ACCOUNTS, type Harness, demoAccount, expectAlert, expectToast, expectToasts, quiet, startHarness, storage,
+  ACCOUNTS,
+  type Harness,
+  demoAccount,
+  expectAlert,
+  expectToast,
+  expectToasts,
+  quiet,
+  startHarness,
+  storage,
   toasts,
 } from './harness';
 import { type ChromiumPlan, NOT_FOUND, chromiumPlan } from '../scripts/chromium.mjs';
@@ -88,24 +96,30 @@ describe('browser-test harness', () => {
     await assert.rejects(expectToast(page, '不存在的提示', 300), /no toast "不存在的提示".*操作成功!/);
     await assert.rejects(expectAlert(page, { message: '别的' }, 300), /no alert/);
     const sheet = await page.evaluate(() =>
-      (window as unknown as { __overlays: { kind: string; header?: string; buttons?: string[] }[] }).__overlays
-        .find((o) => o.kind === 'actionSheet'));
+      (window as unknown as { __overlays: { kind: string; header?: string; buttons?: string[] }[] }).__overlays.find(
+        (o) => o.kind === 'actionSheet',
+      ),
+    );
     assert.deepEqual({ header: sheet?.header, buttons: sheet?.buttons }, { header: '请选择', buttons: ['拍照', '取消'] });
     await page.close();
   });
 
   it('waits for the asked number of toasts, and for the page to be quiet', async () => {
     const page = await h.newPage();
-    const late = (event: string, ms: number) => page.evaluate(([name, delay]) => {
-      const el = document.createElement('div');
-      document.body.append(el);
-      const fire = (type: string) => el.dispatchEvent(new CustomEvent(type, { bubbles: true, composed: true }));
-      fire(name.replace('Did', 'Will'));
-      setTimeout(() => {
-        Object.assign(el, { message: '操作成功!' });
-        fire(name);
-      }, delay);
-    }, [event, ms] as const);
+    const late = (event: string, ms: number) =>
+      page.evaluate(
+        ([name, delay]) => {
+          const el = document.createElement('div');
+          document.body.append(el);
+          const fire = (type: string) => el.dispatchEvent(new CustomEvent(type, { bubbles: true, composed: true }));
+          fire(name.replace('Did', 'Will'));
+          setTimeout(() => {
+            Object.assign(el, { message: '操作成功!' });
+            fire(name);
+          }, delay);
+        },
+        [event, ms] as const,
+      );
 
     await late('ionToastDidPresent', 0);
     await assert.rejects(expectToasts(page, '操作成功!', 2, 300), /no 2 toasts "操作成功!"/);
@@ -115,9 +129,11 @@ describe('browser-test harness', () => {
     // A reply still on its way, and then an overlay still coming in, keep the page from being quiet.
     await h.script('/account/getUserInfo', { success: true, data: 'late' }, { delayMs: 600 });
     await page.evaluate((url) => {
-      void fetch(`${url}/account/getUserInfo`, { method: 'POST' }).then((r) => r.json()).then((b: { data: string }) => {
-        (window as unknown as { got?: string }).got = b.data;
-      });
+      void fetch(`${url}/account/getUserInfo`, { method: 'POST' })
+        .then((r) => r.json())
+        .then((b: { data: string }) => {
+          (window as unknown as { got?: string }).got = b.data;
+        });
     }, h.serverUrl);
     await h.waitForLog('/account/getUserInfo');
     await quiet(page);
@@ -141,10 +157,10 @@ describe('browser-test harness', () => {
     for (const token of [undefined, 'not-a-token']) {
       assert.deepEqual(await post('/account/getUserInfo', {}, token), { success: false, state: 401, msg: '登录已失效' });
     }
-    assert.deepEqual(
-      await post('/account/login', { username: student.username, password: 'wrong', hospitalId: null }),
-      { success: false, msg: '用户名或密码错误' },
-    );
+    assert.deepEqual(await post('/account/login', { username: student.username, password: 'wrong', hospitalId: null }), {
+      success: false,
+      msg: '用户名或密码错误',
+    });
   });
 
   it('logs requests, plays scripts in order, and forgets both on reset', async () => {
@@ -172,23 +188,40 @@ describe('browser-test harness', () => {
     const seen = await page.evaluate(async () => {
       const at = new Date();
       const position = await new Promise<GeolocationCoordinates>((resolve, reject) =>
-        navigator.geolocation.getCurrentPosition((p) => resolve(p.coords), reject, { timeout: 5000 }));
-      return { local: [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()],
-        still: Date.now() === at.getTime(), latitude: position.latitude, longitude: position.longitude };
+        navigator.geolocation.getCurrentPosition((p) => resolve(p.coords), reject, { timeout: 5000 }),
+      );
+      return {
+        local: [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()],
+        still: Date.now() === at.getTime(),
+        latitude: position.latitude,
+        longitude: position.longitude,
+      };
     });
     assert.deepEqual(seen, { local: [2027, 1, 15, 8, 29, 59], still: true, ...fix });
     await page.close();
 
     const refused = await h.newPage({ geolocation: 'refused' });
-    const code = await refused.evaluate(() => new Promise<number>((resolve) =>
-      navigator.geolocation.getCurrentPosition(() => resolve(0), (e) => resolve(e.code), { timeout: 5000 })));
+    const code = await refused.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve(0),
+            (e) => resolve(e.code),
+            { timeout: 5000 },
+          ),
+        ),
+    );
     assert.equal(code, 1, 'PERMISSION_DENIED');
     await refused.close();
   });
 
-  it('sets the demo server\'s clock, which runs on from there, and forgets it on reset', async () => {
+  it("sets the demo server's clock, which runs on from there, and forgets it on reset", async () => {
     await h.setServerClock('2027-01-15 08:29:59');
-    const res = await fetch(`${server}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"now":"tomorrow"}' });
+    const res = await fetch(`${server}/__test/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"now":"tomorrow"}',
+    });
     assert.equal(res.status, 400);
     await assert.rejects(h.setServerClock('15.01.2027'));
   });
@@ -223,19 +256,35 @@ describe('harness start-up failures', () => {
       writeFileSync(named, '');
       const cases: [string, Parameters<typeof chromiumPlan>[0], ChromiumPlan][] = [
         ['CHROMIUM_PATH first', { env: { CHROMIUM_PATH: named, PATH: dir }, fallbacks: [], isRoot: false }, { kind: 'found', path: named }],
-        ['then the PATH', { env: { PATH: `/nonexistent${path.delimiter}${dir}` }, fallbacks: [], isRoot: false }, { kind: 'found', path: onPath }],
-        ['then Debian\'s place', { env: { PATH: '/nonexistent' }, fallbacks: [onPath], isRoot: false }, { kind: 'found', path: onPath }],
-        ['none, as root with apt-get', { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: true, aptGet: '/usr/bin/apt-get' }, { kind: 'install', aptGet: '/usr/bin/apt-get' }],
-        ['none, as root without apt-get', { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: true }, { kind: 'stop', line: NOT_FOUND }],
-        ['none, as a user', { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: false, aptGet: '/usr/bin/apt-get' }, { kind: 'stop', line: NOT_FOUND }],
+        [
+          'then the PATH',
+          { env: { PATH: `/nonexistent${path.delimiter}${dir}` }, fallbacks: [], isRoot: false },
+          { kind: 'found', path: onPath },
+        ],
+        ["then Debian's place", { env: { PATH: '/nonexistent' }, fallbacks: [onPath], isRoot: false }, { kind: 'found', path: onPath }],
+        [
+          'none, as root with apt-get',
+          { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: true, aptGet: '/usr/bin/apt-get' },
+          { kind: 'install', aptGet: '/usr/bin/apt-get' },
+        ],
+        [
+          'none, as root without apt-get',
+          { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: true },
+          { kind: 'stop', line: NOT_FOUND },
+        ],
+        [
+          'none, as a user',
+          { env: { PATH: '/nonexistent' }, fallbacks: [], isRoot: false, aptGet: '/usr/bin/apt-get' },
+          { kind: 'stop', line: NOT_FOUND },
+        ],
       ];
       for (const [name, input, want] of cases) assert.deepEqual(chromiumPlan(input), want, name);
       assert.equal(NOT_FOUND, 'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
       const missing = path.join(dir, 'missing');
-      assert.deepEqual(
-        chromiumPlan({ env: { CHROMIUM_PATH: missing }, isRoot: true, aptGet: '/usr/bin/apt-get' }),
-        { kind: 'stop', line: `CHROMIUM_PATH names no file: ${missing}` },
-      );
+      assert.deepEqual(chromiumPlan({ env: { CHROMIUM_PATH: missing }, isRoot: true, aptGet: '/usr/bin/apt-get' }), {
+        kind: 'stop',
+        line: `CHROMIUM_PATH names no file: ${missing}`,
+      });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -276,8 +276,10 @@ async function overlays(page: Page): Promise<OverlayEvent[]> {
 export async function expectToast(page: Page, text: string, timeout = 5000): Promise<OverlayEvent> {
   try {
     const handle = await page.waitForFunction(
-      (wanted) => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? [])
-        .find((o) => o.kind === 'toast' && o.phase === 'present' && o.message === wanted),
+      (wanted) =>
+        ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).find(
+          (o) => o.kind === 'toast' && o.phase === 'present' && o.message === wanted,
+        ),
       text,
       { timeout },
     );
@@ -290,35 +292,40 @@ export async function expectToast(page: Page, text: string, timeout = 5000): Pro
 
 /** Waits until `count` toasts with exactly `text` have been presented. */
 export async function expectToasts(page: Page, text: string, count: number, timeout = 5000): Promise<void> {
-  await page.waitForFunction(
-    ([wanted, n]) => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? [])
-      .filter((o) => o.kind === 'toast' && o.phase === 'present' && o.message === wanted).length >= n,
-    [text, count] as const,
-    { timeout },
-  ).catch(async (err: unknown) => {
-    throw new Error(`no ${count} toasts "${text}" within ${timeout} ms; toasts seen: ${JSON.stringify(await toasts(page).catch(() => []))}`, { cause: err });
-  });
+  await page
+    .waitForFunction(
+      ([wanted, n]) =>
+        ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).filter(
+          (o) => o.kind === 'toast' && o.phase === 'present' && o.message === wanted,
+        ).length >= n,
+      [text, count] as const,
+      { timeout },
+    )
+    .catch(async (err: unknown) => {
+      throw new Error(
+        `no ${count} toasts "${text}" within ${timeout} ms; toasts seen: ${JSON.stringify(await toasts(page).catch(() => []))}`,
+        { cause: err },
+      );
+    });
 }
 
 /** Messages of every toast presented so far, in order. */
 export async function toasts(page: Page): Promise<string[]> {
-  return (await overlays(page))
-    .filter((o) => o.kind === 'toast' && o.phase === 'present')
-    .map((o) => o.message ?? '');
+  return (await overlays(page)).filter((o) => o.kind === 'toast' && o.phase === 'present').map((o) => o.message ?? '');
 }
 
 /** Waits until an alert matching the given header and/or message has been presented. */
-export async function expectAlert(
-  page: Page,
-  want: { header?: string; message?: string },
-  timeout = 5000,
-): Promise<OverlayEvent> {
+export async function expectAlert(page: Page, want: { header?: string; message?: string }, timeout = 5000): Promise<OverlayEvent> {
   try {
     const handle = await page.waitForFunction(
-      (w) => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).find((o) =>
-        o.kind === 'alert' && o.phase === 'present' &&
-        (w.header === undefined || o.header === w.header) &&
-        (w.message === undefined || o.message === w.message)),
+      (w) =>
+        ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).find(
+          (o) =>
+            o.kind === 'alert' &&
+            o.phase === 'present' &&
+            (w.header === undefined || o.header === w.header) &&
+            (w.message === undefined || o.message === w.message),
+        ),
       want,
       { timeout },
     );
@@ -375,8 +382,10 @@ export async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-const overlaysStill = (page: Page) => page.evaluate(() =>
-  ![...((window as unknown as { __overlaysMoving?: Set<Element> }).__overlaysMoving ?? [])].some((el) => el.isConnected));
+const overlaysStill = (page: Page) =>
+  page.evaluate(
+    () => ![...((window as unknown as { __overlaysMoving?: Set<Element> }).__overlaysMoving ?? [])].some((el) => el.isConnected),
+  );
 
 /**
  * Waits until every request of the page has its whole reply, no overlay is on its way in or out,
@@ -405,10 +414,13 @@ export async function quiet(page: Page, graceMs = 200): Promise<void> {
 
 /** Waits until the overlay (modal, popover, alert, …) holding `inner` has finished coming in. */
 export async function presented(inner: Locator): Promise<void> {
-  await inner.page().waitForFunction((el) => {
-    const overlay = el?.closest('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast');
-    return !!overlay && ((window as unknown as { __overlaysIn?: WeakSet<Element> }).__overlaysIn?.has(overlay) ?? false);
-  }, await inner.elementHandle());
+  await inner.page().waitForFunction(
+    (el) => {
+      const overlay = el?.closest('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast');
+      return !!overlay && ((window as unknown as { __overlaysIn?: WeakSet<Element> }).__overlaysIn?.has(overlay) ?? false);
+    },
+    await inner.elementHandle(),
+  );
 }
 
 /**
@@ -419,10 +431,13 @@ export async function presented(inner: Locator): Promise<void> {
 export async function openSliding(sliding: Locator, side: 'start' | 'end' = 'end'): Promise<void> {
   const page = sliding.page();
   const handle = await sliding.elementHandle();
-  await page.waitForFunction(([el, s]) => {
-    const row = el as (HTMLElement & { leftOptions?: Element; rightOptions?: Element }) | null;
-    return !!row && (s === 'end' ? row.rightOptions : row.leftOptions) !== undefined && !row.classList.contains('item-sliding-closing');
-  }, [handle, side] as const);
+  await page.waitForFunction(
+    ([el, s]) => {
+      const row = el as (HTMLElement & { leftOptions?: Element; rightOptions?: Element }) | null;
+      return !!row && (s === 'end' ? row.rightOptions : row.leftOptions) !== undefined && !row.classList.contains('item-sliding-closing');
+    },
+    [handle, side] as const,
+  );
   await sliding.evaluate((el, s) => (el as HTMLElement & { open(side: string): Promise<void> }).open(s), side);
   await page.waitForFunction(([el, s]) => el?.classList.contains(`item-sliding-active-options-${s}`), [handle, side] as const);
 }
@@ -449,7 +464,11 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const pages = Array.from(document.querySelectorAll('ion-app > ion-nav > .ion-page'));
     const top = pages.at(-1);
-    return top !== undefined && !top.classList.contains('ion-page-invisible') && pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+    return (
+      top !== undefined &&
+      !top.classList.contains('ion-page-invisible') &&
+      pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'))
+    );
   });
 }
 

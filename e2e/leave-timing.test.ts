@@ -94,8 +94,14 @@ describe('leave under quick taps and a slow server', () => {
     await settled(page);
     assert.deepEqual(await rootStack(page), ['page-home', 'page-leave-list']);
     assert.equal(await text(list.locator('ion-title')), '我的请假');
-    assert.deepEqual((await h.log('/leaverecord/insert')).map((r) => (r.body as { reason?: string }).reason), ['发烧']);
-    assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);
+    assert.deepEqual(
+      (await h.log('/leaverecord/insert')).map((r) => (r.body as { reason?: string }).reason),
+      ['发烧'],
+    );
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t === '操作成功!'),
+      ['操作成功!'],
+    );
     await page.close();
   });
 
@@ -121,8 +127,10 @@ describe('leave under quick taps and a slow server', () => {
     await form.locator('ion-button.submit').click();
     await expectToast(page, '操作成功!');
     const [sent] = await h.log('/leaverecord/insert');
-    assert.deepEqual([(sent?.body as { startDate: string }).startDate, (sent?.body as { endDate: string }).endDate],
-      ['2027-01-15 08:20', '2027-01-15 08:20']);
+    assert.deepEqual(
+      [(sent?.body as { startDate: string }).startDate, (sent?.body as { endDate: string }).endDate],
+      ['2027-01-15 08:20', '2027-01-15 08:20'],
+    );
     await page.close();
   });
 });

@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Components } from '@ionic/core';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, signIn, toasts, useHarness, screenshotPath, openMineEntry } from './harness';
+import {
+  type Harness,
+  alertsShown,
+  demoAccount,
+  expectAlert,
+  expectToast,
+  signIn,
+  toasts,
+  useHarness,
+  screenshotPath,
+  openMineEntry,
+} from './harness';
 
 const student = demoAccount('student1');
 const gps = demoAccount('gps1');
@@ -17,13 +28,16 @@ function openMenu(h: Harness, username: string, entry: string): Promise<Page> {
 
 /** The rows of "我的请假" as shown: type and state, day, start line, end line. */
 async function leaveRows(list: Locator): Promise<string[][]> {
-  return list.locator('ion-item.leave').evaluateAll((items) =>
-    items.map((item) => [
-      item.querySelector('h2')?.textContent?.trim() ?? '',
-      item.querySelector('.created')?.textContent ?? '',
-      item.querySelector('.start')?.textContent ?? '',
-      item.querySelector('.end')?.textContent ?? '',
-    ]));
+  return list
+    .locator('ion-item.leave')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        item.querySelector('h2')?.textContent?.trim() ?? '',
+        item.querySelector('.created')?.textContent ?? '',
+        item.querySelector('.start')?.textContent ?? '',
+        item.querySelector('.end')?.textContent ?? '',
+      ]),
+    );
 }
 
 /** The texts of a form's date and time fields, in order. */
@@ -50,11 +64,14 @@ describe('leave', () => {
     await list.locator('ion-title', { hasText: '我的请假' }).waitFor();
     await list.locator('page-toast-img').waitFor();
     assert.equal(await list.locator('ion-item.leave').count(), 0);
-    assert.deepEqual((await h.log('/leaverecord/listByPage')).map((r) => r.body), [{ pageNum: 1, pageSize: 20, accountId: student.accountId }]);
+    assert.deepEqual(
+      (await h.log('/leaverecord/listByPage')).map((r) => r.body),
+      [{ pageNum: 1, pageSize: 20, accountId: student.accountId }],
+    );
     await page.close();
   });
 
-  it('a type alone sends today\'s start and end; a double tap sends one application and the list shows it', async () => {
+  it("a type alone sends today's start and end; a double tap sends one application and the list shows it", async () => {
     await h.setServerClock('2027-01-15 08:20:00');
     const page = await openMenu(h, 'student1', '日常请假');
     const list = page.locator('page-leave-list');
@@ -76,13 +93,26 @@ describe('leave', () => {
     await expectToast(page, '操作成功!');
     await form.waitFor({ state: 'detached' });
     await list.locator('ion-item.leave').first().waitFor();
-    assert.deepEqual((await h.log('/leaverecord/insert')).map((r) => r.body), [{
-      hospitalId: 'h1', userId: student.accountId, studentId: 'st301', sectionId: 'd1', typeId: 'lrt21',
-      startDate: '2027-01-15 08:20', endDate: '2027-01-15 08:20',
-    }]);
+    assert.deepEqual(
+      (await h.log('/leaverecord/insert')).map((r) => r.body),
+      [
+        {
+          hospitalId: 'h1',
+          userId: student.accountId,
+          studentId: 'st301',
+          sectionId: 'd1',
+          typeId: 'lrt21',
+          startDate: '2027-01-15 08:20',
+          endDate: '2027-01-15 08:20',
+        },
+      ],
+    );
     assert.deepEqual(await leaveRows(list), [['事假待审批', '01/15', '开始时间：2027-01-15 08:20', '结束时间：2027-01-15 08:20']]);
     assert.equal(await list.locator('.state').evaluate((el) => getComputedStyle(el).color), 'rgb(56, 128, 255)');
-    assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t === '操作成功!'),
+      ['操作成功!'],
+    );
     await page.close();
   });
 
@@ -94,17 +124,26 @@ describe('leave', () => {
     await form.locator('date-field[data-field="startDate"] button.shown').click();
     const datePicker = page.locator('ion-modal.date-field-modal ion-datetime');
     await datePicker.waitFor();
-    assert.deepEqual(await datePicker.evaluate((el) => {
-      const d = el as HTMLElement & Components.IonDatetime;
-      return [d.presentation, d.max, d.value, d.cancelText, d.doneText];
-    }), ['date', '2030-12-12', '2027-01-15', '取消', '确定']);
+    assert.deepEqual(
+      await datePicker.evaluate((el) => {
+        const d = el as HTMLElement & Components.IonDatetime;
+        return [d.presentation, d.max, d.value, d.cancelText, d.doneText];
+      }),
+      ['date', '2030-12-12', '2027-01-15', '取消', '确定'],
+    );
     await datePicker.locator('ion-button', { hasText: '取消' }).click();
     await datePicker.waitFor({ state: 'detached' });
 
     await form.locator('date-field[data-field="endTime"] button.shown').click();
     const timePicker = page.locator('ion-modal.date-field-modal ion-datetime');
     await timePicker.waitFor();
-    assert.deepEqual(await timePicker.evaluate((el) => [(el as HTMLElement & Components.IonDatetime).presentation, (el as HTMLElement & Components.IonDatetime).hourCycle]), ['time', 'h23']);
+    assert.deepEqual(
+      await timePicker.evaluate((el) => [
+        (el as HTMLElement & Components.IonDatetime).presentation,
+        (el as HTMLElement & Components.IonDatetime).hourCycle,
+      ]),
+      ['time', 'h23'],
+    );
     await timePicker.locator('ion-button', { hasText: '确定' }).click();
     await timePicker.waitFor({ state: 'detached' });
     assert.deepEqual(await fieldTexts(form), ['2027-01-15', '08:20', '2027-01-15', '08:20']);
@@ -132,19 +171,27 @@ describe('leave', () => {
     await page.close();
   });
 
-  it('gps1\'s list shows each state; an approved leave reports back with the record\'s own texts and stays', async () => {
+  it("gps1's list shows each state; an approved leave reports back with the record's own texts and stays", async () => {
     const page = await openMenu(h, 'gps1', '日常请假');
     const list = page.locator('page-leave-list');
     await list.locator('ion-item.leave').first().waitFor();
-    assert.deepEqual((await leaveRows(list)).map((r) => r[0]), ['事假待审批', '病假已通过', '事假已通过', '婚假已通过', '事假已驳回', '病假已通过']);
+    assert.deepEqual(
+      (await leaveRows(list)).map((r) => r[0]),
+      ['事假待审批', '病假已通过', '事假已通过', '婚假已通过', '事假已驳回', '病假已通过'],
+    );
     assert.deepEqual((await leaveRows(list))[1], ['病假已通过', '01/07', '开始时间：2027-01-08 14:30', '结束时间：2027-01-09 17:30']);
 
     await list.locator('ion-item.leave').nth(1).click();
     const detail = page.locator('page-leave-detail');
     await detail.locator('ion-title', { hasText: '假条详情' }).waitFor();
-    assert.deepEqual(await detail.locator('ion-item.row').evaluateAll((items) =>
-      items.map((i) => `${i.querySelector('ion-label')?.textContent}${i.querySelector('ion-note')?.textContent}`)),
-    ['请假理由:发热就医', '开始时间:2027-01-08 14:30:00', '结束时间:2027-01-09 17:30:00', '备注:请注意休息']);
+    assert.deepEqual(
+      await detail
+        .locator('ion-item.row')
+        .evaluateAll((items) =>
+          items.map((i) => `${i.querySelector('ion-label')?.textContent}${i.querySelector('ion-note')?.textContent}`),
+        ),
+      ['请假理由:发热就医', '开始时间:2027-01-08 14:30:00', '结束时间:2027-01-09 17:30:00', '备注:请注意休息'],
+    );
     assert.equal(await text(detail.locator('.state')), '状态:已通过');
     await page.screenshot({ path: screenshotPath('leave-detail') });
     await detail.locator('ion-button.return', { hasText: '销假' }).click();
@@ -152,7 +199,10 @@ describe('leave', () => {
     const repeal = page.locator('page-leave-repeal');
     await repeal.locator('ion-title', { hasText: '销假' }).waitFor();
     assert.deepEqual(await fieldTexts(repeal), ['2027-01-08 14:30', '2027-01-09 17:30']);
-    assert.equal(await repeal.locator('ion-textarea.remark').evaluate((el) => (el as HTMLElement & Components.IonTextarea).value), '请注意休息');
+    assert.equal(
+      await repeal.locator('ion-textarea.remark').evaluate((el) => (el as HTMLElement & Components.IonTextarea).value),
+      '请注意休息',
+    );
     await h.script('/leavereturn/create', undefined, { delayMs: 800 });
     await repeal.locator('ion-button.submit', { hasText: '提交申请' }).click({ clickCount: 2 });
     const shown = await expectToast(page, '操作成功!');
@@ -161,8 +211,15 @@ describe('leave', () => {
     assert.equal(returns.length, 1);
     const [sent] = returns;
     assert.deepEqual(sent?.body, {
-      leaveId: 'lv2', startDate: '2027-01-08 14:30:00', endDate: '2027-01-09 17:30:00', studentId: 'st303',
-      applyDate: '2027-01-07 19:05:00', remark: '请注意休息', status: 0, auditDate: '2027-01-07 18:00:00', auditor: '刘芳',
+      leaveId: 'lv2',
+      startDate: '2027-01-08 14:30:00',
+      endDate: '2027-01-09 17:30:00',
+      studentId: 'st303',
+      applyDate: '2027-01-07 19:05:00',
+      remark: '请注意休息',
+      status: 0,
+      auditDate: '2027-01-07 18:00:00',
+      auditor: '刘芳',
     });
     assert.ok(sent!.raw.includes('"startDate":"2027-01-08 14:30:00","endDate":"2027-01-09 17:30:00"'), sent!.raw);
     assert.equal(await repeal.count(), 1);
@@ -171,7 +228,7 @@ describe('leave', () => {
     await page.close();
   });
 
-  it('a changed report-back start goes as the picked wall-clock day with the record\'s seconds', async () => {
+  it("a changed report-back start goes as the picked wall-clock day with the record's seconds", async () => {
     const page = await h.newPage({ storage: { ifFirst: 'ok' }, clock: MORNING, timezoneId: 'America/Los_Angeles' });
     await signIn(page, 'gps1');
     await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
@@ -192,8 +249,10 @@ describe('leave', () => {
     await repeal.locator('ion-button.submit').click();
     await expectToast(page, '操作成功!');
     const [sent] = await h.log('/leavereturn/create');
-    assert.deepEqual([(sent?.body as { startDate: string }).startDate, (sent?.body as { endDate: string }).endDate],
-      ['2027-01-07 14:30:00', '2027-01-09 17:30:00']);
+    assert.deepEqual(
+      [(sent?.body as { startDate: string }).startDate, (sent?.body as { endDate: string }).endDate],
+      ['2027-01-07 14:30:00', '2027-01-09 17:30:00'],
+    );
     await page.close();
   });
 
@@ -207,7 +266,9 @@ describe('leave', () => {
       const detail = page.locator('page-leave-detail');
       await detail.locator('.head').waitFor();
       const button = detail.locator('ion-button.return');
-      footers.push((await button.count()) ? `${await text(button)}${(await button.getAttribute('aria-disabled')) ? ' (disabled)' : ''}` : null);
+      footers.push(
+        (await button.count()) ? `${await text(button)}${(await button.getAttribute('aria-disabled')) ? ' (disabled)' : ''}` : null,
+      );
       await detail.locator('ion-back-button').click();
       await detail.waitFor({ state: 'detached' });
     }
@@ -229,9 +290,18 @@ describe('leave approval', () => {
     assert.equal(await text(first.locator('ion-label')), `${gps.staffName}(2027-01-14 09:12:30)`);
     assert.equal(await text(first.locator('.state')), '待审批');
     assert.equal(await first.locator('.state').evaluate((el) => getComputedStyle(el).color), 'rgb(240, 65, 65)');
-    assert.deepEqual((await h.log('/leaverecord/getMyStudentLeave')).map((r) => r.body), [
-      { pageNum: 1, pageSize: 20, hospitalId: 'h1', accountId: demoAccount('teacher1').accountId, teacherId: demoAccount('teacher1').staffId },
-    ]);
+    assert.deepEqual(
+      (await h.log('/leaverecord/getMyStudentLeave')).map((r) => r.body),
+      [
+        {
+          pageNum: 1,
+          pageSize: 20,
+          hospitalId: 'h1',
+          accountId: demoAccount('teacher1').accountId,
+          teacherId: demoAccount('teacher1').staffId,
+        },
+      ],
+    );
     await page.screenshot({ path: screenshotPath('approval-list') });
 
     await first.click();
@@ -249,7 +319,10 @@ describe('leave approval', () => {
     await expectToast(page, '操作成功!');
     await detail.locator('ion-footer').waitFor({ state: 'detached' });
     assert.equal(await alertsShown(page, '是否完成审批?'), 2);
-    assert.deepEqual((await h.log('/leaverecord/updateStatus')).map((r) => r.body), [{ id: 'lv1', status: 2 }]);
+    assert.deepEqual(
+      (await h.log('/leaverecord/updateStatus')).map((r) => r.body),
+      [{ id: 'lv1', status: 2 }],
+    );
 
     await detail.locator('ion-back-button').click();
     await detail.waitFor({ state: 'detached' });
@@ -269,7 +342,10 @@ describe('leave approval', () => {
     await detail.locator('ion-button.reject', { hasText: '不同意' }).click();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expectToast(page, '操作成功!');
-    assert.deepEqual((await h.log('/leaverecord/updateStatus')).map((r) => r.body), [{ id: 'lv1', status: 1 }]);
+    assert.deepEqual(
+      (await h.log('/leaverecord/updateStatus')).map((r) => r.body),
+      [{ id: 'lv1', status: 1 }],
+    );
     await page.close();
   });
 });

@@ -1,11 +1,40 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, alertsShown, demoAccount, expectAlert, expectToast, quiet, settled, signIn, toasts, useHarness, screenshotPath } from './harness';
+import {
+  type Harness,
+  alertsShown,
+  demoAccount,
+  expectAlert,
+  expectToast,
+  quiet,
+  settled,
+  signIn,
+  toasts,
+  useHarness,
+  screenshotPath,
+} from './harness';
 
 const student = demoAccount('student1');
-const FIRST_NINE = ['内科学基础', '诊断学', '心电图判读', '急救与复苏', '临床药理学', '医学影像入门', '外科无菌技术', '病历书写', '临床检验'];
-const C1_ROWS = ['第1章  课程导学', '第2章  心脏查体', '第3章  心电图讲义', '第4章  病历书写规范', '第5章  旧版示教录像', '第6章  查房要点'];
+const FIRST_NINE = [
+  '内科学基础',
+  '诊断学',
+  '心电图判读',
+  '急救与复苏',
+  '临床药理学',
+  '医学影像入门',
+  '外科无菌技术',
+  '病历书写',
+  '临床检验',
+];
+const C1_ROWS = [
+  '第1章  课程导学',
+  '第2章  心脏查体',
+  '第3章  心电图讲义',
+  '第4章  病历书写规范',
+  '第5章  旧版示教录像',
+  '第6章  查房要点',
+];
 
 const library = (page: Page) => page.locator('page-library');
 // The newest page of a kind: the one on top is the last in the document.
@@ -44,9 +73,12 @@ async function back(page: Page, from: Locator): Promise<void> {
 
 const rows = (view: Locator) => view.locator('.chapter').evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ''));
 const redRows = (view: Locator) =>
-  view.locator('.chapter').evaluateAll((els) => els.filter((el) => getComputedStyle(el).color === 'rgb(255, 0, 0)').map((el) => el.textContent?.trim()));
+  view
+    .locator('.chapter')
+    .evaluateAll((els) => els.filter((el) => getComputedStyle(el).color === 'rgb(255, 0, 0)').map((el) => el.textContent?.trim()));
 const videoSource = (view: Locator) => view.locator('video.player source').evaluate((el) => el.getAttribute('src'));
-const playerShown = (view: Locator) => view.locator('video.player').evaluate((el) => !(el as HTMLVideoElement).hidden && el.getBoundingClientRect().height > 0);
+const playerShown = (view: Locator) =>
+  view.locator('video.player').evaluate((el) => !(el as HTMLVideoElement).hidden && el.getBoundingClientRect().height > 0);
 
 const ENROL_QUESTION = '你确定要报名学习该课程吗?';
 
@@ -71,20 +103,44 @@ describe('course library', () => {
     const page = await openLibrary(h);
     await gridShows(page, '内科学基础');
     assert.deepEqual(await courseNames(page), FIRST_NINE);
-    assert.deepEqual(await library(page).locator('title-strip .title').allTextContents().then((t) => t.map((s) => s.trim())), ['临床基础', '专科技能', '医学人文']);
-    assert.deepEqual(await library(page).locator('title-strip .title.selected').allTextContents().then((t) => t.map((s) => s.trim())), ['临床基础']);
-    const banners = await library(page).locator('swiper-slide:not(.swiper-slide-duplicate) img').evaluateAll((els) => els.map((el) => el.getAttribute('src')));
+    assert.deepEqual(
+      await library(page)
+        .locator('title-strip .title')
+        .allTextContents()
+        .then((t) => t.map((s) => s.trim())),
+      ['临床基础', '专科技能', '医学人文'],
+    );
+    assert.deepEqual(
+      await library(page)
+        .locator('title-strip .title.selected')
+        .allTextContents()
+        .then((t) => t.map((s) => s.trim())),
+      ['临床基础'],
+    );
+    const banners = await library(page)
+      .locator('swiper-slide:not(.swiper-slide-duplicate) img')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('src')));
     assert.deepEqual([...new Set(banners)], ['assets/img/banner1.png', 'assets/img/banner2.png', 'assets/img/banner3.png']);
-    const delay = await library(page).locator('swiper-container').evaluate((el) => (el as unknown as { swiper?: { params: { autoplay: { delay: number } } } }).swiper?.params.autoplay.delay);
+    const delay = await library(page)
+      .locator('swiper-container')
+      .evaluate((el) => (el as unknown as { swiper?: { params: { autoplay: { delay: number } } } }).swiper?.params.autoplay.delay);
     assert.equal(delay, 3000);
     assert.equal(await library(page).getByPlaceholder('请输入关键字').count(), 1);
 
     const [types] = await h.log('/courses/listCourse');
     assert.equal(types?.raw, '');
     const queries = await h.log('/courses/listByPage');
-    assert.deepEqual(queries.map((r) => r.body), [{ pageNum: 1, pageSize: 9, courseType: 'ct1', name: '' }]);
-    const covers = await library(page).locator('.grid .course img').evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth));
-    assert.ok(covers.every((w) => w > 0), `covers drawn: ${covers}`);
+    assert.deepEqual(
+      queries.map((r) => r.body),
+      [{ pageNum: 1, pageSize: 9, courseType: 'ct1', name: '' }],
+    );
+    const covers = await library(page)
+      .locator('.grid .course img')
+      .evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth));
+    assert.ok(
+      covers.every((w) => w > 0),
+      `covers drawn: ${covers}`,
+    );
     await page.screenshot({ path: screenshotPath('library-tab') });
     await page.close();
   });
@@ -93,30 +149,57 @@ describe('course library', () => {
     const page = await openLibrary(h);
     const banners = library(page).locator('swiper-container.banners');
     // The bullets live in the slide show's shadow root, drawn by the pagination module and its sheet.
-    const bullets = () => banners.evaluate((el) => [...(el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? [])].map((b) => {
-      const style = getComputedStyle(b);
-      return { active: b.classList.contains('swiper-pagination-bullet-active'), width: style.width, shape: style.borderRadius, colour: style.backgroundColor };
-    }));
-    await page.waitForFunction(() => document.querySelector('page-library swiper-container.banners')?.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length === 3);
+    const bullets = () =>
+      banners.evaluate((el) =>
+        [...(el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? [])].map((b) => {
+          const style = getComputedStyle(b);
+          return {
+            active: b.classList.contains('swiper-pagination-bullet-active'),
+            width: style.width,
+            shape: style.borderRadius,
+            colour: style.backgroundColor,
+          };
+        }),
+      );
+    await page.waitForFunction(
+      () =>
+        document.querySelector('page-library swiper-container.banners')?.shadowRoot?.querySelectorAll('.swiper-pagination-bullet')
+          .length === 3,
+    );
     await page.waitForFunction(() => {
-      const bullet = document.querySelector('page-library swiper-container.banners')?.shadowRoot?.querySelector('.swiper-pagination-bullet-active');
+      const bullet = document
+        .querySelector('page-library swiper-container.banners')
+        ?.shadowRoot?.querySelector('.swiper-pagination-bullet-active');
       return bullet !== null && bullet !== undefined && getComputedStyle(bullet).width === '8px';
     });
     const first = await bullets();
-    assert.deepEqual(first.map((b) => b.active), [true, false, false]);
-    assert.ok(first.every((b) => b.width === '8px' && b.shape === '50%'), JSON.stringify(first));
-    assert.equal(first[0]!.colour, 'rgb(255, 255, 255)', 'the active bullet takes the page\'s pagination colour');
+    assert.deepEqual(
+      first.map((b) => b.active),
+      [true, false, false],
+    );
+    assert.ok(
+      first.every((b) => b.width === '8px' && b.shape === '50%'),
+      JSON.stringify(first),
+    );
+    assert.equal(first[0]!.colour, 'rgb(255, 255, 255)', "the active bullet takes the page's pagination colour");
     const realIndex = () => banners.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
     assert.equal(await realIndex(), 0);
-    await page.waitForFunction(() => {
-      const el = document.querySelector('page-library swiper-container.banners') as unknown as { swiper?: { realIndex: number } } | null;
-      return el?.swiper?.realIndex === 1;
-    }, undefined, { timeout: 8000 });
-    assert.deepEqual((await bullets()).map((b) => b.active), [false, true, false]);
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('page-library swiper-container.banners') as unknown as { swiper?: { realIndex: number } } | null;
+        return el?.swiper?.realIndex === 1;
+      },
+      undefined,
+      { timeout: 8000 },
+    );
+    assert.deepEqual(
+      (await bullets()).map((b) => b.active),
+      [false, true, false],
+    );
     await page.close();
   });
 
-  it('a typed search sends the box\'s text; a type tap empties the box and sends name null', async () => {
+  it("a typed search sends the box's text; a type tap empties the box and sends name null", async () => {
     const page = await openLibrary(h);
     await gridShows(page, '内科学基础');
     const box = library(page).getByPlaceholder('请输入关键字');
@@ -198,7 +281,10 @@ describe('course library', () => {
     await view.locator('ion-title', { hasText: '心电图判读' }).waitFor();
     await quiet(page);
     const created = await h.log('/coursemember/create');
-    assert.deepEqual(created.map((r) => r.body), [{ courseId: 'c3', userId: student.accountId }]);
+    assert.deepEqual(
+      created.map((r) => r.body),
+      [{ courseId: 'c3', userId: student.accountId }],
+    );
     assert.equal(await alertsShown(page, ENROL_QUESTION), 2);
     assert.equal(await page.locator('page-course-detail').count(), 1);
     await page.close();
@@ -244,14 +330,25 @@ describe('course library', () => {
     assert.equal(await playerShown(view), true);
 
     await tapChapter(view, 0);
-    await page.waitForFunction(() => document.querySelector('page-course-detail video.player source')?.getAttribute('src')?.includes('=57'));
+    await page.waitForFunction(() =>
+      document.querySelector('page-course-detail video.player source')?.getAttribute('src')?.includes('=57'),
+    );
     assert.equal(await videoSource(view), `${h.serverUrl}/video/getVideoResource?courseWareId=57&type=.mp4`);
     assert.deepEqual(await redRows(view), ['第1章  课程导学']);
     const fetched = await logged(h, '/video/getVideoResource', 2);
-    assert.ok(fetched.some((r) => r.query['courseWareId'] === '57'), 'the player asked for the video');
-    assert.ok(fetched.every((r) => r.headers['authorization'] === undefined), 'no token goes with the video');
+    assert.ok(
+      fetched.some((r) => r.query['courseWareId'] === '57'),
+      'the player asked for the video',
+    );
+    assert.ok(
+      fetched.every((r) => r.headers['authorization'] === undefined),
+      'no token goes with the video',
+    );
     const processes = await h.log('/courseprocess/listByObj');
-    assert.deepEqual(processes.map((r) => (r.body as { chapterId: string }).chapterId), ['ch2', 'ch1']);
+    assert.deepEqual(
+      processes.map((r) => (r.body as { chapterId: string }).chapterId),
+      ['ch2', 'ch1'],
+    );
     await page.screenshot({ path: screenshotPath('library-course-detail') });
     await page.close();
   });
@@ -269,7 +366,9 @@ describe('course library', () => {
 
     await h.clearLog();
     await tapChapter(view, 2);
-    await page.waitForFunction(() => (document.querySelector('page-course-detail video.player') as HTMLVideoElement | null)?.hidden === true);
+    await page.waitForFunction(
+      () => (document.querySelector('page-course-detail video.player') as HTMLVideoElement | null)?.hidden === true,
+    );
     await quiet(page);
     assert.equal((await h.log('/courseware/getById/59')).length, 1);
     assert.deepEqual(await h.log('/video/getVideoResource'), []);
@@ -292,7 +391,13 @@ describe('course library', () => {
       assert.equal(await text.locator('.text table').count(), 1);
       assert.equal(await text.locator('.text td').first().textContent(), '体温');
       assert.equal(await text.locator('.text img.figure').evaluate((el) => (el as HTMLImageElement).naturalWidth > 0), true);
-      assert.equal(await text.locator('.text p').first().evaluate((el) => getComputedStyle(el).color), 'rgb(192, 57, 43)');
+      assert.equal(
+        await text
+          .locator('.text p')
+          .first()
+          .evaluate((el) => getComputedStyle(el).color),
+        'rgb(192, 57, 43)',
+      );
       assert.equal(await text.locator('.text script, .text [onerror]').count(), 0);
       assert.equal(await text.locator('.text a.link').getAttribute('href'), null);
       await text.locator('.text a.link').click();
@@ -305,7 +410,8 @@ describe('course library', () => {
   });
 
   it('a chapter whose markup lays a fixed block over the whole screen keeps the back button tappable', async () => {
-    const cover = '<div class="cover" style="position: fixed; inset: 0; z-index: 2147483647; background: rgb(0, 0, 0); color: rgb(255, 255, 255)">遮住全屏</div><p>正文</p>';
+    const cover =
+      '<div class="cover" style="position: fixed; inset: 0; z-index: 2147483647; background: rgb(0, 0, 0); color: rgb(255, 255, 255)">遮住全屏</div><p>正文</p>';
     await h.script('/coursechapter/listByObj', [
       { id: 'ch1', courseId: 'c1', title: '课程导学', chapterText: '', coursewareId: '57' },
       { id: 'ch9', courseId: 'c1', title: '遮挡测试', chapterText: cover, coursewareId: null },
@@ -320,7 +426,10 @@ describe('course library', () => {
     assert.equal(await text.locator('.text .cover').evaluate((el) => getComputedStyle(el).position), 'fixed');
     const header = await text.locator('ion-header').boundingBox();
     const block = await text.locator('.text .cover').boundingBox();
-    assert.ok(header && block && block.y >= header.y + header.height, `the block ${JSON.stringify(block)} under the header ${JSON.stringify(header)}`);
+    assert.ok(
+      header && block && block.y >= header.y + header.height,
+      `the block ${JSON.stringify(block)} under the header ${JSON.stringify(header)}`,
+    );
     const backButton = await text.locator('ion-back-button').boundingBox();
     assert.ok(backButton);
     await page.mouse.click(backButton.x + backButton.width / 2, backButton.y + backButton.height / 2);
@@ -345,7 +454,10 @@ describe('course library', () => {
     await back(page, view);
     view = await openCourse(page, '内科学基础');
     assert.equal(await star().getAttribute('color'), null);
-    assert.deepEqual((await toasts(page)).filter((t) => t.includes('收藏')), ['收藏成功!', '取消收藏!', '收藏成功!']);
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t.includes('收藏')),
+      ['收藏成功!', '取消收藏!', '收藏成功!'],
+    );
     await page.close();
   });
 

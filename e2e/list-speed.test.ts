@@ -28,29 +28,37 @@ function leavePage(pageNum: number): { list: Record<string, unknown>[]; nextPage
 }
 
 async function rowTexts(list: Locator, index: number): Promise<string[]> {
-  return list.locator('ion-item.leave').nth(index).evaluate((item) =>
-    ['h2', '.created', '.start', '.end'].map((part) => item.querySelector(part)?.textContent?.trim() ?? ''));
+  return list
+    .locator('ion-item.leave')
+    .nth(index)
+    .evaluate((item) => ['h2', '.created', '.start', '.end'].map((part) => item.querySelector(part)?.textContent?.trim() ?? ''));
 }
 
 /** Resolves once the list holds `rows` rows and the frame showing them has been drawn; marks that moment. */
 function drawnWith(page: Page, rows: number): Promise<void> {
-  return page.evaluate(([wanted, mark]) => new Promise<void>((resolve) => {
-    const list = document.querySelector('page-leave-list ion-list')!;
-    const check = () => {
-      if (list.querySelectorAll('ion-item.leave').length < wanted) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => {
-        performance.mark(mark);
-        resolve();
-      }));
-    };
-    const bringsRows = (node: Node) => node.nodeName === 'ION-ITEM' || !!(node as Element).querySelector?.('ion-item');
-    const observer = new MutationObserver((changes) => {
-      if (changes.some((change) => Array.from(change.addedNodes).some(bringsRows))) check();
-    });
-    observer.observe(list, { childList: true, subtree: true });
-    check();
-  }), [rows, DRAWN_MARK] as const);
+  return page.evaluate(
+    ([wanted, mark]) =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector('page-leave-list ion-list')!;
+        const check = () => {
+          if (list.querySelectorAll('ion-item.leave').length < wanted) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark(mark);
+              resolve();
+            }),
+          );
+        };
+        const bringsRows = (node: Node) => node.nodeName === 'ION-ITEM' || !!(node as Element).querySelector?.('ion-item');
+        const observer = new MutationObserver((changes) => {
+          if (changes.some((change) => Array.from(change.addedNodes).some(bringsRows))) check();
+        });
+        observer.observe(list, { childList: true, subtree: true });
+        check();
+      }),
+    [rows, DRAWN_MARK] as const,
+  );
 }
 
 interface TraceEvent {
@@ -110,7 +118,10 @@ describe('a long list stays quick', () => {
     for (let p = 1; p <= PAGES; p++) await h.script(ROUTE, leavePage(p));
     const page = await openMineEntry(h, 'gps1', '日常请假');
     const list = page.locator('page-leave-list');
-    await list.locator('ion-item.leave').nth(SIZE - 1).waitFor();
+    await list
+      .locator('ion-item.leave')
+      .nth(SIZE - 1)
+      .waitFor();
     await settled(page);
     const content = await list.locator('ion-content').boundingBox();
     assert.ok(content);
@@ -127,14 +138,21 @@ describe('a long list stays quick', () => {
       if (EARLY.includes(p) || LATE.includes(p)) costs.set(p, appendCost(await traced(cdp, scrollToEnd)));
       else await scrollToEnd();
       // The next scroll must find the page as a user would: the loading overlay gone, the scroll for more ready.
-      await page.waitForFunction(() => !document.querySelector('ion-loading') &&
-        !document.querySelector('page-leave-list ion-infinite-scroll')?.classList.contains('infinite-scroll-loading'));
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('ion-loading') &&
+          !document.querySelector('page-leave-list ion-infinite-scroll')?.classList.contains('infinite-scroll-loading'),
+      );
     }
 
     assert.equal(await list.locator('ion-item.leave').count(), PAGES * SIZE);
     assert.deepEqual(await rowTexts(list, 0), ['病假待审批', '01/10', '开始时间：2027-01-11 08:00', '结束时间：2027-01-12 00:30']);
-    assert.deepEqual(await rowTexts(list, PAGES * SIZE - 1),
-      ['事假待审批', '01/10', '开始时间：2027-01-11 08:00', '结束时间：2027-01-12 15:30']);
+    assert.deepEqual(await rowTexts(list, PAGES * SIZE - 1), [
+      '事假待审批',
+      '01/10',
+      '开始时间：2027-01-11 08:00',
+      '结束时间：2027-01-12 15:30',
+    ]);
     const early = median(EARLY.map((p) => costs.get(p)!));
     const late = median(LATE.map((p) => costs.get(p)!));
     const figures = `page 2: ${early.toFixed(1)} ms, page 50: ${late.toFixed(1)} ms, ${(late / early).toFixed(2)}×`;

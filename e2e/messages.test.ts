@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, nextReply, quiet, signIn, useHarness, toasts, screenshotPath } from './harness';
+import {
+  type Harness,
+  demoAccount,
+  expectAlert,
+  expectToast,
+  nextReply,
+  quiet,
+  signIn,
+  useHarness,
+  toasts,
+  screenshotPath,
+} from './harness';
 
 const student = demoAccount('student1');
 const teacher = demoAccount('teacher1');
@@ -32,7 +43,9 @@ async function conversationRows(page: Page): Promise<string[]> {
 }
 
 async function openConversation(page: Page, name: string): Promise<Locator> {
-  await tab(page).locator('ion-item.conversation', { has: page.locator('h2', { hasText: name }) }).click();
+  await tab(page)
+    .locator('ion-item.conversation', { has: page.locator('h2', { hasText: name }) })
+    .click();
   const view = conversation(page);
   await view.locator('ion-title', { hasText: name }).waitFor();
   await view.locator('.message').first().waitFor();
@@ -61,8 +74,13 @@ describe('messages', () => {
     ]);
     const [request] = await h.log('/message/getMyMessage');
     assert.deepEqual(request?.body, { staffId: student.accountId });
-    const avatars = await tab(page).locator('ion-item.conversation img').evaluateAll((els) => els.map((el) => el.getAttribute('src')));
-    assert.ok(avatars.every((src) => src === 'assets/img/mine/avator_m.png' || src === 'assets/img/mine/avator_f.png'), String(avatars));
+    const avatars = await tab(page)
+      .locator('ion-item.conversation img')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('src')));
+    assert.ok(
+      avatars.every((src) => src === 'assets/img/mine/avator_m.png' || src === 'assets/img/mine/avator_f.png'),
+      String(avatars),
+    );
     await page.screenshot({ path: screenshotPath('messages-tab') });
     await page.close();
   });
@@ -86,8 +104,10 @@ describe('messages', () => {
         return box.top >= frame.top && box.bottom <= frame.bottom;
       });
     // The page scrolls to its end a moment after the rows are drawn.
-    await page.waitForFunction((el) => !!el && el.getBoundingClientRect().bottom <= el.closest('ion-content')!.getBoundingClientRect().bottom,
-      await view.locator('.message .text', { hasText: '第25条：明天上午查房请准时到。' }).elementHandle());
+    await page.waitForFunction(
+      (el) => !!el && el.getBoundingClientRect().bottom <= el.closest('ion-content')!.getBoundingClientRect().bottom,
+      await view.locator('.message .text', { hasText: '第25条：明天上午查房请准时到。' }).elementHandle(),
+    );
     assert.equal(await inView('第25条：明天上午查房请准时到。'), true);
     assert.equal(await inView('第16条：好的，老师。'), false);
 
@@ -111,11 +131,21 @@ describe('messages', () => {
     await page.close();
   });
 
-  it('shows other people\'s texts as plain text with their line breaks', async () => {
+  it("shows other people's texts as plain text with their line breaks", async () => {
     const page = await openMessages(h, 'student1');
     const markup = '<b>加粗</b><img src=x onerror="window.__hacked=1">\n第二行';
     await h.script('/message/getOneTypeMessages', {
-      list: [{ id: 'x1', senderId: teacher.accountId, receiverId: student.accountId, content: markup, status: 1, created: '2026-12-31 08:00:00', otherData: '' }],
+      list: [
+        {
+          id: 'x1',
+          senderId: teacher.accountId,
+          receiverId: student.accountId,
+          content: markup,
+          status: 1,
+          created: '2026-12-31 08:00:00',
+          otherData: '',
+        },
+      ],
       nextPage: 0,
     });
     const view = await openConversation(page, '刘芳');
@@ -152,7 +182,14 @@ describe('messages', () => {
     assert.equal(sent.length, 1);
     const [saved] = sent;
     assert.deepEqual(saved?.body, [
-      { senderId: student.accountId, receiverId: teacher.accountId, title: student.staffName, categoryId: USER_CATEGORY, content: '  hi ', status: 0 },
+      {
+        senderId: student.accountId,
+        receiverId: teacher.accountId,
+        title: student.staffName,
+        categoryId: USER_CATEGORY,
+        content: '  hi ',
+        status: 0,
+      },
     ]);
 
     await back(page);
@@ -233,7 +270,13 @@ describe('messages', () => {
     await view.locator('.message').first().waitFor();
     assert.equal((await bubbles(view)).at(-1), '第25条：明天上午查房请准时到。');
     const opened = (await h.log('/message/getOneTypeMessages')).at(-1);
-    assert.deepEqual(opened?.body, { receiverId: student.accountId, senderId: teacher.staffId, categoryId: USER_CATEGORY, pageNum: 1, pageSize: 10 });
+    assert.deepEqual(opened?.body, {
+      receiverId: student.accountId,
+      senderId: teacher.staffId,
+      categoryId: USER_CATEGORY,
+      pageNum: 1,
+      pageSize: 10,
+    });
     await page.screenshot({ path: screenshotPath('messages-staff') });
     await page.close();
   });
@@ -298,12 +341,22 @@ describe('messages', () => {
     await h.script('/message/saveList', undefined, { delayMs: 800 });
     await sendButton.click();
     await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('page-send-mass ion-button')).some((b) => b.textContent?.trim() === '发送' && (b as HTMLButtonElement).disabled));
+      Array.from(document.querySelectorAll('page-send-mass ion-button')).some(
+        (b) => b.textContent?.trim() === '发送' && (b as HTMLButtonElement).disabled,
+      ),
+    );
     await expectToast(page, '操作成功!');
     const saved = await h.log('/message/saveList');
     assert.equal(saved.length, 1);
     assert.deepEqual(saved[0]?.body, [
-      { senderId: teacher.accountId, title: `${teacher.staffName}老师的消息`, receiverId: demoAccount('student2').staffId, categoryId: USER_CATEGORY, content: '明天上午八点教学查房', status: 0 },
+      {
+        senderId: teacher.accountId,
+        title: `${teacher.staffName}老师的消息`,
+        receiverId: demoAccount('student2').staffId,
+        categoryId: USER_CATEGORY,
+        content: '明天上午八点教学查房',
+        status: 0,
+      },
     ]);
     assert.ok(!(await toasts(page)).some((t) => t.includes('请求失败')));
     await page.close();

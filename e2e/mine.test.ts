@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { type Harness, type OverlayEvent, demoAccount, expectToast, quiet, settled, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
+import {
+  type Harness,
+  type OverlayEvent,
+  demoAccount,
+  expectToast,
+  quiet,
+  settled,
+  signIn,
+  useHarness,
+  storage,
+  toasts,
+  screenshotPath,
+} from './harness';
 
 const DISPATCH_PATHS = [
   '/transfercheckin/listForPage',
@@ -44,7 +56,9 @@ async function resultRows(page: Page): Promise<string[]> {
 
 async function actionSheets(page: Page): Promise<OverlayEvent[]> {
   return page.evaluate(() =>
-    ((window as unknown as { __overlays: OverlayEvent[] }).__overlays ?? []).filter((o) => o.kind === 'actionSheet' && o.phase === 'present'),
+    ((window as unknown as { __overlays: OverlayEvent[] }).__overlays ?? []).filter(
+      (o) => o.kind === 'actionSheet' && o.phase === 'present',
+    ),
   );
 }
 
@@ -71,21 +85,24 @@ describe('the personal centre', () => {
     const gps = demoAccount('gps1');
     const page = await openMine(h, 'gps1');
     assert.equal((await page.locator('mine .who').textContent())?.trim(), `${gps.staffName}-住院医师`);
-    const groups = await page.locator('mine ion-list.menu').evaluateAll((lists) =>
-      lists.map((list) => Array.from(list.querySelectorAll('ion-label'), (label) => label.textContent?.trim())),
-    );
+    const groups = await page
+      .locator('mine ion-list.menu')
+      .evaluateAll((lists) => lists.map((list) => Array.from(list.querySelectorAll('ion-label'), (label) => label.textContent?.trim())));
     assert.deepEqual(groups, [
       ['上班打卡', '日常请假'],
       ['轮转安排', '出科申请', '教学活动', '综合评教'],
       ['大病历', '工作量', '月度考核', '技能考核'],
       ['考勤统计', '在线考试', '考试练习', '成绩查询'],
     ]);
-    const icons = await page.locator('mine ion-list.menu img.icon').evaluateAll((imgs) =>
-      imgs.map((img) => decodeURIComponent((img as HTMLImageElement).src.replace(/^.*\/assets\//, ''))),
-    );
+    const icons = await page
+      .locator('mine ion-list.menu img.icon')
+      .evaluateAll((imgs) => imgs.map((img) => decodeURIComponent((img as HTMLImageElement).src.replace(/^.*\/assets\//, ''))));
     assert.equal(icons[0], 'img/mine/个人中心打卡.png');
     assert.ok(
-      await page.locator('mine img.icon').first().evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      await page
+        .locator('mine img.icon')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
       'the menu picture is packaged',
     );
     assert.equal(await avatarSrc(page), 'assets/img/头像.png');
@@ -93,12 +110,15 @@ describe('the personal centre', () => {
     await page.close();
   });
 
-  it('a second account signed in on the phone never sees the first one\'s header, menu or conversations', async () => {
+  it("a second account signed in on the phone never sees the first one's header, menu or conversations", async () => {
     const [gps, teacher] = [demoAccount('gps1'), demoAccount('teacher1')];
     const page = await openMine(h, 'gps1');
     await page.locator('ion-tab-button[tab="news"]').click();
     await page.locator('page-news page-toast-img').waitFor();
-    assert.deepEqual((await h.log('/message/getMyMessage')).map((r) => r.body), [{ staffId: gps.accountId }]);
+    assert.deepEqual(
+      (await h.log('/message/getMyMessage')).map((r) => r.body),
+      [{ staffId: gps.accountId }],
+    );
     await page.locator('ion-tab-button[tab="mine"]').click();
     await page.locator('mine').getByRole('button', { name: '设置', exact: true }).click();
     await page.locator('setting ion-button', { hasText: '退出登陆' }).click();
@@ -152,7 +172,10 @@ describe('the personal centre', () => {
     const [upload] = await h.log('/account/uploadfile');
     assert.equal(upload?.headers['authorization'], `Bearer ${(await storage(page))['token']}`);
     assert.deepEqual(upload?.multipart?.fields, { userId: teacher.accountId });
-    assert.deepEqual(upload?.multipart?.files.map((f) => [f.field, f.filename]), [['file', 'avator.jpg']]);
+    assert.deepEqual(
+      upload?.multipart?.files.map((f) => [f.field, f.filename]),
+      [['file', 'avator.jpg']],
+    );
     const [update] = await h.log('/account/updateAvator');
     const value = (update?.body as { value: string }).value;
     assert.ok(value.startsWith(`${h.serverUrl}/files/`) && value.endsWith('.jpg'), value);
@@ -183,7 +206,10 @@ describe('the personal centre', () => {
     await quiet(page);
     assert.equal((await h.log('/account/uploadfile')).length, 1);
     assert.equal((await h.log('/account/updateAvator')).length, 1);
-    assert.deepEqual((await toasts(page)).filter((t) => t === '头像修改成功！'), ['头像修改成功！']);
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t === '头像修改成功！'),
+      ['头像修改成功！'],
+    );
     await page.close();
   });
 
@@ -364,8 +390,20 @@ describe('the personal centre', () => {
       const started = (await h.log('/examanswer/saveExamStartInfo'))[1]?.body as Record<string, unknown>;
       assert.match(String(started['startDate']), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
       assert.deepEqual(started, {
-        hospitalId: 'h1', volumeId: 'v1', examId: 'e1', userId: student.accountId, startDate: started['startDate'],
-        endDate: '', ip: '', status: 0, completeNum: 0, score: 0, totalTime: 0, client: 'android', isCompleted: false, repeated: 0,
+        hospitalId: 'h1',
+        volumeId: 'v1',
+        examId: 'e1',
+        userId: student.accountId,
+        startDate: started['startDate'],
+        endDate: '',
+        ip: '',
+        status: 0,
+        completeNum: 0,
+        score: 0,
+        totalTime: 0,
+        client: 'android',
+        isCompleted: false,
+        repeated: 0,
       });
       // The exam paper has not landed: the personal centre stays where it was.
       await quiet(page);

@@ -100,7 +100,10 @@ describe('study trips', () => {
     });
     const [parent] = await h.log('/expense/saveParent');
     assert.deepEqual(parent?.body, { hospitalId: 'h1', typeId: 'et2', userId: doctor.accountId, staffId: doctor.staffId });
-    for (const [type, amount, ratio] of [['交通费', '100', '1'], ['住宿费', '50', '0.8']] as const) {
+    for (const [type, amount, ratio] of [
+      ['交通费', '100', '1'],
+      ['住宿费', '50', '0.8'],
+    ] as const) {
       await add.click();
       await pickSheet(page, budget.locator('ion-select.feetype'), type);
       await typeInto(budget.locator('ion-input.amount input'), amount);
@@ -112,12 +115,15 @@ describe('study trips', () => {
     }
     assert.deepEqual(await texts(budget.locator('ion-item.line')), ['交通费100(元)', '住宿费50(元)']);
     const details = (await h.log('/expense/saveDetail')).map((r) => r.body as Record<string, unknown>);
-    const parentId = (details[0]!['parentId']);
+    const parentId = details[0]!['parentId'];
     assert.ok(typeof parentId === 'string' && parentId !== '');
-    assert.deepEqual(details.map((d) => [d['feetypeId'], d['totalAmount'], d['freePercent'], d['freeAmount'], d['parentId']]), [
-      ['fe1', 100, 1, 100, parentId],
-      ['fe2', 50, 0.8, 40, parentId],
-    ]);
+    assert.deepEqual(
+      details.map((d) => [d['feetypeId'], d['totalAmount'], d['freePercent'], d['freeAmount'], d['parentId']]),
+      [
+        ['fe1', 100, 1, 100, parentId],
+        ['fe2', 50, 0.8, 40, parentId],
+      ],
+    );
     await budget.locator('ion-button.close').click();
     await budget.waitFor({ state: 'detached' });
     assert.equal(clean(await form.locator('ion-item.expense').textContent()), '经费预算: 150(元)');
@@ -128,22 +134,25 @@ describe('study trips', () => {
     await members.locator('ion-title', { hasText: '添加参与人员' }).waitFor();
     const rows = members.locator('ion-item.staff ion-checkbox');
     await rows.nth(2).waitFor();
-    const staffRows = (await h.log('/account/listStaff'));
+    const staffRows = await h.log('/account/listStaff');
     assert.deepEqual(staffRows.at(-1)?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: doctor.staffId });
     const names = await texts(rows);
     for (const i of [0, 1, 2, 1]) await rows.nth(i).click();
     await members.locator('ion-button.close').click();
     await members.waitFor({ state: 'detached' });
     assert.equal(clean(await form.locator('ion-item.member').textContent()), '外出人员: 2(人)');
-    const staffIds = await page.evaluate(async (wanted) => {
-      const res = await fetch(`${(globalThis as unknown as { __tavelinE2eServer: string }).__tavelinE2eServer}/account/listStaff`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${localStorage.getItem('token')}` },
-        body: JSON.stringify({ pageNum: 1, pageSize: 20, hospitalId: 'h1' }),
-      });
-      const list = ((await res.json()) as { list: { id: string; name: string }[] }).list;
-      return wanted.map((name) => list.find((row) => row.name === name)?.id);
-    }, [names[0]!, names[2]!]);
+    const staffIds = await page.evaluate(
+      async (wanted) => {
+        const res = await fetch(`${(globalThis as unknown as { __tavelinE2eServer: string }).__tavelinE2eServer}/account/listStaff`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${localStorage.getItem('token')}` },
+          body: JSON.stringify({ pageNum: 1, pageSize: 20, hospitalId: 'h1' }),
+        });
+        const list = ((await res.json()) as { list: { id: string; name: string }[] }).list;
+        return wanted.map((name) => list.find((row) => row.name === name)?.id);
+      },
+      [names[0]!, names[2]!],
+    );
 
     // A double tap while the save is slow sends one application.
     await h.script('/outlearn/save', undefined, { delayMs: 800 });
@@ -187,7 +196,7 @@ describe('study trips', () => {
     await page.close();
   });
 
-  it('the colleague search typed key by key shows the whole name\'s rows though an earlier reply comes late, and keeps the earlier ticks', async () => {
+  it("the colleague search typed key by key shows the whole name's rows though an earlier reply comes late, and keeps the earlier ticks", async () => {
     const page = await openTrips(h, 'doctor1', 'page-outlern');
     await page.locator('page-outlern ion-button.apply').click();
     const form = page.locator('page-edit-outlearn');
@@ -207,7 +216,10 @@ describe('study trips', () => {
     await members.locator('ion-item.staff', { hasText: '刘芳' }).waitFor();
     await quiet(page);
     assert.deepEqual(await texts(rows), ['刘芳']);
-    assert.deepEqual((await h.log('/account/listStaff')).map((r) => (r.body as { name?: string }).name), ['刘', '刘芳']);
+    assert.deepEqual(
+      (await h.log('/account/listStaff')).map((r) => (r.body as { name?: string }).name),
+      ['刘', '刘芳'],
+    );
 
     await rows.first().click();
     await members.locator('ion-button.close').click();
@@ -232,7 +244,7 @@ describe('study trips', () => {
     await page.close();
   });
 
-  it('a director pages through own trips, then the department\'s, and decides one waiting for them', async () => {
+  it("a director pages through own trips, then the department's, and decides one waiting for them", async () => {
     const page = await openTrips(h, 'director1', 'page-km-outlean');
     const view = page.locator('page-km-outlean');
     const rows = view.locator('outlearn-row');
@@ -253,7 +265,14 @@ describe('study trips', () => {
     await view.locator('ion-segment-button[value="ks"]').click();
     await view.locator('outlearn-row .review').waitFor();
     const [department] = await h.log('/outlearn/listByPage');
-    assert.deepEqual(department?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: null, sectionId: 'd1', accountId: director.accountId });
+    assert.deepEqual(department?.body, {
+      pageNum: 1,
+      pageSize: 20,
+      hospitalId: 'h1',
+      staffId: null,
+      sectionId: 'd1',
+      accountId: director.accountId,
+    });
     assert.equal(await view.locator('outlearn-counts').count(), 0);
     const firstFour = (await texts(rows.locator('.state'))).slice(0, 4);
     assert.deepEqual(firstFour, ['待您审批', '您已审批', '不需要审核', '无权审核']);
@@ -279,7 +298,12 @@ describe('study trips', () => {
     const verdicts = await h.log('/outlearn/submitExamine');
     assert.equal(verdicts.length, 1);
     assert.deepEqual(verdicts[0]?.body, {
-      status: 'pass', id: 'ol24', taskId: 'task24', processInstanceId: 'proc24', accountId: director.accountId, opinion: '同意前往',
+      status: 'pass',
+      id: 'ol24',
+      taskId: 'task24',
+      processInstanceId: 'proc24',
+      accountId: director.accountId,
+      opinion: '同意前往',
     });
 
     await detail.locator('ion-back-button').click();

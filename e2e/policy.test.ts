@@ -42,7 +42,9 @@ async function watchedPage(h: Harness): Promise<Watched> {
 
 async function violations(page: Page): Promise<Violation[]> {
   const perFrame = await Promise.all(
-    page.frames().map((frame) => frame.evaluate(() => (window as unknown as { __violations?: Violation[] }).__violations ?? []).catch(() => [])),
+    page
+      .frames()
+      .map((frame) => frame.evaluate(() => (window as unknown as { __violations?: Violation[] }).__violations ?? []).catch(() => [])),
   );
   return perFrame.flat();
 }
@@ -73,7 +75,9 @@ const FIGURE = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80">
 /** A one-chapter book with a stylesheet, a font and a picture of its own, which the engine hands its frame as blob: addresses. */
 async function styledBook(): Promise<Buffer> {
   const zip = epubArchive();
-  zip.file('OEBPS/content.opf', `<?xml version="1.0" encoding="utf-8"?>
+  zip.file(
+    'OEBPS/content.opf',
+    `<?xml version="1.0" encoding="utf-8"?>
 <package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid">
   <metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
     <dc:identifier id="uid">tavelin-styled</dc:identifier>
@@ -88,20 +92,30 @@ async function styledBook(): Promise<Buffer> {
     <item id="c1" href="ch1.xhtml" media-type="application/xhtml+xml"/>
   </manifest>
   <spine><itemref idref="c1"/></spine>
-</package>`);
-  zip.file('OEBPS/nav.xhtml', `<?xml version="1.0" encoding="utf-8"?>
+</package>`,
+  );
+  zip.file(
+    'OEBPS/nav.xhtml',
+    `<?xml version="1.0" encoding="utf-8"?>
 <!DOCTYPE html>
 <html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops">
 <head><title>目录</title></head>
-<body><nav epub:type="toc"><ol><li><a href="ch1.xhtml">第一章 插图</a></li></ol></nav></body></html>`);
-  zip.file('OEBPS/book.css', '@font-face { font-family: "BookFont"; src: url("book.ttf"); }\nh1 { color: rgb(1, 2, 3); font-family: "BookFont"; }\n');
+<body><nav epub:type="toc"><ol><li><a href="ch1.xhtml">第一章 插图</a></li></ol></nav></body></html>`,
+  );
+  zip.file(
+    'OEBPS/book.css',
+    '@font-face { font-family: "BookFont"; src: url("book.ttf"); }\nh1 { color: rgb(1, 2, 3); font-family: "BookFont"; }\n',
+  );
   zip.file('OEBPS/book.ttf', BOOK_FONT);
   zip.file('OEBPS/figure.svg', FIGURE);
-  zip.file('OEBPS/ch1.xhtml', `<?xml version="1.0" encoding="utf-8"?>
+  zip.file(
+    'OEBPS/ch1.xhtml',
+    `<?xml version="1.0" encoding="utf-8"?>
 <!DOCTYPE html>
 <html xmlns="http://www.w3.org/1999/xhtml" lang="zh-CN">
 <head><title>第一章 插图</title><link rel="stylesheet" type="text/css" href="book.css"/></head>
-<body><h1>Figures</h1><p><img class="figure" src="figure.svg" alt="插图"/></p><p>正文。</p></body></html>`);
+<body><h1>Figures</h1><p><img class="figure" src="figure.svg" alt="插图"/></p><p>正文。</p></body></html>`,
+  );
   return zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE', mimeType: 'application/epub+zip' });
 }
 
@@ -171,7 +185,7 @@ const REFUSED: { name: string; directive: string; attempt: () => void }[] = [
 describe('the content security policy', () => {
   const h = useHarness();
 
-  it('every build has a policy and no inline code; Ionic\'s global stylesheet applies', async () => {
+  it("every build has a policy and no inline code; Ionic's global stylesheet applies", async () => {
     const index = readFileSync(path.join(wwwDir, 'index.html'), 'utf8');
     assert.match(index, /<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self';/);
     assert.doesNotMatch(index, /<script(?![^>]*\bsrc=)[^>]*>/);
@@ -196,11 +210,14 @@ describe('the content security policy', () => {
     for (const { name, directive, attempt } of REFUSED) {
       const before = (await violations(page)).length;
       await page.evaluate(attempt);
-      await page.waitForFunction(
-        ([from, wanted]) => ((window as unknown as { __violations?: Violation[] }).__violations ?? []).slice(from).some((v) => v.directive === wanted),
-        [before, directive] as const,
-        { timeout: 3000 },
-      ).catch(() => assert.fail(`${name}: no "${directive}" violation, saw ${JSON.stringify(watched.reported)}`));
+      await page
+        .waitForFunction(
+          ([from, wanted]) =>
+            ((window as unknown as { __violations?: Violation[] }).__violations ?? []).slice(from).some((v) => v.directive === wanted),
+          [before, directive] as const,
+          { timeout: 3000 },
+        )
+        .catch(() => assert.fail(`${name}: no "${directive}" violation, saw ${JSON.stringify(watched.reported)}`));
       await page.waitForTimeout(100);
       assert.equal(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran), undefined, name);
     }
@@ -243,12 +260,22 @@ describe('the content security policy', () => {
     await detail.locator('.chapter').nth(5).click();
     const text = page.locator('page-course-text');
     await text.locator('.text img.figure').waitFor();
-    await page.waitForFunction(() => (document.querySelector('page-course-text .text img.figure') as HTMLImageElement | null)?.complete === true);
-    assert.equal(await text.locator('.text p').first().evaluate((el) => getComputedStyle(el).color), 'rgb(192, 57, 43)');
+    await page.waitForFunction(
+      () => (document.querySelector('page-course-text .text img.figure') as HTMLImageElement | null)?.complete === true,
+    );
+    assert.equal(
+      await text
+        .locator('.text p')
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+      'rgb(192, 57, 43)',
+    );
     await expectNoRefusal(watched, 'chapter text');
 
     await openBookHost(h, page);
-    await page.waitForFunction(() => /共 \d+页/.test(document.querySelector('page-book .page-text')?.textContent ?? ''), undefined, { timeout: 15000 });
+    await page.waitForFunction(() => /共 \d+页/.test(document.querySelector('page-book .page-text')?.textContent ?? ''), undefined, {
+      timeout: 15000,
+    });
     await page.locator('page-book ion-button.next').click();
     await page.locator('page-book ion-button.settings').click();
     await page.locator('ion-popover page-settingsbook .dot[data-theme="tan"]').click();
@@ -260,26 +287,34 @@ describe('the content security policy', () => {
     await page.close();
   });
 
-  it('a book\'s own stylesheet, font and picture reach the EPUB reader\'s frame', async () => {
+  it("a book's own stylesheet, font and picture reach the EPUB reader's frame", async () => {
     const book = await styledBook();
     const watched = await watchedPage(h);
     const { page } = watched;
-    await page.route(`${h.serverUrl}/books/demo.epub`, (route) => route.fulfill({ status: 200, contentType: 'application/epub+zip', body: book }));
+    await page.route(`${h.serverUrl}/books/demo.epub`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/epub+zip', body: book }),
+    );
     await openBookHost(h, page);
-    const shown = await page.waitForFunction(() => {
-      const frame = document.querySelector<HTMLIFrameElement>('page-book iframe')?.contentDocument;
-      const heading = frame?.querySelector('h1');
-      const figure = frame?.querySelector<HTMLImageElement>('img.figure');
-      const font = frame ? [...frame.fonts].find((f) => f.family.replace(/"/g, '') === 'BookFont') : undefined;
-      if (!heading || !figure?.complete || font?.status !== 'loaded') return undefined;
-      return { color: getComputedStyle(heading).color, figure: figure.naturalWidth, font: font.status };
-    }, undefined, { timeout: 15000 }).then((handle) => handle.jsonValue());
+    const shown = await page
+      .waitForFunction(
+        () => {
+          const frame = document.querySelector<HTMLIFrameElement>('page-book iframe')?.contentDocument;
+          const heading = frame?.querySelector('h1');
+          const figure = frame?.querySelector<HTMLImageElement>('img.figure');
+          const font = frame ? [...frame.fonts].find((f) => f.family.replace(/"/g, '') === 'BookFont') : undefined;
+          if (!heading || !figure?.complete || font?.status !== 'loaded') return undefined;
+          return { color: getComputedStyle(heading).color, figure: figure.naturalWidth, font: font.status };
+        },
+        undefined,
+        { timeout: 15000 },
+      )
+      .then((handle) => handle.jsonValue());
     assert.deepEqual(shown, { color: 'rgb(1, 2, 3)', figure: 120, font: 'loaded' });
     await expectNoRefusal(watched, 'styled book');
     await page.close();
   });
 
-  it('the Android shell\'s bridge script, put right after <head>, runs before the policy applies', async () => {
+  it("the Android shell's bridge script, put right after <head>, runs before the policy applies", async () => {
     const watched = await watchedPage(h);
     const { page } = watched;
     await page.route(h.appUrl, async (route) => {

@@ -15,7 +15,8 @@ async function openMenu(h: Harness, username: string, entry: string): Promise<Pa
   return page;
 }
 
-const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+const texts = async (page: Page, selector: string) =>
+  (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
 async function overlays(page: Page): Promise<OverlayEvent[]> {
   return page.evaluate(() => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).slice());
@@ -49,7 +50,12 @@ describe('results and practice', () => {
     const detail = page.locator('page-exam-result-detail');
     await detail.locator('ion-title', { hasText: '第1次理论考核' }).waitFor();
     assert.deepEqual(await texts(page, 'page-exam-result-detail ion-item'), [
-      '分数:60', '是否合格:否', '考核日期:2026-12-01', '考核类型:出科考核', '考核等级:院级', '附件:',
+      '分数:60',
+      '是否合格:否',
+      '考核日期:2026-12-01',
+      '考核类型:出科考核',
+      '考核等级:院级',
+      '附件:',
     ]);
     assert.equal(await detail.locator('.qualified').evaluate((el) => getComputedStyle(el).color), 'rgb(255, 0, 0)');
     const picture = detail.locator('img.attachment');
@@ -68,7 +74,10 @@ describe('results and practice', () => {
     const page = await openMenu(h, 'gps1', '技能考核');
     const list = page.locator('page-skill-exam-result');
     await list.locator('ion-item.record').first().waitFor();
-    assert.deepEqual(await texts(page, 'page-skill-exam-result ion-item.record'), ['心肺复苏技能考核(85分)2026-12-20', '胸腔穿刺技能考核(78分)']);
+    assert.deepEqual(await texts(page, 'page-skill-exam-result ion-item.record'), [
+      '心肺复苏技能考核(85分)2026-12-20',
+      '胸腔穿刺技能考核(78分)',
+    ]);
     await list.locator('ion-item.record', { hasText: '心肺复苏技能考核' }).click();
     const detail = page.locator('page-skill-exam-result-detail');
     await detail.locator('tbody tr').first().waitFor();
@@ -110,7 +119,10 @@ describe('results and practice', () => {
     const loading = (await overlays(page)).filter((o) => o.kind === 'loading');
     assert.equal(loading.filter((o) => o.phase === 'dismiss').length, 0, 'the overlay still shows when the tree arrives');
     await page.waitForFunction(
-      () => ((window as unknown as { __overlays: { kind: string; phase: string }[] }).__overlays).some((o) => o.kind === 'loading' && o.phase === 'dismiss'),
+      () =>
+        (window as unknown as { __overlays: { kind: string; phase: string }[] }).__overlays.some(
+          (o) => o.kind === 'loading' && o.phase === 'dismiss',
+        ),
       undefined,
       { polling: 100, timeout: 5000 },
     );
@@ -164,7 +176,13 @@ describe('results and practice', () => {
     assert.equal(((await paper.locator('.stem').textContent()) ?? '').trim(), '患者女，58岁，活动后胸闷3个月。');
     assert.equal(await paper.locator('.analysis').textContent(), '解析：运动负荷心电图为常用筛查手段');
     await page.screenshot({ path: screenshotPath('practice-paper') });
-    for (const name of ['属于心衰诱因的有', '写出心肺复苏的按压频率', '正常成人安静时心率范围', '请评价本组题目的难度', '排列胸痛的处理顺序']) {
+    for (const name of [
+      '属于心衰诱因的有',
+      '写出心肺复苏的按压频率',
+      '正常成人安静时心率范围',
+      '请评价本组题目的难度',
+      '排列胸痛的处理顺序',
+    ]) {
       await paper.locator('ion-footer ion-button', { hasText: '下一题' }).click();
       await paper.locator('.question', { hasText: name }).waitFor();
     }
@@ -196,10 +214,13 @@ describe('results and practice', () => {
     await start(page);
     await page.locator('page-test-paper .name', { hasText: '高血压的诊断标准是' }).waitFor();
     const probes = await h.log('/examincorrect/getRandomIncorrectQuestionByPage');
-    assert.deepEqual(probes.map((r) => r.body), [
-      { staffId: gps.staffId, pageNum: 0, pageSize: 1, limit: 5, num: 5 },
-      { staffId: gps.staffId, pageNum: 0, pageSize: 5, limit: 5 },
-    ]);
+    assert.deepEqual(
+      probes.map((r) => r.body),
+      [
+        { staffId: gps.staffId, pageNum: 0, pageSize: 1, limit: 5, num: 5 },
+        { staffId: gps.staffId, pageNum: 0, pageSize: 5, limit: 5 },
+      ],
+    );
     await page.close();
   });
 });

@@ -66,7 +66,12 @@ describe('PDF courseware reader', () => {
     assert.ok(requested.includes(`${h.serverUrl}/pdf/59`), 'the viewer fetched the server base + "/pdf/59"');
     const worker = requested.find((url) => url.includes('pdf.worker'));
     assert.ok(worker?.startsWith(h.appUrl + 'assets/pdfjs/'), `worker from ${worker}`);
-    assert.ok(requested.every((url) => url.startsWith(h.appUrl) || url.startsWith(h.serverUrl) || url.startsWith('data:') || url.startsWith('blob:')), 'no other host');
+    assert.ok(
+      requested.every(
+        (url) => url.startsWith(h.appUrl) || url.startsWith(h.serverUrl) || url.startsWith('data:') || url.startsWith('blob:'),
+      ),
+      'no other host',
+    );
     assert.equal(await view.locator('.pdfViewer .page').count(), 2);
     await page.screenshot({ path: screenshotPath('reader-pdf') });
     await page.close();
@@ -108,18 +113,23 @@ describe('PDF courseware reader', () => {
     await popover.locator('.dot').first().waitFor();
     assert.deepEqual(await popover.locator('.dot.current').evaluateAll((els) => els.map((el) => el.getAttribute('data-theme'))), ['white']);
     assert.equal(await popover.locator('ion-radio.radio-checked').count(), 0);
-    const fonts = await popover.locator('ion-radio span').evaluateAll((els) => els.map((el) => [el.textContent, (el as HTMLElement).style.fontFamily]));
-    assert.deepEqual(fonts.map(([name]) => name), ['Athelas', 'Charter', 'Iowan', 'Palatino', 'San Francisco', 'Seravek', 'Times New Roman']);
-    assert.ok(fonts.every(([name, family]) => family?.replace(/"/g, '') === name), JSON.stringify(fonts));
+    const fonts = await popover
+      .locator('ion-radio span')
+      .evaluateAll((els) => els.map((el) => [el.textContent, (el as HTMLElement).style.fontFamily]));
+    assert.deepEqual(
+      fonts.map(([name]) => name),
+      ['Athelas', 'Charter', 'Iowan', 'Palatino', 'San Francisco', 'Seravek', 'Times New Roman'],
+    );
+    assert.ok(
+      fonts.every(([name, family]) => family?.replace(/"/g, '') === name),
+      JSON.stringify(fonts),
+    );
     await page.screenshot({ path: screenshotPath('reader-pdf-settings') });
     await popover.locator('button.larger').click();
-    await page.waitForFunction(
-      (width) => {
-        const first = document.querySelector('page-book-pdf .pdfViewer .page');
-        return first !== null && Math.abs(first.getBoundingClientRect().width - width * 1.1) < 2;
-      },
-      before[0] ?? 0,
-    );
+    await page.waitForFunction((width) => {
+      const first = document.querySelector('page-book-pdf .pdfViewer .page');
+      return first !== null && Math.abs(first.getBoundingClientRect().width - width * 1.1) < 2;
+    }, before[0] ?? 0);
     const after = await pageWidths(view);
     assert.ok(Math.abs((after[0] ?? 0) / (before[0] ?? 1) - 1.1) < 0.01, `${before} -> ${after}`);
     await page.close();
@@ -133,10 +143,19 @@ describe('PDF courseware reader', () => {
     const popover = page.locator('ion-popover page-settings');
     await popover.locator('.dot[data-theme="black"]').click();
     await popover.locator('ion-radio', { hasText: 'Charter' }).click();
-    const background = await view.locator('.textLayer').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = await view
+      .locator('.textLayer')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     const alpha = /rgba?\([^)]*?([\d.]+)\)$/.exec(background.replace(/srgb /, ''));
-    assert.match(background, /^(rgba\(149, 46, 46, 0\.3\d*\)|color\(srgb 0\.58\d* 0\.18\d* 0\.18\d* \/ 0\.3\d*\))$/, `${background} ${alpha}`);
-    const fontsOfRuns = await view.locator('.textLayer span[role="presentation"], .textLayer > span').evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).fontFamily))]);
+    assert.match(
+      background,
+      /^(rgba\(149, 46, 46, 0\.3\d*\)|color\(srgb 0\.58\d* 0\.18\d* 0\.18\d* \/ 0\.3\d*\))$/,
+      `${background} ${alpha}`,
+    );
+    const fontsOfRuns = await view
+      .locator('.textLayer span[role="presentation"], .textLayer > span')
+      .evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).fontFamily))]);
     assert.deepEqual(fontsOfRuns, ['Charter']);
     await tapBesidePopover(page, 5, 400);
     await page.locator('ion-popover').waitFor({ state: 'detached' });
@@ -155,7 +174,10 @@ describe('PDF courseware reader', () => {
     await view.locator('.textLayer').nth(1).locator('span', { hasText: 'Reading the rhythm' }).waitFor();
     const layers = await view.locator('.textLayer').evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
     assert.equal(layers.length, 2);
-    assert.ok(layers.every((b) => b === background), JSON.stringify(layers));
+    assert.ok(
+      layers.every((b) => b === background),
+      JSON.stringify(layers),
+    );
     await page.close();
   });
 });

@@ -125,7 +125,10 @@ describe('clinical records under late replies and failures', () => {
     assert.equal(top.position, 'top');
     const second = await expectToast(page, '操作失败!');
     assert.equal(second.position, 'bottom');
-    assert.deepEqual((await toasts(page)).filter((t) => t.startsWith('Http')), []);
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t.startsWith('Http')),
+      [],
+    );
     assert.equal(await page.locator('page-inpatient-case-add').count(), 1);
     await waitDisabled(view.locator('ion-button.submit'), false);
     await page.close();
@@ -142,7 +145,7 @@ describe('clinical records under late replies and failures', () => {
     await view.locator('ion-back-button').click();
     await page.waitForFunction(() => document.querySelectorAll('page-inpatient-case-add').length === 0);
     await expectToast(page, '保存成功!');
-    await page.locator("page-inpatient-case ion-item.case", { hasText: "心悸1周" }).waitFor({ timeout: 10000 });
+    await page.locator('page-inpatient-case ion-item.case', { hasText: '心悸1周' }).waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     assert.deepEqual(await stackPages(page), ['page-home', 'page-inpatient-case']);
     await page.close();
@@ -160,11 +163,18 @@ describe('clinical records under late replies and failures', () => {
     assert.deepEqual(await stackPages(page), ['page-home', 'page-ability-operation', 'page-operation-detail', 'page-add-admission']);
     await h.script('/admissions/create', { success: true }, { delayMs: 800 });
     await submit.dblclick();
-    await page.waitForFunction(() => ((window as unknown as { __overlays?: { kind: string; phase: string; message?: string }[] }).__overlays ?? [])
-      .filter((o) => o.kind === 'toast' && o.phase === 'present' && o.message === '操作失败!').length === 2);
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as { __overlays?: { kind: string; phase: string; message?: string }[] }).__overlays ?? []).filter(
+          (o) => o.kind === 'toast' && o.phase === 'present' && o.message === '操作失败!',
+        ).length === 2,
+    );
     await page.waitForTimeout(500);
     assert.equal((await h.log('/admissions/create')).length, 2, 'one admission per "提交"');
-    assert.deepEqual((await toasts(page)).filter((t) => t === '操作失败!'), ['操作失败!', '操作失败!']);
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t === '操作失败!'),
+      ['操作失败!', '操作失败!'],
+    );
     assert.equal(await page.locator('page-add-skill').count(), 0);
     await page.close();
   });
@@ -215,16 +225,19 @@ describe('clinical records under late replies and failures', () => {
     for (let i = 0; i < zhang.length; i++) await h.script('/abilityoperation/getStudentOperations', undefined, { delayMs: 1500 });
     await view.locator('ion-searchbar input').pressSequentially(zhang, { delay: 60 });
     await view.locator('.tab', { hasText: '已审批' }).click();
-    const searched = page.waitForResponse((r) => new URL(r.url()).pathname === '/abilityoperation/getStudentOperations'
-      && r.request().postDataJSON()?.name === zhang);
+    const searched = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/abilityoperation/getStudentOperations' && r.request().postDataJSON()?.name === zhang,
+    );
     await searched;
     await page.waitForTimeout(500);
     const rows = view.locator('swiper-slide').nth(2).locator('ion-item.month');
-    const looks = await rows.evaluateAll((els) => els.map((el) => {
-      const box = el.querySelector('ion-checkbox') as (HTMLElement & { disabled?: boolean }) | null;
-      const label = el.querySelector('ion-label') as HTMLElement;
-      return `${label.textContent?.trim()} ${label.style.color} ${box ? (box.disabled ? 'disabled' : 'open') : 'none'}`;
-    }));
+    const looks = await rows.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.querySelector('ion-checkbox') as (HTMLElement & { disabled?: boolean }) | null;
+        const label = el.querySelector('ion-label') as HTMLElement;
+        return `${label.textContent?.trim()} ${label.style.color} ${box ? (box.disabled ? 'disabled' : 'open') : 'none'}`;
+      }),
+    );
     assert.deepEqual(looks, [`[${zhang}] blue disabled`]);
     assert.equal(await view.locator('ion-progress-bar').count(), 0);
     await page.close();

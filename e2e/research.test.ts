@@ -41,11 +41,18 @@ async function filterBy(page: Page, label: string): Promise<Locator> {
 describe('credits', () => {
   const h = useHarness();
 
-  it('a doctor\'s credits are their own, grouped by person with totals, and a record opens its detail', async () => {
+  it("a doctor's credits are their own, grouped by person with totals, and a record opens its detail", async () => {
     const page = await openEntry(h, 'doctor1', '继教学分', 'page-credit-record');
     await credits(page).locator('ion-item-divider').first().waitFor();
     const [load] = await h.log(CREDIT_PATH);
-    assert.deepEqual(load?.body, { hospitalId: 'h1', sectionId: 'd4', queryType: 'personal', flag: 'doctor', staffId: doctor.staffId, staffName: doctor.staffName });
+    assert.deepEqual(load?.body, {
+      hospitalId: 'h1',
+      sectionId: 'd4',
+      queryType: 'personal',
+      flag: 'doctor',
+      staffId: doctor.staffId,
+      staffName: doctor.staffName,
+    });
     assert.deepEqual(await dividers(page), ['吴磊合计5分', '刘芳合计6分', '孙丽合计0分']);
     const empty = credits(page).locator('ion-item-group', { hasText: '孙丽' });
     assert.deepEqual(await texts(empty.locator('ion-item')), ['暂无数据']);
@@ -124,7 +131,7 @@ const RESEARCH_PATH = '/researchproject/listAll';
 describe('research projects', () => {
   const h = useHarness();
 
-  it('a doctor\'s cards show the date, the source and the workflow state of each project', async () => {
+  it("a doctor's cards show the date, the source and the workflow state of each project", async () => {
     const page = await openEntry(h, 'doctor1', '科研项目', 'page-research-project');
     const cards = page.locator('page-research-project research-card');
     await cards.nth(19).waitFor();
@@ -180,22 +187,40 @@ describe('papers', () => {
     assert.equal(names.length, 20);
     assert.equal(new Set(names).size, 20);
     const [first] = await h.log(PAPER_PATH);
-    assert.deepEqual(first?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd4', name: '', accountId: doctor.accountId, staffId: doctor.staffId });
+    assert.deepEqual(first?.body, {
+      pageNum: 1,
+      pageSize: 20,
+      hospitalId: 'h1',
+      sectionId: 'd4',
+      name: '',
+      accountId: doctor.accountId,
+      staffId: doctor.staffId,
+    });
 
     const field = view.locator('ion-input.search-text input');
     await field.click();
     await page.keyboard.type('心', { delay: 60 });
     await view.locator('ion-button.search-button').click();
-    await page.waitForFunction(() => document.querySelectorAll('page-paper ion-item.paper').length > 0 &&
-      Array.from(document.querySelectorAll('page-paper ion-item.paper h2')).every((el) => el.textContent?.includes('心')));
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('page-paper ion-item.paper').length > 0 &&
+        Array.from(document.querySelectorAll('page-paper ion-item.paper h2')).every((el) => el.textContent?.includes('心')),
+    );
     const searched = await texts(rows.locator('h2'));
     assert.ok(searched.length > 0 && searched.length < 20, searched.join('|'));
     await page.keyboard.type('房', { delay: 60 });
     await view.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
     await h.waitForLog(PAPER_PATH, 3);
     await quiet(page);
-    const asked = (await h.log(PAPER_PATH)).map((r) => (r.body as { name?: string; pageNum?: number }));
-    assert.deepEqual(asked.map((b) => [b.pageNum, b.name]), [[1, ''], [1, '心'], [1, '心']]);
+    const asked = (await h.log(PAPER_PATH)).map((r) => r.body as { name?: string; pageNum?: number });
+    assert.deepEqual(
+      asked.map((b) => [b.pageNum, b.name]),
+      [
+        [1, ''],
+        [1, '心'],
+        [1, '心'],
+      ],
+    );
     assert.deepEqual(await texts(rows.locator('h2')), searched);
 
     await h.clearLog();
@@ -205,10 +230,16 @@ describe('papers', () => {
     await detail.locator('ion-title', { hasText: '论文详情' }).waitFor();
     assert.equal(clean(await detail.locator('ion-item.head h2').textContent()), '心房颤动的抗凝治疗');
     const lines = await texts(detail.locator('ion-item.field'));
-    assert.deepEqual(lines.map((l) => l.replace(/:.*/, ':')), ['文章类型:', '期刊名称:', '卷期:', 'ISBN:', '字数:', '介绍信日期:']);
+    assert.deepEqual(
+      lines.map((l) => l.replace(/:.*/, ':')),
+      ['文章类型:', '期刊名称:', '卷期:', 'ISBN:', '字数:', '介绍信日期:'],
+    );
     assert.equal(lines[0], '文章类型:综述');
     const tags = await texts(detail.locator('.tag'));
-    assert.deepEqual(tags.map((t) => t.replace(/:.*/, ':')), ['状态:', '发布日期:', '发布状态:']);
+    assert.deepEqual(
+      tags.map((t) => t.replace(/:.*/, ':')),
+      ['状态:', '发布日期:', '发布状态:'],
+    );
     assert.equal(tags[2], '发布状态:已录用');
     await quiet(page);
     assert.deepEqual(await h.log(), []);

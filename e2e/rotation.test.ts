@@ -18,9 +18,14 @@ async function scrollToEnd(page: Page, content: Locator): Promise<void> {
 
 /** Each card's lines, header first. */
 async function cards(view: Locator): Promise<string[][]> {
-  return view.locator('ion-card.stay').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('ion-card-title')?.textContent?.trim() ?? '',
-      ...[...el.querySelectorAll('ion-card-content p')].map((p) => p.textContent ?? '')]));
+  return view
+    .locator('ion-card.stay')
+    .evaluateAll((els) =>
+      els.map((el) => [
+        el.querySelector('ion-card-title')?.textContent?.trim() ?? '',
+        ...[...el.querySelectorAll('ion-card-content p')].map((p) => p.textContent ?? ''),
+      ]),
+    );
 }
 
 describe('rotation schedule', () => {
@@ -32,9 +37,17 @@ describe('rotation schedule', () => {
     await view.locator('ion-title', { hasText: '轮转安排' }).waitFor();
     await view.locator('ion-card.stay').first().waitFor();
     assert.equal(await view.locator('ion-card.stay').count(), 20);
-    assert.deepEqual((await h.log('/transferschedule/listMySchedule'))[0]?.body, { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: gps.staffId });
+    assert.deepEqual((await h.log('/transferschedule/listMySchedule'))[0]?.body, {
+      pageNum: 1,
+      pageSize: 20,
+      hospitalId: 'h1',
+      staffId: gps.staffId,
+    });
     const shown = await cards(view);
-    assert.deepEqual(shown[0]!.filter((line) => !line.startsWith('老师：')), ['外科', '开始时间：2025-01-01', '结束时间：2025-01-31', '出科成绩：80']);
+    assert.deepEqual(
+      shown[0]!.filter((line) => !line.startsWith('老师：')),
+      ['外科', '开始时间：2025-01-01', '结束时间：2025-01-31', '出科成绩：80'],
+    );
     assert.match(shown[0]![3]!, /^老师：\S+$/);
     assert.deepEqual(shown[3], ['妇产科', '开始时间：2025-04-01', '结束时间：2025-04-30', '出科成绩：86']);
     assert.equal(shown[5]!.length, 4);
@@ -48,7 +61,10 @@ describe('rotation schedule', () => {
     assert.deepEqual((await cards(view))[20], ['外科', '开始时间：2027-03-01', '结束时间：2027-03-31']);
     await scrollToEnd(page, view.locator('ion-content'));
     await expectToast(page, '没有更多的数据了!');
-    assert.deepEqual((await h.log('/transferschedule/listMySchedule')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
+    assert.deepEqual(
+      (await h.log('/transferschedule/listMySchedule')).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 2],
+    );
     await page.close();
   });
 });
@@ -63,22 +79,41 @@ describe('monthly assessments', () => {
     await view.locator('ion-item.assessment').first().waitFor();
     const [query] = await h.log('/teachexamrecord/listByPage');
     assert.deepEqual(query?.body, { pageNum: 1, pageSize: 20, hosptialId: 'h1', staffId: gps.staffId });
-    assert.deepEqual(await view.locator('ion-item.assessment').evaluateAll((els) =>
-      els.map((el) => `${el.querySelector('ion-label')?.textContent}|${el.querySelector('.range')?.textContent}`)),
-    ['内科|\u00a02026-12', '内科|\u00a02026-11', '妇产科|\u00a0']);
+    assert.deepEqual(
+      await view
+        .locator('ion-item.assessment')
+        .evaluateAll((els) => els.map((el) => `${el.querySelector('ion-label')?.textContent}|${el.querySelector('.range')?.textContent}`)),
+      ['内科|\u00a02026-12', '内科|\u00a02026-11', '妇产科|\u00a0'],
+    );
 
-    const detailLines = async () => page.locator('page-check-month-exam-detail ion-item.row').evaluateAll((els) =>
-      els.map((el) => `${el.querySelector('ion-label')?.textContent}${el.querySelector('ion-note')?.textContent}`));
+    const detailLines = async () =>
+      page
+        .locator('page-check-month-exam-detail ion-item.row')
+        .evaluateAll((els) => els.map((el) => `${el.querySelector('ion-label')?.textContent}${el.querySelector('ion-note')?.textContent}`));
     await view.locator('ion-item.assessment').first().click();
     const detail = page.locator('page-check-month-exam-detail');
     await detail.locator('ion-title', { hasText: '月度考核' }).waitFor();
-    assert.deepEqual(await detailLines(), ['科室:内科', '考核范围:2026-12', '基础得分:85', '额外加分:3', '总体得分:88', '考核日期:2026-12-31 16:20:00']);
+    assert.deepEqual(await detailLines(), [
+      '科室:内科',
+      '考核范围:2026-12',
+      '基础得分:85',
+      '额外加分:3',
+      '总体得分:88',
+      '考核日期:2026-12-31 16:20:00',
+    ]);
     await page.screenshot({ path: screenshotPath('monthly-detail') });
     await detail.locator('ion-back-button').click();
     await detail.waitFor({ state: 'detached' });
     await view.locator('ion-item.assessment').nth(2).click();
     await page.locator('page-check-month-exam-detail ion-item.row').first().waitFor();
-    assert.deepEqual(await detailLines(), ['科室:妇产科', '考核范围:', '基础得分:90', '额外加分:2', '总体得分:92', '考核日期:2026-10-31 09:00:00']);
+    assert.deepEqual(await detailLines(), [
+      '科室:妇产科',
+      '考核范围:',
+      '基础得分:90',
+      '额外加分:2',
+      '总体得分:92',
+      '考核日期:2026-10-31 09:00:00',
+    ]);
     await page.close();
   });
 
@@ -94,7 +129,11 @@ describe('whose rotation a caller reads', () => {
   const h = useHarness();
 
   /** A signed-in account's own call, as any client holding its token can make it. */
-  async function callAs(username: string, path: string, body: object): Promise<{ success?: boolean; msg?: string; list?: { studentId?: string; staffId?: string }[] }> {
+  async function callAs(
+    username: string,
+    path: string,
+    body: object,
+  ): Promise<{ success?: boolean; msg?: string; list?: { studentId?: string; staffId?: string }[] }> {
     const post = (route: string, payload: object, token?: string) =>
       fetch(`${h.serverUrl}${route}`, {
         method: 'POST',
@@ -106,7 +145,9 @@ describe('whose rotation a caller reads', () => {
   }
 
   const outcome = (reply: Awaited<ReturnType<typeof callAs>>) =>
-    reply.success === false ? `refused: ${reply.msg}` : `${reply.list!.length} ${[...new Set(reply.list!.map((r) => r.studentId ?? r.staffId))].join(',')}`.trim();
+    reply.success === false
+      ? `refused: ${reply.msg}`
+      : `${reply.list!.length} ${[...new Set(reply.list!.map((r) => r.studentId ?? r.staffId))].join(',')}`.trim();
 
   it('the schedule: one’s own for one’s own id or none, a roster student’s for a teacher or assistant, else refused', async () => {
     const refused = 'refused: 无权查看该学员的轮转安排';
@@ -125,7 +166,10 @@ describe('whose rotation a caller reads', () => {
     for (const { caller, staffId } of cases) {
       seen.push(outcome(await callAs(caller, '/transferschedule/listMySchedule', { pageNum: 1, pageSize: 50, hospitalId: 'h1', staffId })));
     }
-    assert.deepEqual(seen, cases.map((c) => c.seen));
+    assert.deepEqual(
+      seen,
+      cases.map((c) => c.seen),
+    );
   });
 
   it('the monthly assessments are the token’s own, whatever staffId the body names', async () => {
@@ -138,6 +182,9 @@ describe('whose rotation a caller reads', () => {
     for (const { caller, staffId } of cases) {
       seen.push(outcome(await callAs(caller, '/teachexamrecord/listByPage', { pageNum: 1, pageSize: 20, hosptialId: 'h1', staffId })));
     }
-    assert.deepEqual(seen, cases.map((c) => c.seen));
+    assert.deepEqual(
+      seen,
+      cases.map((c) => c.seen),
+    );
   });
 });

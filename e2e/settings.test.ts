@@ -119,7 +119,9 @@ describe('the settings pages', () => {
   });
 
   it('signs out at once, removing only the token, and the next account sees its own menu', async () => {
-    const page = await h.newPage({ storage: { ifFirst: 'ok', fontSize: '35', S_URL: '127.0.0.1', S_PORT: String(h.serverPort), SERVER_URL: h.serverUrl } });
+    const page = await h.newPage({
+      storage: { ifFirst: 'ok', fontSize: '35', S_URL: '127.0.0.1', S_PORT: String(h.serverPort), SERVER_URL: h.serverUrl },
+    });
     await signInAs(page, 'student1');
     await page.locator('ion-tab-button[tab="mine"]').click();
     await page.locator('mine').getByText('上班打卡').waitFor();
@@ -200,10 +202,16 @@ describe('the settings pages', () => {
     await signInAs(page, 'teacher1');
     await openSettings(page);
     await tapRow(page, 'setting', '通用', 'page-eneric');
-    assert.deepEqual((await page.locator('page-eneric ion-item').allTextContents()).map((t) => t.trim()), ['语言', '字体大小', '清理缓存']);
+    assert.deepEqual(
+      (await page.locator('page-eneric ion-item').allTextContents()).map((t) => t.trim()),
+      ['语言', '字体大小', '清理缓存'],
+    );
     await tapRow(page, 'page-eneric', '语言', 'page-language');
     const rows = page.locator('page-language ion-item');
-    assert.deepEqual((await rows.allTextContents()).map((t) => t.trim()), ['简体中文', '繁體中文', 'English']);
+    assert.deepEqual(
+      (await rows.allTextContents()).map((t) => t.trim()),
+      ['简体中文', '繁體中文', 'English'],
+    );
     const marked = async () => {
       const all = await rows.evaluateAll((items) => items.map((item) => item.querySelector('ion-icon[name="checkmark"]') !== null));
       return ['CNS', 'CNT', 'EN'].filter((_, i) => all[i]);
@@ -214,11 +222,17 @@ describe('the settings pages', () => {
     await page.waitForFunction(() => localStorage.getItem('language') === 'EN');
     await until(marked, ['EN']);
     await until(() => title(page, 'page-language'), 'language');
-    assert.deepEqual((await rows.allTextContents()).map((t) => t.trim()), ['简体中文', '繁體中文', 'English']);
+    assert.deepEqual(
+      (await rows.allTextContents()).map((t) => t.trim()),
+      ['简体中文', '繁體中文', 'English'],
+    );
     await page.screenshot({ path: screenshotPath('settings-language') });
     await back(page, 'page-language');
     assert.equal(await title(page, 'page-eneric'), 'Eneric');
-    assert.deepEqual((await page.locator('page-eneric ion-item').allTextContents()).map((t) => t.trim()), ['language', 'Font Size', 'Clear Cache']);
+    assert.deepEqual(
+      (await page.locator('page-eneric ion-item').allTextContents()).map((t) => t.trim()),
+      ['language', 'Font Size', 'Clear Cache'],
+    );
     await back(page, 'page-eneric');
     assert.equal(await title(page, 'setting'), 'Setting');
     assert.deepEqual(
@@ -237,7 +251,10 @@ describe('the settings pages', () => {
     await until(marked, ['CNT']);
     await until(() => title(page, 'page-language'), '語言');
     await back(page, 'page-language');
-    assert.deepEqual((await page.locator('page-eneric ion-item').allTextContents()).map((t) => t.trim()), ['語言', '字體大小', '清理緩存']);
+    assert.deepEqual(
+      (await page.locator('page-eneric ion-item').allTextContents()).map((t) => t.trim()),
+      ['語言', '字體大小', '清理緩存'],
+    );
     await back(page, 'page-eneric');
     assert.equal(await title(page, 'setting'), '設置');
     assert.deepEqual(
@@ -264,7 +281,10 @@ describe('the settings pages', () => {
       (await page.locator('page-font-size .bubble').allTextContents()).map((t) => t.trim()),
       ['预览字体大小.', '拖动下面的滑块,可设置字体大小.', '设置后,会改变聊天,菜单和朋友圈的字体大小.'],
     );
-    assert.deepEqual(await range.evaluate((el: Element & { min?: number; max?: number; step?: number }) => [el.min, el.max, el.step]), [10, 50, 5]);
+    assert.deepEqual(
+      await range.evaluate((el: Element & { min?: number; max?: number; step?: number }) => [el.min, el.max, el.step]),
+      [10, 50, 5],
+    );
 
     // Past the end the slider stays at 50.
     const knob = page.locator('page-font-size').getByRole('slider');
@@ -351,9 +371,11 @@ describe('the settings pages', () => {
       await openSettings(page);
       await tapRow(page, 'setting', '账号安全', 'page-safety');
       assert.equal(await title(page, 'page-safety'), '账号安全');
-      const rows = await page.locator('page-safety ion-item').evaluateAll((items) =>
-        items.map((item) => [item.querySelector('ion-label')?.textContent?.trim(), item.querySelector('ion-note')?.textContent?.trim()]),
-      );
+      const rows = await page
+        .locator('page-safety ion-item')
+        .evaluateAll((items) =>
+          items.map((item) => [item.querySelector('ion-label')?.textContent?.trim(), item.querySelector('ion-note')?.textContent?.trim()]),
+        );
       assert.deepEqual(rows, [
         ['用户名', demoAccount(who.username).staffName],
         ['电话号码', who.mobile],
@@ -445,7 +467,11 @@ describe('the settings pages', () => {
       await quiet(page);
       assert.deepEqual(await toastsAfter(page, seen), [row.toast], row.name);
       const sent = await h.log();
-      assert.deepEqual(sent.map((r) => r.path), [...(row.check ? ['/account/checkPassword'] : []), ...(row.change ? ['/account/changePassword'] : [])], row.name);
+      assert.deepEqual(
+        sent.map((r) => r.path),
+        [...(row.check ? ['/account/checkPassword'] : []), ...(row.change ? ['/account/changePassword'] : [])],
+        row.name,
+      );
       if (row.check) assert.deepEqual(sent[0]?.body, row.check, row.name);
       if (row.change) assert.deepEqual(sent[1]?.body, row.change, row.name);
       // The page stays, with the entries as typed.
@@ -459,11 +485,16 @@ describe('the settings pages', () => {
     await back(page, 'page-safety');
     await page.locator('setting ion-button', { hasText: '退出登陆' }).click();
     await page.locator('page-login h1', { hasText: '登 录' }).waitFor();
-    await page.waitForFunction(() => (document.querySelector('page-login input[type="password"]') as HTMLInputElement | null)?.value === '654321');
+    await page.waitForFunction(
+      () => (document.querySelector('page-login input[type="password"]') as HTMLInputElement | null)?.value === '654321',
+    );
     await h.clearLog();
     await page.locator('ion-button', { hasText: SUBMIT }).click();
     await page.locator('ion-tab-bar').waitFor();
-    assert.deepEqual((await h.log('/account/login')).map((r) => r.body), [{ username: teacher.username, password: '654321', hospitalId: null }]);
+    assert.deepEqual(
+      (await h.log('/account/login')).map((r) => r.body),
+      [{ username: teacher.username, password: '654321', hospitalId: null }],
+    );
     await page.close();
   });
 });

@@ -132,15 +132,26 @@ describe('the personal centre and the course pages under taps, back and a slow s
     const form = page.locator('page-password');
     await form.waitFor();
     await settled(page);
-    for (const [placeholder, typed] of [['请输入旧密码', 'wrong'], ['请输入新密码', 'n1'], ['请再次输入密码', 'n1']] as const) {
+    for (const [placeholder, typed] of [
+      ['请输入旧密码', 'wrong'],
+      ['请输入新密码', 'n1'],
+      ['请再次输入密码', 'n1'],
+    ] as const) {
       await form.getByPlaceholder(placeholder).pressSequentially(typed);
     }
     await h.script('/account/checkPassword', undefined, { delayMs: 800 });
     await form.locator('ion-button', { hasText: '确定' }).dblclick();
-    await page.waitForFunction(() => ((window as unknown as { __overlays?: { kind: string; phase: string }[] }).__overlays ?? [])
-      .filter((o) => o.kind === 'toast' && o.phase === 'present').length >= 2);
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as { __overlays?: { kind: string; phase: string }[] }).__overlays ?? []).filter(
+          (o) => o.kind === 'toast' && o.phase === 'present',
+        ).length >= 2,
+    );
     assert.deepEqual(await toasts(page), ['原始密码输入不正确！请重新输入！', '原始密码输入不正确！请重新输入！']);
-    assert.deepEqual((await h.log('/account/checkPassword')).map((r) => (r.body as { password: string }).password), ['wrong', 'wrong']);
+    assert.deepEqual(
+      (await h.log('/account/checkPassword')).map((r) => (r.body as { password: string }).password),
+      ['wrong', 'wrong'],
+    );
     await page.close();
   });
 
@@ -157,7 +168,10 @@ describe('the personal centre and the course pages under taps, back and a slow s
     await page.waitForTimeout(1000);
     const shown = (await picker.locator('ion-item.staff').allTextContents()).map((t) => t.trim());
     assert.deepEqual(shown, ['王医生', '李医生', '赵医生', '孙医生']);
-    assert.deepEqual((await h.log('/account/listStaff')).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
+    assert.deepEqual(
+      (await h.log('/account/listStaff')).map((r) => (r.body as { pageNum: number }).pageNum),
+      [1, 2],
+    );
     assert.deepEqual(await toasts(page), []);
     await page.close();
   });

@@ -26,9 +26,17 @@ describe('the app shell', () => {
     const page = await h.newPage();
     await page.locator('page-guide').waitFor();
     assert.equal((await storage(page))['ifFirst'], 'ok');
-    const bullets = () => page.locator('page-guide swiper-container').evaluate((el) =>
-      [...(el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? [])].map((b) => b.classList.contains('swiper-pagination-bullet-active')));
-    await page.waitForFunction(() => document.querySelector('page-guide swiper-container')?.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length === 3);
+    const bullets = () =>
+      page
+        .locator('page-guide swiper-container')
+        .evaluate((el) =>
+          [...(el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? [])].map((b) =>
+            b.classList.contains('swiper-pagination-bullet-active'),
+          ),
+        );
+    await page.waitForFunction(
+      () => document.querySelector('page-guide swiper-container')?.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length === 3,
+    );
     assert.deepEqual(await bullets(), [true, false, false]);
     await page.locator('page-guide swiper-container').evaluate((el: any) => el.swiper.slideTo(2, 0));
     assert.deepEqual(await bullets(), [false, false, true]);
@@ -62,8 +70,16 @@ describe('the app shell', () => {
     await page.locator('page-login h1', { hasText: '登 录' }).waitFor();
     const rows = [
       { address: ' 10.0.0.5 ', port: '  ', expected: { S_URL: '10.0.0.5', S_PORT: '64002', SERVER_URL: 'http://10.0.0.5:64002' } },
-      { address: 'https://his.example', port: ' 8443 ', expected: { S_URL: 'https://his.example', S_PORT: '8443', SERVER_URL: 'https://his.example:8443' } },
-      { address: 'http://his.example', port: '80', expected: { S_URL: 'http://his.example', S_PORT: '80', SERVER_URL: 'http://his.example:80' } },
+      {
+        address: 'https://his.example',
+        port: ' 8443 ',
+        expected: { S_URL: 'https://his.example', S_PORT: '8443', SERVER_URL: 'https://his.example:8443' },
+      },
+      {
+        address: 'http://his.example',
+        port: '80',
+        expected: { S_URL: 'http://his.example', S_PORT: '80', SERVER_URL: 'http://his.example:80' },
+      },
       { address: '   ', port: '9000', expected: {} },
     ];
     for (const row of rows) {
@@ -218,7 +234,7 @@ describe('the app shell', () => {
     await page.close();
   });
 
-  it('the back button with Ionic\'s phone mode asked for leaves an open modal and alert alone, and goes back beneath them', async () => {
+  it("the back button with Ionic's phone mode asked for leaves an open modal and alert alone, and goes back beneath them", async () => {
     const page = await h.newPage({ storage: { ifFirst: 'ok' } });
     // The sign-in page's update check polls until the test makes an update ready.
     await page.addInitScript(() => {

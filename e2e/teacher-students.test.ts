@@ -24,15 +24,25 @@ async function touch(page: Page): Promise<CDPSession> {
 }
 
 async function center(page: Page, selector: string, text: string): Promise<{ x: number; y: number }> {
-  const box = await roster(page).locator(selector, { hasText: new RegExp(`^${text}$`) }).boundingBox();
+  const box = await roster(page)
+    .locator(selector, { hasText: new RegExp(`^${text}$`) })
+    .boundingBox();
   assert.ok(box, `${text} is on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const paneTop = (page: Page) => roster(page).locator('.contact-pane').evaluate((el) => el.scrollTop);
+const paneTop = (page: Page) =>
+  roster(page)
+    .locator('.contact-pane')
+    .evaluate((el) => el.scrollTop);
 const promptState = (page: Page) =>
-  roster(page).locator('.contact-prompt').evaluate((el) => `${(el as HTMLElement).style.display}:${el.textContent}`);
-const barShaded = (page: Page) => roster(page).locator('.contact-bar').evaluate((el) => el.classList.contains('active'));
+  roster(page)
+    .locator('.contact-prompt')
+    .evaluate((el) => `${(el as HTMLElement).style.display}:${el.textContent}`);
+const barShaded = (page: Page) =>
+  roster(page)
+    .locator('.contact-bar')
+    .evaluate((el) => el.classList.contains('active'));
 
 describe('the teacher’s students', () => {
   const h = useHarness();
@@ -43,18 +53,26 @@ describe('the teacher’s students', () => {
     await view.locator('.contact-entry').first().waitFor();
     const headers = await view.locator('.contact-header').allTextContents();
     assert.deepEqual(headers, ['B', 'A', 'list', 'M', 'Z', 'W', 'Y']);
-    const groupA = await view.locator('.contact-entry[data-link="A"]').evaluateAll((els) => els.map((el) => `${el.textContent}|${(el as HTMLElement).dataset['id']}`));
+    const groupA = await view
+      .locator('.contact-entry[data-link="A"]')
+      .evaluateAll((els) => els.map((el) => `${el.textContent}|${(el as HTMLElement).dataset['id']}`));
     assert.deepEqual(groupA, ['安晓峰|s502', '安晓峰|s503']);
     const markup = view.locator('.contact-entry[data-id="s505"]');
     assert.equal(await markup.textContent(), '<img src=x onerror="window.__hacked=1">马国平');
     assert.equal(await view.locator('.contact-pane img').count(), 0);
     assert.equal(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked), undefined);
     const links = view.locator('.contact-bar a');
-    assert.deepEqual(await links.allTextContents(), Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)));
+    assert.deepEqual(
+      await links.allTextContents(),
+      Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)),
+    );
     const box = await view.locator('.roster').evaluate((el) => el.clientHeight);
     assert.ok(box > 300, `the roster fills the content (${box})`);
     const heights = await links.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
-    assert.ok(heights.every((hgt) => Math.abs(hgt - box / 26) < 0.01), JSON.stringify(heights));
+    assert.ok(
+      heights.every((hgt) => Math.abs(hgt - box / 26) < 0.01),
+      JSON.stringify(heights),
+    );
     await page.close();
   });
 
@@ -105,8 +123,11 @@ describe('the teacher’s students', () => {
     await profile.locator('.schedule tbody tr').first().waitFor();
     // Before the profile arrives the age reads 0 as well; wait for the profile itself.
     await profile.locator('ion-note', { hasText: '2024级' }).waitFor();
-    const lines = await profile.locator('ion-list.profile ion-item').evaluateAll((els) =>
-      els.map((el) => `${el.querySelector('ion-label')?.textContent?.trim()} ${el.querySelector('ion-note')?.textContent?.trim()}`));
+    const lines = await profile
+      .locator('ion-list.profile ion-item')
+      .evaluateAll((els) =>
+        els.map((el) => `${el.querySelector('ion-label')?.textContent?.trim()} ${el.querySelector('ion-note')?.textContent?.trim()}`),
+      );
     assert.equal(lines[0], '姓名: 张伟');
     assert.equal(lines[2], '年龄 0岁');
     assert.equal(lines[3], '民族 汉族');
@@ -115,7 +136,10 @@ describe('the teacher’s students', () => {
     const [asked] = await h.log('/student/getStudentByStaffId');
     assert.deepEqual(asked?.body, { staffId: 's203' });
     const schedule = await h.log('/transferschedule/listMySchedule');
-    assert.deepEqual(schedule.map((r) => r.body), [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's203' }]);
+    assert.deepEqual(
+      schedule.map((r) => r.body),
+      [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's203' }],
+    );
     await page.close();
   });
 
@@ -130,7 +154,9 @@ describe('the teacher’s students', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
     await page.waitForFunction(async () => {
-      const scroller = await (document.querySelector('page-student-detail ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const scroller = await (
+        document.querySelector('page-student-detail ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     });
     await quiet(page);
@@ -138,7 +164,10 @@ describe('the teacher’s students', () => {
     assert.equal(cells.length, 20);
     assert.deepEqual([cells[0], cells[19]], ['急诊科 2025-03-01 2025-03-31', '儿科 2026-10-01 2026-10-31']);
     const schedule = await h.log('/transferschedule/listMySchedule');
-    assert.deepEqual(schedule.map((r) => r.body), [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's500' }]);
+    assert.deepEqual(
+      schedule.map((r) => r.body),
+      [{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's500' }],
+    );
     await page.close();
   });
 

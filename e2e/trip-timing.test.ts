@@ -62,7 +62,10 @@ describe('study-trip timing', () => {
     const asked = (await h.log(LIST_PATH)).map((r) => r.body as Record<string, unknown>);
     assert.deepEqual(asked[0], DEPARTMENT);
     // The list may ask further pages of its own to fill the screen; all of them the department's.
-    assert.ok(asked.every((b) => b['staffId'] === null && b['sectionId'] === 'd1'), JSON.stringify(asked));
+    assert.ok(
+      asked.every((b) => b['staffId'] === null && b['sectionId'] === 'd1'),
+      JSON.stringify(asked),
+    );
     assert.deepEqual((await texts(rows.locator('.state'))).slice(0, 4), ['待您审批', '您已审批', '不需要审核', '无权审核']);
     assert.equal(clean(await rows.first().locator('.review').textContent()), '审核');
     assert.equal(await view.locator('outlearn-counts').count(), 0);
@@ -73,7 +76,10 @@ describe('study-trip timing', () => {
     await ks.click();
     await page.waitForTimeout(1200);
     const again = (await h.log(LIST_PATH)).map((r) => r.body as Record<string, unknown>);
-    assert.deepEqual(again.filter((b) => b['pageNum'] === 1), [DEPARTMENT]);
+    assert.deepEqual(
+      again.filter((b) => b['pageNum'] === 1),
+      [DEPARTMENT],
+    );
     assert.deepEqual((await texts(rows.locator('.state'))).slice(0, 4), ['待您审批', '您已审批', '不需要审核', '无权审核']);
     await page.close();
   });
@@ -97,7 +103,10 @@ describe('study-trip timing', () => {
     await row.locator('.state', { hasText: '您已审批' }).waitFor();
     assert.equal(clean(await row.locator('.state').textContent()), '您已审批');
     assert.equal(await view.locator('outlearn-row .review').count(), 0);
-    assert.deepEqual((await h.log('/outlearn/submitExamine')).map((r) => (r.body as { status: string }).status), ['pass']);
+    assert.deepEqual(
+      (await h.log('/outlearn/submitExamine')).map((r) => (r.body as { status: string }).status),
+      ['pass'],
+    );
     assert.ok(!(await toasts(page)).some((t) => t.includes('请求失败')));
     await page.close();
   });
@@ -153,7 +162,7 @@ describe('study-trip timing', () => {
 describe('credit totals', () => {
   const h = useHarness();
 
-  it('each person\'s total is the plain sum of the scores, without floating-point noise', async () => {
+  it("each person's total is the plain sum of the scores, without floating-point noise", async () => {
     const group = (title: string, ...scores: unknown[]) => ({
       title,
       creditRecord: scores.map((score, i) => ({ staffName: title, bizName: `项目${i + 1}`, created: '2026-12-01', score, status: 3 })),

@@ -42,8 +42,30 @@ async function openMassPicker(h: Harness): Promise<Page> {
 }
 
 const pickers = [
-  { name: 'the staff picker', open: openStaffPicker, host: 'page-staff-list', rows: 'ion-item.staff', path: '/account/listStaff', found: '刘芳', pinyin: [{ keys: 'liu', commit: '刘' }, { keys: 'fang', commit: '芳' }] },
-  { name: 'the student picker', open: openMassPicker, host: 'add-persons', rows: 'ion-item.student', path: '/TeacherStudent/listByPage', found: '王小明', pinyin: [{ keys: 'wang', commit: '王' }, { keys: 'xiaoming', commit: '小明' }] },
+  {
+    name: 'the staff picker',
+    open: openStaffPicker,
+    host: 'page-staff-list',
+    rows: 'ion-item.staff',
+    path: '/account/listStaff',
+    found: '刘芳',
+    pinyin: [
+      { keys: 'liu', commit: '刘' },
+      { keys: 'fang', commit: '芳' },
+    ],
+  },
+  {
+    name: 'the student picker',
+    open: openMassPicker,
+    host: 'add-persons',
+    rows: 'ion-item.student',
+    path: '/TeacherStudent/listByPage',
+    found: '王小明',
+    pinyin: [
+      { keys: 'wang', commit: '王' },
+      { keys: 'xiaoming', commit: '小明' },
+    ],
+  },
 ];
 
 describe('typing into searches', () => {
@@ -88,7 +110,10 @@ describe('typing into searches', () => {
       assert.equal(await hasFocus(field), true);
       const asked = await names(h, picker.path);
       assert.deepEqual(asked, [picker.pinyin[0]!.commit, wanted]);
-      assert.ok(asked.every((name) => !/[a-z]/.test(name ?? '')), String(asked));
+      assert.ok(
+        asked.every((name) => !/[a-z]/.test(name ?? '')),
+        String(asked),
+      );
       await page.close();
     });
   }

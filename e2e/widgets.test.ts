@@ -45,7 +45,7 @@ describe('shared widgets', () => {
       await page.waitForFunction(() => document.querySelectorAll('ion-modal ion-item').length > 0);
     }
 
-    it('lists the department\'s teachers, searches by name and returns the tapped row with its shown name', async () => {
+    it("lists the department's teachers, searches by name and returns the tapped row with its shown name", async () => {
       const page = await openHost(h, 'assistant1', 'single-pick');
       await h.clearLog();
       await openPick(page);
@@ -61,10 +61,7 @@ describe('shared widgets', () => {
       await search(page).fill('刘芳');
       await page.waitForFunction(() => document.querySelectorAll('ion-modal ion-item').length === 1);
       assert.deepEqual(await rows(page).allTextContents(), ['刘芳']);
-      assert.equal(
-        (await h.log(TEACHERS)).at(-1)?.raw,
-        '{"pageNum":1,"pageSize":20,"hospitalId":"h1","name":"刘芳","sectionId":"d1"}',
-      );
+      assert.equal((await h.log(TEACHERS)).at(-1)?.raw, '{"pageNum":1,"pageSize":20,"hospitalId":"h1","name":"刘芳","sectionId":"d1"}');
 
       await rows(page).first().click();
       await modal(page).waitFor({ state: 'detached' });
@@ -73,7 +70,7 @@ describe('shared widgets', () => {
       await page.close();
     });
 
-    it('shows the teacherName field even where the server\'s own name differs', async () => {
+    it("shows the teacherName field even where the server's own name differs", async () => {
       const page = await openHost(h, 'assistant1', 'single-pick');
       await h.script(TEACHERS, { list: [{ id: 'tx', teacherName: '带教甲', name: 'jia', sectionId: 'd1' }], nextPage: 0 });
       await openPick(page);
@@ -81,7 +78,10 @@ describe('shared widgets', () => {
       await rows(page).first().click();
       await modal(page).waitFor({ state: 'detached' });
       assert.deepEqual(JSON.parse((await page.getByTestId('picked').textContent()) ?? ''), {
-        id: 'tx', teacherName: '带教甲', name: '带教甲', sectionId: 'd1',
+        id: 'tx',
+        teacherName: '带教甲',
+        name: '带教甲',
+        sectionId: 'd1',
       });
       await page.close();
     });
@@ -108,17 +108,26 @@ describe('shared widgets', () => {
       await page.waitForFunction(() => document.querySelectorAll('ion-modal ion-item').length === 1);
       await quiet(page);
       assert.deepEqual(await rows(page).allTextContents(), ['刘芳']);
-      assert.deepEqual((await h.log(TEACHERS)).map((r) => (r.body as { name: string }).name), ['', '刘芳']);
+      assert.deepEqual(
+        (await h.log(TEACHERS)).map((r) => (r.body as { name: string }).name),
+        ['', '刘芳'],
+      );
       await page.close();
     });
 
     it('scrolls to the second page, then says "没有更多的数据了!"', async () => {
       const page = await openHost(h, 'assistant1', 'single-pick');
       await openPick(page);
-      const toBottom = () => modal(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+      const toBottom = () =>
+        modal(page)
+          .locator('ion-content')
+          .evaluate((el: any) => el.scrollToBottom(0));
       await toBottom();
       await page.waitForFunction(() => document.querySelectorAll('ion-modal ion-item').length === 25);
-      assert.deepEqual((await h.log(TEACHERS)).map((r) => (r.body as { pageNum: number }).pageNum), [1, 2]);
+      assert.deepEqual(
+        (await h.log(TEACHERS)).map((r) => (r.body as { pageNum: number }).pageNum),
+        [1, 2],
+      );
       await toBottom();
       const toast = await expectToast(page, '没有更多的数据了!');
       assert.equal(toast.position, 'bottom');
@@ -147,11 +156,14 @@ describe('shared widgets', () => {
       await thumbs(page).first().click();
       const sheet = page.locator('ion-action-sheet');
       await sheet.locator('.action-sheet-title', { hasText: '请选择' }).waitFor();
-      assert.deepEqual((await sheet.locator('button').allTextContents()).map((t) => t.trim()), ['预览', '删除', '取消']);
+      assert.deepEqual(
+        (await sheet.locator('button').allTextContents()).map((t) => t.trim()),
+        ['预览', '删除', '取消'],
+      );
       await sheet.getByText(button, { exact: true }).click();
     }
 
-    it('uploads a picked picture with the token and the host\'s fields, shows it, previews it and deletes it', async () => {
+    it("uploads a picked picture with the token and the host's fields, shows it, previews it and deletes it", async () => {
       const page = await openHost(h, 'teacher1', 'photo-picker');
       const token = (await storage(page))['token'];
       await pickPicture(page);
@@ -159,7 +171,10 @@ describe('shared widgets', () => {
 
       const [upload] = await h.log(UPLOAD);
       assert.equal(upload?.headers['authorization'], `Bearer ${token}`);
-      assert.deepEqual(upload?.multipart?.files.map((f) => [f.field, f.filename]), [['file', 'photo.jpg']]);
+      assert.deepEqual(
+        upload?.multipart?.files.map((f) => [f.field, f.filename]),
+        [['file', 'photo.jpg']],
+      );
       assert.deepEqual(upload?.multipart?.fields, { activityId: 'ta1', userId: demoAccount('teacher1').accountId });
 
       await thumbs(page).first().waitFor();
@@ -222,7 +237,10 @@ describe('shared widgets', () => {
       }, text);
     /** Waits, once the widget has told the change to pane `index`, until the strip stands on one offset four frames on end. */
     const stripStill = async (page: Page, index: number) => {
-      await page.waitForFunction((n) => new RegExp(`change:${n} scroll:[01]$`).test(document.querySelector('[data-testid="events"]')?.textContent ?? ''), index);
+      await page.waitForFunction(
+        (n) => new RegExp(`change:${n} scroll:[01]$`).test(document.querySelector('[data-testid="events"]')?.textContent ?? ''),
+        index,
+      );
       await page.evaluate(() => delete (window as unknown as { __strip?: unknown }).__strip);
       await page.waitForFunction(() => {
         const offset = document.querySelector('tab-sliders .strip')!.scrollLeft;
@@ -240,7 +258,7 @@ describe('shared widgets', () => {
       await page.mouse.up();
     }
 
-    it('lays the headers out by bytes, switches by tap and by swipe, emits change, and remembers each pane\'s scroll', async () => {
+    it("lays the headers out by bytes, switches by tap and by swipe, emits change, and remembers each pane's scroll", async () => {
       const page = await openHost(h, 'teacher1', 'tab-sliders');
       await header(page, '对学生').waitFor();
       assert.equal(await page.locator('tab-sliders .row').evaluate((el) => el.getBoundingClientRect().width), 576);
@@ -276,8 +294,13 @@ describe('shared widgets', () => {
       // The pane already shown is no change, and a form control's own change event inside a pane is none either.
       const before = await events(page);
       await header(page, '对秘书').click();
-      await page.locator('[data-pane="对秘书"] p').first().evaluate((el) => el.dispatchEvent(new Event('change', { bubbles: true })));
-      await page.waitForFunction(() => !(document.querySelector('tab-sliders swiper-container') as { swiper?: { animating: boolean } } | null)?.swiper?.animating);
+      await page
+        .locator('[data-pane="对秘书"] p')
+        .first()
+        .evaluate((el) => el.dispatchEvent(new Event('change', { bubbles: true })));
+      await page.waitForFunction(
+        () => !(document.querySelector('tab-sliders swiper-container') as { swiper?: { animating: boolean } } | null)?.swiper?.animating,
+      );
       await quiet(page);
       assert.equal(await events(page), before);
 

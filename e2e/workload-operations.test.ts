@@ -28,7 +28,11 @@ describe('workload: operations and approval', () => {
     await pickDay(page, form.locator('date-field[data-field="chargeDate"]'), '2026-12-13');
     await type('primaryDiagnosis', '咳嗽');
     await type('admDiagnosis', '肺炎');
-    for (const [key, row] of [['sectionName', '内科'], ['illnessName', '肺炎'], ['areaName', '内科二病区']]) {
+    for (const [key, row] of [
+      ['sectionName', '内科'],
+      ['illnessName', '肺炎'],
+      ['areaName', '内科二病区'],
+    ]) {
       await form.locator(`ion-input[data-field="${key}"] input`).click();
       await page.locator('ion-modal page-base-modal ion-item', { hasText: row }).first().click();
       await page.waitForFunction(() => document.querySelectorAll('ion-modal page-base-modal').length === 0);
@@ -74,11 +78,20 @@ describe('workload: operations and approval', () => {
     await ops.locator('ion-title', { hasText: '王秀英' }).waitFor();
     const rows = ops.locator('ion-item-sliding.operation');
     await rows.first().waitFor();
-    const rowTexts = () => rows.evaluateAll((els) => els.map((el) => `${el.querySelector('ion-label')?.textContent?.trim()} ${el.querySelector('ion-note')?.textContent?.trim()}`));
+    const rowTexts = () =>
+      rows.evaluateAll((els) =>
+        els.map((el) => `${el.querySelector('ion-label')?.textContent?.trim()} ${el.querySelector('ion-note')?.textContent?.trim()}`),
+      );
     assert.deepEqual(await rowTexts(), ['穿刺 2026-12-06(1个)', '心肺复苏 2026-12-08(3个)']);
     const [query] = await h.log('/abilityoperation/listByPage');
     assert.deepEqual(query?.body, {
-      pageNum: 1, pageSize: 20, hospitalId: 'h1', userId: 'a103', admId: 'adm2', startDate: '2026-12-01', endDate: '2026-12-31',
+      pageNum: 1,
+      pageSize: 20,
+      hospitalId: 'h1',
+      userId: 'a103',
+      admId: 'adm2',
+      startDate: '2026-12-01',
+      endDate: '2026-12-31',
     });
 
     await ops.locator('ion-button.add').click();
@@ -100,8 +113,16 @@ describe('workload: operations and approval', () => {
     assert.equal(creates.length, 1, 'a double tap records one operation');
     const [created] = creates;
     assert.deepEqual(created?.body, {
-      admId: 'adm2', hospitalId: 'h1', sectionId: 'd1', studentId: GPS_STUDENT, userId: 'a103', caseNum: 1, status: 0,
-      operationDate: '2026-12-15', skillId: 'sk2', operationName: '导尿',
+      admId: 'adm2',
+      hospitalId: 'h1',
+      sectionId: 'd1',
+      studentId: GPS_STUDENT,
+      userId: 'a103',
+      caseNum: 1,
+      status: 0,
+      operationDate: '2026-12-15',
+      skillId: 'sk2',
+      operationName: '导尿',
     });
 
     // A change the server refuses leaves the row as it was.
@@ -130,13 +151,19 @@ describe('workload: operations and approval', () => {
     await expectToast(page, '操作成功!');
     assert.equal(await alertsShown(page, '是否删除[穿刺]?'), 1, 'one question for a double tap');
     await page.waitForFunction(() => document.querySelectorAll('page-add-operation-skill ion-item-sliding.operation').length === 2);
-    assert.deepEqual((await h.log()).filter((r) => r.path.startsWith('/abilityoperation/remove/')).map((r) => r.path), ['/abilityoperation/remove/op3']);
+    assert.deepEqual(
+      (await h.log()).filter((r) => r.path.startsWith('/abilityoperation/remove/')).map((r) => r.path),
+      ['/abilityoperation/remove/op3'],
+    );
     await page.close();
   });
 
   it('the delete path carries the row id encoded as one segment', async () => {
     const { page, detail } = await openMonth(h, '2026-12-01', new Date('2026-12-15T10:00:00'));
-    await h.script('/abilityoperation/listByPage', { list: [{ id: 'op 9/x', skillName: '穿刺', operationDate: '2026-12-06', caseNum: 1 }], nextPage: 0 });
+    await h.script('/abilityoperation/listByPage', {
+      list: [{ id: 'op 9/x', skillName: '穿刺', operationDate: '2026-12-06', caseNum: 1 }],
+      nextPage: 0,
+    });
     await detail.locator('ion-item.patient', { hasText: '王秀英' }).click();
     const ops = pageOf(page, 'page-add-operation-skill');
     const row = ops.locator('ion-item-sliding.operation').first();
@@ -156,11 +183,14 @@ describe('workload: operations and approval', () => {
     const pane = view.locator('swiper-slide').nth(0);
     const rows = pane.locator('ion-item.month');
     await rows.first().waitFor();
-    const looks = () => rows.evaluateAll((els) => els.map((el) => {
-      const box = el.querySelector('ion-checkbox') as (HTMLElement & { disabled?: boolean }) | null;
-      const label = el.querySelector('ion-label') as HTMLElement;
-      return `${label.textContent} ${label.style.color} ${box ? (box.disabled ? 'disabled' : 'open') : 'none'}`;
-    }));
+    const looks = () =>
+      rows.evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.querySelector('ion-checkbox') as (HTMLElement & { disabled?: boolean }) | null;
+          const label = el.querySelector('ion-label') as HTMLElement;
+          return `${label.textContent} ${label.style.color} ${box ? (box.disabled ? 'disabled' : 'open') : 'none'}`;
+        }),
+      );
     const zhang = nameOf('s203');
     const a = nameOf('s500');
     const b = nameOf('s501');
@@ -175,13 +205,21 @@ describe('workload: operations and approval', () => {
     ]);
 
     // The first text's answer comes late and must not land under the second.
-    await h.script('/abilityoperation/getStudentOperations', {
-      list: [{ name: '旧结果', status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: 'x' }], nextPage: 0,
-    }, { delayMs: 1200 });
+    await h.script(
+      '/abilityoperation/getStudentOperations',
+      {
+        list: [{ name: '旧结果', status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: 'x' }],
+        nextPage: 0,
+      },
+      { delayMs: 1200 },
+    );
     const bar = view.locator('ion-searchbar input');
     await bar.pressSequentially(zhang, { delay: 80 });
     await quiet(page);
-    assert.ok((await looks()).every((t) => t.startsWith(`[${zhang}]`)), JSON.stringify(await looks()));
+    assert.ok(
+      (await looks()).every((t) => t.startsWith(`[${zhang}]`)),
+      JSON.stringify(await looks()),
+    );
     assert.equal((await looks()).length, 3);
     const searches = (await h.log('/abilityoperation/getStudentOperations')).slice(1).map((r) => r.body);
     assert.deepEqual(searches.at(-1), { pageNum: 1, pageSize: 20, hospitalId: 'h1', name: zhang, staffId: 's204' });
@@ -194,10 +232,15 @@ describe('workload: operations and approval', () => {
       await page.keyboard.press('End');
       await page.keyboard.press('Backspace');
     }
-    await page.waitForFunction((n) => document.querySelectorAll('page-operation-approval swiper-slide:first-child ion-item.month').length === n, 6);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('page-operation-approval swiper-slide:first-child ion-item.month').length === n,
+      6,
+    );
     await view.locator('.tab', { hasText: '待审批' }).click();
     const waiting = view.locator('swiper-slide').nth(1).locator('ion-item.month');
-    await page.waitForFunction(() => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 3);
+    await page.waitForFunction(
+      () => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 3,
+    );
     // Tick the later month first: the request keeps the list's order.
     await waiting.nth(2).click();
     await waiting.nth(0).click();
@@ -213,12 +256,21 @@ describe('workload: operations and approval', () => {
     // A tab's rows change once its slide has come to rest.
     await view.locator('.tab', { hasText: '全部' }).click();
     await page.waitForFunction(() => {
-      const swiper = (document.querySelector('page-operation-approval swiper-container') as { swiper?: { activeIndex: number; animating: boolean } } | null)?.swiper;
+      const swiper = (
+        document.querySelector('page-operation-approval swiper-container') as {
+          swiper?: { activeIndex: number; animating: boolean };
+        } | null
+      )?.swiper;
       return swiper?.activeIndex === 0 && !swiper.animating;
     });
     await view.locator('.tab', { hasText: '待审批' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 1);
-    assert.deepEqual((await shown(waiting)).map((t) => t.replace(/\s/g, '')), [`[${a}]`]);
+    await page.waitForFunction(
+      () => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 1,
+    );
+    assert.deepEqual(
+      (await shown(waiting)).map((t) => t.replace(/\s/g, '')),
+      [`[${a}]`],
+    );
     await page.close();
   });
 
@@ -228,7 +280,9 @@ describe('workload: operations and approval', () => {
     await view.locator('swiper-slide').nth(0).locator('ion-item.month').first().waitFor();
     await view.locator('.tab', { hasText: '待审批' }).click();
     const waiting = view.locator('swiper-slide').nth(1).locator('ion-item.month');
-    await page.waitForFunction(() => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 3);
+    await page.waitForFunction(
+      () => document.querySelectorAll('page-operation-approval swiper-slide:nth-child(2) ion-item.month').length === 3,
+    );
     await waiting.nth(0).click();
     const approve = view.locator('ion-button.approve');
     await h.script('/abilityoperation/updateList', undefined, { delayMs: 1500 });
@@ -243,8 +297,14 @@ describe('workload: operations and approval', () => {
     await expectToast(page, '操作成功!');
     await quiet(page);
     const approvals = await h.log('/abilityoperation/updateList');
-    assert.deepEqual(approvals.map((r) => r.body), [[{ status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: GPS_STUDENT }]]);
-    assert.deepEqual((await toasts(page)).filter((t) => t === '操作成功!'), ['操作成功!']);
+    assert.deepEqual(
+      approvals.map((r) => r.body),
+      [[{ status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: GPS_STUDENT }]],
+    );
+    assert.deepEqual(
+      (await toasts(page)).filter((t) => t === '操作成功!'),
+      ['操作成功!'],
+    );
     assert.equal(await alertsShown(page, '是否审批?'), 1);
     await page.close();
   });

@@ -6,7 +6,9 @@ import { GPS_STUDENT, disabled, openEntry, openMonth, openPatientForm, pageOf, p
 
 /** A month row as "<date span> | <department at the right edge>". */
 const monthRows = (list: Locator) =>
-  list.evaluateAll((els) => els.map((el) => `${el.querySelector('.date')?.textContent?.trim()} | ${el.querySelector('ion-note')?.textContent?.trim()}`));
+  list.evaluateAll((els) =>
+    els.map((el) => `${el.querySelector('.date')?.textContent?.trim()} | ${el.querySelector('ion-note')?.textContent?.trim()}`),
+  );
 
 describe('workload', () => {
   const h = useHarness();
@@ -33,8 +35,11 @@ describe('workload', () => {
     assert.equal((await detail.locator('.section').textContent())?.trim(), '科室:内科');
     assert.equal((await detail.locator('.dates').textContent())?.trim(), '日期:2026-12-01至2026-12-31');
     const field = (key: string) => detail.locator(`ion-input[data-field="${key}"] input`);
-    await page.waitForFunction(() => !document.querySelector('page-operation-detail ion-input[data-field="dayDuty"]')?.hasAttribute('disabled')
-      && !(document.querySelector('page-operation-detail ion-input[data-field="dayDuty"]') as { disabled?: boolean } | null)?.disabled);
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('page-operation-detail ion-input[data-field="dayDuty"]')?.hasAttribute('disabled') &&
+        !(document.querySelector('page-operation-detail ion-input[data-field="dayDuty"]') as { disabled?: boolean } | null)?.disabled,
+    );
     for (const key of ['dayDuty', 'dayNight', 'dayWork', 'dayLeave', 'dayOut']) assert.equal(await field(key).inputValue(), '');
     await field('dayDuty').pressSequentially('20', { delay: 60 });
     await field('dayNight').pressSequentially('5', { delay: 60 });
@@ -46,9 +51,16 @@ describe('workload', () => {
     await expectToast(page, '操作成功!');
     const [first] = await h.log('/admissions/trainWorkSave');
     assert.deepEqual(first?.body, {
-      startDate: '2026-12-01', endDate: '2026-12-31', studentId: GPS_STUDENT, sectionId: 'd1', dayDuty: 20, dayNight: 5,
+      startDate: '2026-12-01',
+      endDate: '2026-12-31',
+      studentId: GPS_STUDENT,
+      sectionId: 'd1',
+      dayDuty: 20,
+      dayNight: 5,
     });
-    await page.waitForFunction(() => !(document.querySelector('page-operation-detail ion-button.save') as { disabled?: boolean } | null)?.disabled);
+    await page.waitForFunction(
+      () => !(document.querySelector('page-operation-detail ion-button.save') as { disabled?: boolean } | null)?.disabled,
+    );
     await field('dayWork').pressSequentially('3', { delay: 60 });
     await save.click();
     await expectToasts(page, '操作成功!', 2);
@@ -65,13 +77,22 @@ describe('workload', () => {
   it('a stored month shows its counts', async () => {
     const { page, detail } = await openMonth(h, '2026-11-01');
     const field = (key: string) => detail.locator(`ion-input[data-field="${key}"] input`);
-    await page.waitForFunction(() => (document.querySelector('page-operation-detail ion-input[data-field="dayDuty"] input') as HTMLInputElement | null)?.value === '18');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('page-operation-detail ion-input[data-field="dayDuty"] input') as HTMLInputElement | null)?.value === '18',
+    );
     const values = await Promise.all(['dayDuty', 'dayNight', 'dayWork', 'dayLeave', 'dayOut'].map((k) => field(k).inputValue()));
     assert.deepEqual(values, ['18', '6', '22', '1', '0']);
     const [asked] = await h.log('/admissions/getOneByStudentId');
     assert.deepEqual(asked?.body, {
-      id: 'wm-s203-2026-11-01', date: '2026-11-01至2026-11-30', sectionId: 'd1', sectionName: '内科', status: 1,
-      studentId: GPS_STUDENT, startDate: '2026-11-01', endDate: '2026-11-30',
+      id: 'wm-s203-2026-11-01',
+      date: '2026-11-01至2026-11-30',
+      sectionId: 'd1',
+      sectionName: '内科',
+      status: 1,
+      studentId: GPS_STUDENT,
+      startDate: '2026-11-01',
+      endDate: '2026-11-30',
     });
     await page.close();
   });
@@ -98,7 +119,11 @@ describe('workload', () => {
     await pickDay(page, form.locator('date-field[data-field="chargeDate"]'), '2026-12-14');
     await type('primaryDiagnosis', '胸闷');
     await type('admDiagnosis', '心绞痛');
-    for (const [key, title, row] of [['sectionName', '选择科室', '内科'], ['illnessName', '选择病种', '冠心病'], ['areaName', '选择病区', '内科一病区']]) {
+    for (const [key, title, row] of [
+      ['sectionName', '选择科室', '内科'],
+      ['illnessName', '选择病种', '冠心病'],
+      ['areaName', '选择病区', '内科一病区'],
+    ]) {
       await form.locator(`ion-input[data-field="${key}"] input`).click();
       const modal = page.locator('ion-modal page-base-modal');
       await modal.locator('ion-title', { hasText: title }).waitFor();
@@ -116,10 +141,23 @@ describe('workload', () => {
     const [admission] = await h.log('/admissions/create');
     const sent = admission?.body as Record<string, unknown>;
     assert.ok(typeof sent['patientId'] === 'string' && sent['patientId'] !== '');
-    assert.deepEqual({ ...sent, patientId: 'P' }, {
-      admNo: 'ZY20261215', admDate: '2026-12-10', chargeDate: '2026-12-14', primaryDiagnosis: '胸闷', admDiagnosis: '心绞痛',
-      sectionId: 'd1', sectionName: '内科', illness: 'ds1', illnessName: '冠心病', areaId: 'w1', areaName: '内科一病区', patientId: 'P',
-    });
+    assert.deepEqual(
+      { ...sent, patientId: 'P' },
+      {
+        admNo: 'ZY20261215',
+        admDate: '2026-12-10',
+        chargeDate: '2026-12-14',
+        primaryDiagnosis: '胸闷',
+        admDiagnosis: '心绞痛',
+        sectionId: 'd1',
+        sectionName: '内科',
+        illness: 'ds1',
+        illnessName: '冠心病',
+        areaId: 'w1',
+        areaName: '内科一病区',
+        patientId: 'P',
+      },
+    );
     await page.close();
   });
 
@@ -129,8 +167,10 @@ describe('workload', () => {
     await form.locator('ion-button.pick-admission').click();
     const modal = page.locator('ion-modal page-base-modal');
     await modal.locator('ion-item', { hasText: 'ZY20261101' }).click();
-    await page.waitForFunction(() =>
-      (document.querySelector('page-add-admission ion-input[data-field="name"] input') as HTMLInputElement | null)?.value === '李建国');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('page-add-admission ion-input[data-field="name"] input') as HTMLInputElement | null)?.value === '李建国',
+    );
     await form.locator('ion-segment-button[value="step-two"]').click();
     assert.equal((await form.locator('date-field[data-field="admDate"]').textContent())?.trim(), '2026-11-03');
     assert.equal((await form.locator('date-field[data-field="chargeDate"]').textContent())?.trim(), '2026-11-20');
@@ -147,10 +187,13 @@ describe('workload', () => {
     const patients = (await h.log('/admissions/addPatients')).map((r) => (r.body as { id?: string }).id);
     assert.deepEqual(patients, ['p1', 'p1']);
     const creates = (await h.log('/admissions/create')).map((r) => r.body as Record<string, unknown>);
-    assert.deepEqual(creates.map((b) => [b['id'], b['patientId'], b['admDiagnosis']]), [
-      ['adm1', 'p1', '冠心病 心绞痛'],
-      ['adm1', 'p1', '冠心病 心绞痛'],
-    ]);
+    assert.deepEqual(
+      creates.map((b) => [b['id'], b['patientId'], b['admDiagnosis']]),
+      [
+        ['adm1', 'p1', '冠心病 心绞痛'],
+        ['adm1', 'p1', '冠心病 心绞痛'],
+      ],
+    );
     await page.close();
   });
 

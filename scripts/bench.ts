@@ -39,9 +39,11 @@ function initialChunks(dir: string): string[] {
 }
 
 /** The JS files the page has fetched so far, by path. */
-const fetchedScripts = () => performance.getEntriesByType('resource')
-  .map((e) => new URL(e.name).pathname.slice(1))
-  .filter((p) => p.endsWith('.js'));
+const fetchedScripts = () =>
+  performance
+    .getEntriesByType('resource')
+    .map((e) => new URL(e.name).pathname.slice(1))
+    .filter((p) => p.endsWith('.js'));
 
 /** Waits until the page has fetched nothing new for a second. */
 async function quiet(page: Page): Promise<void> {
@@ -70,10 +72,13 @@ async function homeAfterSignIn(browser: Browser, url: string): Promise<{ raw: nu
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(() => localStorage.setItem('ifFirst', 'ok'));
-    await context.route((u) => u.href.startsWith(hospital), async (route) => {
-      const response = await route.fetch({ url: demo + route.request().url().slice(hospital.length) });
-      await route.fulfill({ response });
-    });
+    await context.route(
+      (u) => u.href.startsWith(hospital),
+      async (route) => {
+        const response = await route.fetch({ url: demo + route.request().url().slice(hospital.length) });
+        await route.fulfill({ response });
+      },
+    );
     const page = await context.newPage();
     await page.goto(url);
     const account = page.getByPlaceholder(FIELD);
@@ -84,7 +89,11 @@ async function homeAfterSignIn(browser: Browser, url: string): Promise<{ raw: nu
     await account.fill(username);
     await page.getByPlaceholder('请输入您的密码').fill(password);
     await page.locator('ion-button', { hasText: /登[\s\u00a0]+录/ }).click();
-    await page.waitForFunction(() => document.querySelector('page-library .banners')?.shadowRoot?.querySelector('.swiper-pagination-bullet') != null, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelector('page-library .banners')?.shadowRoot?.querySelector('.swiper-pagination-bullet') != null,
+      undefined,
+      { timeout: 30_000 },
+    );
     await quiet(page);
     const after = (await page.evaluate(fetchedScripts)).filter((f) => !before.has(f));
     const paths = [...new Set(after)].map((f) => path.join(wwwDir, f)).filter((f) => existsSync(f));
@@ -114,8 +123,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
   const times: number[] = [];
   let fetched: { raw: number; gzip: number; files: number } | undefined;
@@ -129,15 +144,20 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction((placeholder) => {
-        const input = document.querySelector(`input[placeholder="${placeholder}"]`) as HTMLElement | null;
-        if (!input || input.getClientRects().length === 0) return false;
-        const at = performance.now();
-        const files = performance.getEntriesByType('resource')
-          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && /\.(js|css)$/.test(new URL(e.name).pathname))
-          .map((e) => new URL(e.name).pathname.slice(1));
-        return { at, files };
-      }, FIELD, { polling: 'raf', timeout: 60_000 });
+      const handle = await page.waitForFunction(
+        (placeholder) => {
+          const input = document.querySelector(`input[placeholder="${placeholder}"]`) as HTMLElement | null;
+          if (!input || input.getClientRects().length === 0) return false;
+          const at = performance.now();
+          const files = performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && /\.(js|css)$/.test(new URL(e.name).pathname))
+            .map((e) => new URL(e.name).pathname.slice(1));
+          return { at, files };
+        },
+        FIELD,
+        { polling: 'raf', timeout: 60_000 },
+      );
       const { at, files } = (await handle.jsonValue()) as { at: number; files: string[] };
       times.push(at);
       if (!fetched) {
@@ -161,7 +181,9 @@ async function main(): Promise<void> {
   console.log(`start-up of ${wwwDir} (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower)`);
   console.log(`  account field visible: median ${Math.round(median(times))} ms (runs: ${times.map(Math.round).join(', ')})`);
   console.log(`  JS and CSS fetched before it: ${fetched!.files} files, ${kb(fetched!.raw)} raw, ${kb(fetched!.gzip)} gzip`);
-  console.log(`  initial JS chunks: ${chunks.length}, ${kb(chunks.reduce((s, c) => s + c.size, 0))} in all; largest ${largest.file} ${kb(largest.size)}`);
+  console.log(
+    `  initial JS chunks: ${chunks.length}, ${kb(chunks.reduce((s, c) => s + c.size, 0))} in all; largest ${largest.file} ${kb(largest.size)}`,
+  );
   console.log(`home after signing in as ${HOME_ACCOUNT}: ${home.files} more JS files, ${kb(home.raw)} raw, ${kb(home.gzip)} gzip`);
 }
 

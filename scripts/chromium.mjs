@@ -5,8 +5,7 @@ import path from 'node:path';
 /** Where Debian's package puts it, for a machine whose PATH leaves that folder out. */
 export const DEBIAN_CHROMIUM = ['/usr/bin/chromium'];
 
-export const NOT_FOUND =
-  'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH';
+export const NOT_FOUND = 'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH';
 
 function onPath(name, pathVar) {
   for (const dir of (pathVar ?? '').split(path.delimiter)) {
@@ -32,8 +31,7 @@ export function locateChromium(env = process.env, fallbacks = DEBIAN_CHROMIUM) {
     if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH names no file: ${fromEnv}`);
     return fromEnv;
   }
-  return onPath('chromium', env.PATH) ?? onPath('chromium-browser', env.PATH) ??
-    fallbacks.find((file) => existsSync(file));
+  return onPath('chromium', env.PATH) ?? onPath('chromium-browser', env.PATH) ?? fallbacks.find((file) => existsSync(file));
 }
 
 /** What the set-up step does: nothing, install Debian's package, or stop with one line. */

@@ -7,5 +7,12 @@ export function accountsTable(): string {
     ...ACCOUNTS.map((a) => [a.username, a.password, a.roleCode ? `${a.roleCode} (${a.roleName})` : '(no role)']),
   ];
   const widths = rows[0]!.map((_, col) => Math.max(...rows.map((r) => r[col]!.length)));
-  return rows.map((r) => r.map((cell, col) => cell.padEnd(widths[col]!)).join('  ').trimEnd()).join('\n');
+  return rows
+    .map((r) =>
+      r
+        .map((cell, col) => cell.padEnd(widths[col]!))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }

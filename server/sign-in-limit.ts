@@ -37,10 +37,7 @@ export function beginSignIn(store: Store, limit: SignInLimit, username: string, 
   const counts = store.signInFailures;
   const account = counterOf(counts, `account:${username}`, limit.windowMs, now);
   const place = counterOf(counts, `address:${address}`, limit.windowMs, now);
-  const full = [
-    ...(account.count >= limit.perAccount ? [account] : []),
-    ...(place.count >= limit.perAddress ? [place] : []),
-  ];
+  const full = [...(account.count >= limit.perAccount ? [account] : []), ...(place.count >= limit.perAddress ? [place] : [])];
   if (full.length > 0) {
     const waitMs = Math.max(...full.map((c) => c.since + limit.windowMs - now));
     return { refused: true, msg: `登录失败次数过多，请${Math.max(1, Math.ceil(waitMs / 60_000))}分钟后再试` };

@@ -58,8 +58,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/account/checkPassword', async (req) => {
     const account = accountOf(req);
     const body = bodyOf(req);
-    const right = text(body['username']) === account.username &&
-      (await verifyPassword(text(body['password']), account.passwordHash));
+    const right = text(body['username']) === account.username && (await verifyPassword(text(body['password']), account.passwordHash));
     return ok({ data: right ? '1' : '0' });
   });
 

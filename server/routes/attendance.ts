@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  type ServerContext, accountOf, areaState, bodyOf, fail, nowText, ok, parseLocalText, serverTime, text,
-} from '../context';
+import { type ServerContext, accountOf, areaState, bodyOf, fail, nowText, ok, parseLocalText, serverTime, text } from '../context';
 import type { Account, Store } from '../store';
 
 interface WorkPlace {
@@ -34,8 +32,14 @@ interface AttendanceArea {
 /** The work place of 内科, in the map service's coordinates; other departments have none. */
 export const WORK_PLACES: readonly WorkPlace[] = [
   {
-    id: 'ac1', hospitalId: 'h1', sectionId: 'd1', latitude: 31.2304, longitude: 121.4737,
-    workAt: '08:30', workOut: '17:30', workPlace: '门诊楼',
+    id: 'ac1',
+    hospitalId: 'h1',
+    sectionId: 'd1',
+    latitude: 31.2304,
+    longitude: 121.4737,
+    workAt: '08:30',
+    workOut: '17:30',
+    workPlace: '门诊楼',
   },
 ];
 
@@ -63,8 +67,13 @@ function seedCards(store: Store): AttendanceArea {
     codes.forEach((code, i) => {
       const time = i === 0 ? (code === 'late' ? '08:41:12' : '08:21:05') : code === 'leaveEarly' ? '16:50:33' : '17:36:40';
       cards.push({
-        id: `ar${cards.length + 1}`, studentId, attendStatus: statusId(store, code), status: 0,
-        attendanceDate: `${day} 00:00:00`, latitude: 31.2305 + cards.length * 0.00001, longitude: 121.4736,
+        id: `ar${cards.length + 1}`,
+        studentId,
+        attendStatus: statusId(store, code),
+        status: 0,
+        attendanceDate: `${day} 00:00:00`,
+        latitude: 31.2305 + cards.length * 0.00001,
+        longitude: 121.4736,
         created: `${day} ${time}`,
       });
     });
@@ -183,7 +192,11 @@ export function attendanceRoutes(app: FastifyInstance, ctx: ServerContext): void
   app.post<{ Params: { studentId: string } }>('/attendancerecord/getAttenMonth/:studentId', async (req) => {
     const studentId = studentOf(accountOf(req));
     if (req.params.studentId !== studentId) return ok({ data: '[]' });
-    const months = new Set(area(ctx).cards.filter((c) => c.studentId === studentId).map((c) => c.attendanceDate.slice(0, 7)));
+    const months = new Set(
+      area(ctx)
+        .cards.filter((c) => c.studentId === studentId)
+        .map((c) => c.attendanceDate.slice(0, 7)),
+    );
     return ok({ data: JSON.stringify([...months].sort().reverse()) });
   });
 

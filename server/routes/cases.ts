@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  type Body, type ServerContext, accountOf, areaState, bodyOf, fail, holdsRole, ok, paginate, sectionOf, text,
-} from '../context';
+import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, holdsRole, ok, paginate, sectionOf, text } from '../context';
 import { type Account, type Store, newId, solidPng } from '../store';
 
 type Row = Record<string, unknown> & { id: string };
@@ -23,24 +21,48 @@ function seed(store: Store): CasesState {
   for (let i = 1; i <= 23; i++) {
     const stored = i === 1;
     cases.push({
-      id: `ic${i}`, hospitalId: 'h1', sectionId: 'd1', admId: stored ? 'adm1' : null, symptom: SYMPTOMS[i % SYMPTOMS.length]!,
-      presentDisease: '患者入院前出现症状，未予特殊处理。', pastDisease: '否认高血压、糖尿病史。', physicalCheck: '神清，心肺听诊未见异常。',
-      caseSummary: `病例${i}摘要`, userId: GPS_ACCOUNT, status: 0, attachPath: '', remark: '', patId: stored ? 'p1' : null,
-      patName: PATIENTS[(i - 1) % PATIENTS.length]!, patGenderId: i % 2 ? 'g1' : 'g2', patAge: 30 + i, patIdcard: `31010119800101${String(1000 + i)}`,
+      id: `ic${i}`,
+      hospitalId: 'h1',
+      sectionId: 'd1',
+      admId: stored ? 'adm1' : null,
+      symptom: SYMPTOMS[i % SYMPTOMS.length]!,
+      presentDisease: '患者入院前出现症状，未予特殊处理。',
+      pastDisease: '否认高血压、糖尿病史。',
+      physicalCheck: '神清，心肺听诊未见异常。',
+      caseSummary: `病例${i}摘要`,
+      userId: GPS_ACCOUNT,
+      status: 0,
+      attachPath: '',
+      remark: '',
+      patId: stored ? 'p1' : null,
+      patName: PATIENTS[(i - 1) % PATIENTS.length]!,
+      patGenderId: i % 2 ? 'g1' : 'g2',
+      patAge: 30 + i,
+      patIdcard: `31010119800101${String(1000 + i)}`,
       staffId: GPS_STAFF,
     });
   }
-  for (const [fileId, colour] of [['seed-case-1', [90, 120, 200]], ['seed-case-2', [200, 160, 60]]] as const) {
+  for (const [fileId, colour] of [
+    ['seed-case-1', [90, 120, 200]],
+    ['seed-case-2', [200, 160, 60]],
+  ] as const) {
     store.files.set(fileId, { id: fileId, mimetype: 'image/png', data: solidPng(colour[0], colour[1], colour[2]) });
     store.attachments.set(fileId, {
       kind: 'case',
       record: { id: fileId, ownerId: 'ic1', attachPath: `/files/${fileId}.jpg`, path: `/files/${fileId}.jpg`, name: 'photo.jpg' },
     });
   }
-  const profile = (staffId: string, gender: string, birthday: string, startYear: string): [string, Row] => [staffId, {
-    id: `stu-${staffId}`, staffId, studentName: store.staff.get(staffId)?.name ?? '', genderName: gender, startYear,
-    staff: { id: staffId, nationName: '汉族', birthday },
-  }];
+  const profile = (staffId: string, gender: string, birthday: string, startYear: string): [string, Row] => [
+    staffId,
+    {
+      id: `stu-${staffId}`,
+      staffId,
+      studentName: store.staff.get(staffId)?.name ?? '',
+      genderName: gender,
+      startYear,
+      staff: { id: staffId, nationName: '汉族', birthday },
+    },
+  ];
   return {
     cases,
     profiles: new Map([
@@ -94,7 +116,9 @@ export function caseRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(req);
     // This path reads the hospital under the key `hosptialId`.
     if (text(body['hosptialId']) !== account.hospitalId) return paginate([], body);
-    const rows = area(ctx).cases.filter((c) => c['userId'] === account.id).map((c) => ({ ...c }));
+    const rows = area(ctx)
+      .cases.filter((c) => c['userId'] === account.id)
+      .map((c) => ({ ...c }));
     return paginate(rows, body);
   });
 

@@ -1,7 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  type Body, type Role, type ServerContext, accountOf, areaState, bodyOf, fail, holdsRole, nowText, ok, paginate,
-  sectionOf, serverTime, text,
+  type Body,
+  type Role,
+  type ServerContext,
+  accountOf,
+  areaState,
+  bodyOf,
+  fail,
+  holdsRole,
+  nowText,
+  ok,
+  paginate,
+  sectionOf,
+  serverTime,
+  text,
 } from '../context';
 import { type Store, HOSPITAL_ID, newId } from '../store';
 import { scheduleRows } from './rotation';
@@ -64,8 +76,7 @@ const FIRST_WORKFLOW_ID = 9007199254740993n;
 /** 内科's rotating students: student1, gps1 and ten generated students. */
 function seed(store: Store): RotationArea {
   const staffIds = ['s201', 's203', ...Array.from({ length: 10 }, (_, i) => `s${500 + i}`)];
-  const studentIdOf = (staffId: string) =>
-    store.accounts.find((a) => a.staffId === staffId)?.student?.id ?? `st${staffId.slice(1)}`;
+  const studentIdOf = (staffId: string) => store.accounts.find((a) => a.staffId === staffId)?.student?.id ?? `st${staffId.slice(1)}`;
   const stays: Stay[] = staffIds.map((staffId, i) => {
     const arrived = i < 6;
     return {
@@ -88,26 +99,63 @@ function seed(store: Store): RotationArea {
   const checkins: Checkin[] = stays
     .filter((s) => s.status !== undefined)
     .map((s, i) => ({
-      id: `ci${101 + i}`, transferId: s.id, sectionId: s.sectionId, studentId: s.studentId,
-      studentName: s.studentName, status: s.status!, checkTime: s.checkTime,
+      id: `ci${101 + i}`,
+      transferId: s.id,
+      sectionId: s.sectionId,
+      studentId: s.studentId,
+      studentName: s.studentName,
+      status: s.status!,
+      checkTime: s.checkTime,
     }));
   let nextWorkflowId = FIRST_WORKFLOW_ID;
   const workflow = () => String(nextWorkflowId++);
   const checkOuts: CheckOut[] = stays.slice(3, 5).map((s, i) => ({
-    id: `co${201 + i}`, sectionId: s.sectionId, studentId: s.studentId, studentName: s.studentName,
-    transferId: s.id, checkinId: checkins.find((c) => c.transferId === s.id)?.id ?? '', userId: '',
-    status: 11, auditTime: null, processInstanceId: workflow(), taskId: workflow(),
+    id: `co${201 + i}`,
+    sectionId: s.sectionId,
+    studentId: s.studentId,
+    studentName: s.studentName,
+    transferId: s.id,
+    checkinId: checkins.find((c) => c.transferId === s.id)?.id ?? '',
+    userId: '',
+    status: 11,
+    auditTime: null,
+    processInstanceId: workflow(),
+    taskId: workflow(),
   }));
   const assessments: Assessment[] = [
     {
-      id: 'cos1', hospitalId: HOSPITAL_ID, sectionId: 'd1', studentId: stays[2]!.studentId, studentName: stays[2]!.studentName,
-      examWayId: 'ew1', theoryScore: 88, examScore: 92, caseScoreFlag: 1, totalScore: 180,
-      checkDate: '2026-12-28 00:00:00', checkFlag: 1, comments: '理论扎实，操作规范。', userId: 'a105', status: 0,
+      id: 'cos1',
+      hospitalId: HOSPITAL_ID,
+      sectionId: 'd1',
+      studentId: stays[2]!.studentId,
+      studentName: stays[2]!.studentName,
+      examWayId: 'ew1',
+      theoryScore: 88,
+      examScore: 92,
+      caseScoreFlag: 1,
+      totalScore: 180,
+      checkDate: '2026-12-28 00:00:00',
+      checkFlag: 1,
+      comments: '理论扎实，操作规范。',
+      userId: 'a105',
+      status: 0,
     },
     {
-      id: 'cos2', hospitalId: HOSPITAL_ID, sectionId: 'd1', studentId: stays[3]!.studentId, studentName: stays[3]!.studentName,
-      examWayId: 'ew2', theoryScore: 75, examScore: 80, caseScoreFlag: 0, totalScore: 155,
-      checkDate: null, checkFlag: 1, comments: '', userId: 'a105', status: 0,
+      id: 'cos2',
+      hospitalId: HOSPITAL_ID,
+      sectionId: 'd1',
+      studentId: stays[3]!.studentId,
+      studentName: stays[3]!.studentName,
+      examWayId: 'ew2',
+      theoryScore: 75,
+      examScore: 80,
+      caseScoreFlag: 0,
+      totalScore: 155,
+      checkDate: null,
+      checkFlag: 1,
+      comments: '',
+      userId: 'a105',
+      status: 0,
     },
   ];
   return { stays, checkins, checkOuts, assessments, nextWorkflowId };
@@ -147,11 +195,16 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     const body = bodyOf(req);
     const section = forOwnSection(ctx, req, body, ASSISTANT);
     if (typeof section !== 'string') return section;
-    const rows = area(ctx).stays
-      .filter((s) => s.sectionId === section)
+    const rows = area(ctx)
+      .stays.filter((s) => s.sectionId === section)
       .map((s) => ({
-        id: s.id, hospitalId: HOSPITAL_ID, sectionId: s.sectionId, studentId: s.studentId,
-        studentName: s.studentName, ...(s.status === undefined ? {} : { status: s.status }), checkTime: s.checkTime,
+        id: s.id,
+        hospitalId: HOSPITAL_ID,
+        sectionId: s.sectionId,
+        studentId: s.studentId,
+        studentName: s.studentName,
+        ...(s.status === undefined ? {} : { status: s.status }),
+        checkTime: s.checkTime,
       }));
     return paginate(rows, body);
   });
@@ -172,14 +225,23 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     if (checkin) Object.assign(checkin, { status: 1, checkTime });
     else {
       area(ctx).checkins.push({
-        id: newId(ctx.store, 'ci'), transferId: stay.id, sectionId: section, studentId: stay.studentId,
-        studentName: stay.studentName, status: 1, checkTime,
+        id: newId(ctx.store, 'ci'),
+        transferId: stay.id,
+        sectionId: section,
+        studentId: stay.studentId,
+        studentName: stay.studentName,
+        status: 1,
+        checkTime,
       });
     }
     // The student's scan of the department's code finds the arrival from now on.
     ctx.store.arrivals.push({
-      id: newId(ctx.store, 'ar'), sectionId: section, startDate: `${stay.startDate} 08:00:00`,
-      endDate: `${stay.endDate} 17:00:00`, remark: '科室秘书办理入科', staffId: stay.staffId,
+      id: newId(ctx.store, 'ar'),
+      sectionId: section,
+      startDate: `${stay.startDate} 08:00:00`,
+      endDate: `${stay.endDate} 17:00:00`,
+      remark: '科室秘书办理入科',
+      staffId: stay.staffId,
     });
     return ok();
   });
@@ -188,8 +250,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     const body = bodyOf(req);
     const section = forOwnSection(ctx, req, body, DIRECTOR);
     if (typeof section !== 'string') return section;
-    const rows = area(ctx).checkins
-      .filter((c) => c.sectionId === section)
+    const rows = area(ctx)
+      .checkins.filter((c) => c.sectionId === section)
       .map((c) => ({ ...c, hospitalId: HOSPITAL_ID }));
     return paginate(rows, body);
   });
@@ -212,11 +274,16 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     const section = forOwnSection(ctx, req, body, ASSISTANT);
     if (typeof section !== 'string') return section;
     const until = text(body['endDate']);
-    const rows = area(ctx).stays
-      .filter((s) => s.sectionId === section && (until === '' || s.endDate >= until))
+    const rows = area(ctx)
+      .stays.filter((s) => s.sectionId === section && (until === '' || s.endDate >= until))
       .map((s) => ({
-        id: s.id, studentId: s.studentId, sectionId: s.sectionId, staffName: s.studentName,
-        teacherId: s.teacherId, teacherName: s.teacherName, studentTeacherId: s.studentTeacherId,
+        id: s.id,
+        studentId: s.studentId,
+        sectionId: s.sectionId,
+        staffName: s.studentName,
+        teacherId: s.teacherId,
+        teacherName: s.teacherName,
+        studentTeacherId: s.studentTeacherId,
       }));
     return paginate(rows, body);
   });
@@ -246,8 +313,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     if (typeof section !== 'string') return section;
     const range = monthRange(text(body['startDate']));
     if (!range) return fail('月份格式不正确');
-    const rows = area(ctx).stays
-      .filter((s) => s.sectionId === section && s.startDate <= range.last && s.endDate >= range.first)
+    const rows = area(ctx)
+      .stays.filter((s) => s.sectionId === section && s.startDate <= range.last && s.endDate >= range.first)
       .map((s, i) => {
         // Every fourth student has not signed in this month.
         const signed = i % 4 !== 3;
@@ -273,9 +340,17 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     }
     const staff = ctx.store.staff.get(account.staffId);
     state.checkOuts.push({
-      id: newId(ctx.store, 'co'), sectionId: text(body['sectionId']), studentId: account.student.id,
-      studentName: staff?.name ?? account.username, transferId, checkinId: text(body['checkinId']), userId: account.id,
-      status: 11, auditTime: null, processInstanceId: String(state.nextWorkflowId++), taskId: String(state.nextWorkflowId++),
+      id: newId(ctx.store, 'co'),
+      sectionId: text(body['sectionId']),
+      studentId: account.student.id,
+      studentName: staff?.name ?? account.username,
+      transferId,
+      checkinId: text(body['checkinId']),
+      userId: account.id,
+      status: 11,
+      auditTime: null,
+      processInstanceId: String(state.nextWorkflowId++),
+      taskId: String(state.nextWorkflowId++),
     });
     stay.outStatus = 11;
     return ok({ data: { success: true } });
@@ -286,8 +361,8 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     const section = forOwnSection(ctx, req, body, ASSISTANT);
     if (typeof section !== 'string') return section;
     const status = text(body['status']);
-    const rows = area(ctx).checkOuts
-      .filter((c) => c.sectionId === section && (status === '' || String(c.status) === status))
+    const rows = area(ctx)
+      .checkOuts.filter((c) => c.sectionId === section && (status === '' || String(c.status) === status))
       .map((c) => ({ ...c }));
     return paginate(rows, body);
   });
@@ -299,8 +374,12 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     const checkOut = area(ctx).checkOuts.find((c) => c.id === text(body['projectId']));
     if (!checkOut || checkOut.sectionId !== own) return fail('未找到该出科申请');
     // Workflow ids are compared as text: as numbers they would lose their last digits.
-    if (typeof body['processInstanceId'] !== 'string' || typeof body['taskId'] !== 'string' ||
-        body['processInstanceId'] !== checkOut.processInstanceId || body['taskId'] !== checkOut.taskId) {
+    if (
+      typeof body['processInstanceId'] !== 'string' ||
+      typeof body['taskId'] !== 'string' ||
+      body['processInstanceId'] !== checkOut.processInstanceId ||
+      body['taskId'] !== checkOut.taskId
+    ) {
       return ok({ data: { success: false, msg: '审批任务不存在' } });
     }
     if (checkOut.status !== 11) return ok({ data: { success: false, msg: '该申请已审核' } });
@@ -315,7 +394,9 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     const body = bodyOf(req);
     const section = forOwnSection(ctx, req, body, ASSISTANT);
     if (typeof section !== 'string') return section;
-    const rows = area(ctx).assessments.filter((a) => a.sectionId === section).map((a) => ({ ...a }));
+    const rows = area(ctx)
+      .assessments.filter((a) => a.sectionId === section)
+      .map((a) => ({ ...a }));
     return paginate(rows, body);
   });
 
@@ -336,4 +417,3 @@ export function departmentRotationRoutes(app: FastifyInstance, ctx: ServerContex
     return ok();
   });
 }
-

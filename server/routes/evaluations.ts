@@ -57,8 +57,18 @@ const PAPER_BY_CODE: Record<string, string> = {
 function questionsOf(prefix: string): EvalQuestion[] {
   const option = (n: number, optionText: string, optionValue: number): EvalOption => ({ id: `${prefix}-o${n}`, optionText, optionValue });
   return [
-    { id: `${prefix}-q1`, name: '教学态度', styleCode: 'veradio', options: [option(1, '认真', 10), option(2, '一般', 6), option(3, '敷衍', 2)] },
-    { id: `${prefix}-q2`, name: '收获', styleCode: 'vecheckbox', options: [option(4, '理论知识', 3), option(5, '操作技能', 4), option(6, '临床思维', 5)] },
+    {
+      id: `${prefix}-q1`,
+      name: '教学态度',
+      styleCode: 'veradio',
+      options: [option(1, '认真', 10), option(2, '一般', 6), option(3, '敷衍', 2)],
+    },
+    {
+      id: `${prefix}-q2`,
+      name: '收获',
+      styleCode: 'vecheckbox',
+      options: [option(4, '理论知识', 3), option(5, '操作技能', 4), option(6, '临床思维', 5)],
+    },
     { id: `${prefix}-q3`, name: '评分', styleCode: 'vescore', options: [option(7, '内容', 5), option(8, '表达', 5), option(9, '互动', 5)] },
     { id: `${prefix}-q4`, name: '意见', styleCode: 'vetextarea', options: [] },
     { id: `${prefix}-q5`, name: '一句话评价', styleCode: 'veinput', options: [] },
@@ -78,7 +88,10 @@ function seed(): EvaluationState {
   // student1 has evaluated the teacher 刘芳 with the "对老师" paper already.
   const saved: SavedEvaluation[] = [
     {
-      id: 'evd1', volumeId: 'ev-s2', fromStaffId: 's201', toStaffId: 's204',
+      id: 'evd1',
+      volumeId: 'ev-s2',
+      fromStaffId: 's201',
+      toStaffId: 's204',
       detailList: [
         { indexId: 'ev-s2-q1', indexValue: 10, indexResult: 'ev-s2-o1' },
         { indexId: 'ev-s2-q4', indexValue: null, indexResult: '讲解清楚' },
@@ -170,7 +183,10 @@ export function evaluationRoutes(app: FastifyInstance, ctx: ServerContext): void
       const body = bodyOf(req);
       if (!evaluatesAs(accountOf(req), text(body['staffId']))) return fail(NOT_IN_YOUR_NAME);
       state(ctx).links.push({
-        activityId: text(body['activityId']), evalId: text(body['evalId']), status: Number(body['status'] ?? 1), staffId: text(body['staffId']),
+        activityId: text(body['activityId']),
+        evalId: text(body['evalId']),
+        status: Number(body['status'] ?? 1),
+        staffId: text(body['staffId']),
       });
       return ok();
     });
@@ -200,8 +216,10 @@ export function evaluationRoutes(app: FastifyInstance, ctx: ServerContext): void
     }
     const to = text(body['toStaffId']);
     const volumeId = text(body['volumeId']);
-    const found = latestEval(s, (e) =>
-      e.fromStaffId === from && (to === '' || e.toStaffId === to) && (volumeId === '' || e.volumeId === volumeId));
+    const found = latestEval(
+      s,
+      (e) => e.fromStaffId === from && (to === '' || e.toStaffId === to) && (volumeId === '' || e.volumeId === volumeId),
+    );
     return ok({ data: answerRows(s, found) });
   });
 
@@ -257,7 +275,8 @@ export function evaluationRoutes(app: FastifyInstance, ctx: ServerContext): void
     const volumeId = text(body['volumeId']);
     const rows = ctx.store.students.map((staffId) => {
       const name = ctx.store.staff.get(staffId)?.name ?? '';
-      const evaluation = volumeId === '' ? undefined : latestEval(s, (e) => e.fromStaffId === self && e.toStaffId === staffId && e.volumeId === volumeId);
+      const evaluation =
+        volumeId === '' ? undefined : latestEval(s, (e) => e.fromStaffId === self && e.toStaffId === staffId && e.volumeId === volumeId);
       return { staff_id: staffId, staffName: name, studentName: name, ...(evaluation ? { evalId: evaluation.id } : {}) };
     });
     return paginate(rows, body);

@@ -1,17 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  type Body,
-  type ServerContext,
-  accountOf,
-  areaState,
-  bodyOf,
-  fail,
-  isSelf,
-  nameMatches,
-  ok,
-  paginate,
-  text,
-} from '../context';
+import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, isSelf, nameMatches, ok, paginate, text } from '../context';
 import { type Account, type Store, newId, solidPng } from '../store';
 import { examResults } from './practice';
 
@@ -90,7 +78,14 @@ export interface ExamArea {
   typeLists: Map<string, Record<string, unknown>[]>;
 }
 
-function row(id: string, typeCode: string, name: string, extra: Partial<PaperRow['examQuestion']> = {}, options: ExamOption[] = [], score = 5): PaperRow {
+function row(
+  id: string,
+  typeCode: string,
+  name: string,
+  extra: Partial<PaperRow['examQuestion']> = {},
+  options: ExamOption[] = [],
+  score = 5,
+): PaperRow {
   return {
     id,
     volumeQuestion: { score },
@@ -128,11 +123,7 @@ function fullPaper(): PaperRow[] {
       { id: 'q6a', optionName: '', isAnswer: false, optionValue: 5, optionText: '讲解清晰' },
       { id: 'q6b', optionName: '', isAnswer: false, optionValue: 5, optionText: '示范到位' },
     ]),
-    row('q7', 'orderby', '请排列胸外按压的操作顺序', {}, [
-      opt('q7a', '确认环境安全'),
-      opt('q7b', '判断意识'),
-      opt('q7c', '开始按压'),
-    ]),
+    row('q7', 'orderby', '请排列胸外按压的操作顺序', {}, [opt('q7a', '确认环境安全'), opt('q7b', '判断意识'), opt('q7c', '开始按压')]),
     row('m1', 'multiquestion', '', { remark: '患者男，65岁，突发胸痛2小时。' }, [], 0),
     row('q8', 'radio', '首选的检查是', { pid: 'm1' }, [opt('q8a', '心电图', true), opt('q8b', '胸片')]),
     row('q9', 'shortblank', '最可能的诊断是', { pid: 'm1' }),
@@ -172,8 +163,24 @@ function seed(store: Store, now: number): ExamArea {
   const plans: ExamPlan[] = [
     { id: 'ep1', name: '内科出科理论考试', volumeId: 'ev1', hospitalId, startDate: at(-HOUR), endDate: at(2 * HOUR), staffIds: everyone },
     { id: 'ep2', name: '外科入科考试', volumeId: 'ev2', hospitalId, startDate: at(DAY), endDate: at(DAY + 2 * HOUR), staffIds: everyone },
-    { id: 'ep3', name: '儿科出科考试', volumeId: 'ev3', hospitalId, startDate: at(-2 * DAY), endDate: at(-2 * DAY + 2 * HOUR), staffIds: everyone },
-    { id: 'ep4', name: '妇产科出科考试', volumeId: 'ev4', hospitalId, startDate: at(-DAY), endDate: at(-DAY + 2 * HOUR), staffIds: everyone },
+    {
+      id: 'ep3',
+      name: '儿科出科考试',
+      volumeId: 'ev3',
+      hospitalId,
+      startDate: at(-2 * DAY),
+      endDate: at(-2 * DAY + 2 * HOUR),
+      staffIds: everyone,
+    },
+    {
+      id: 'ep4',
+      name: '妇产科出科考试',
+      volumeId: 'ev4',
+      hospitalId,
+      startDate: at(-DAY),
+      endDate: at(-DAY + 2 * HOUR),
+      staffIds: everyone,
+    },
   ];
   const attempts: Attempt[] = accounts.map((a, i) => ({
     id: `done${i + 1}`,
@@ -210,8 +217,16 @@ function seed(store: Store, now: number): ExamArea {
   }
   if (assistant) {
     plans.push({
-      id: 'ap1', name: '护理操作考试', volumeId: 'ev2', hospitalId, startDate: at(DAY), endDate: at(DAY + HOUR),
-      staffIds: [], ownerId: assistant.id, scoreLine: 60, remark: '',
+      id: 'ap1',
+      name: '护理操作考试',
+      volumeId: 'ev2',
+      hospitalId,
+      startDate: at(DAY),
+      endDate: at(DAY + HOUR),
+      staffIds: [],
+      ownerId: assistant.id,
+      scoreLine: 60,
+      remark: '',
     });
   }
   return { volumes, plans, attempts, results: new Map(), typeLists: new Map() };
@@ -225,7 +240,9 @@ function scoreOf(volume: ExamVolume | undefined, records: Record<string, unknown
     if (!question) continue;
     const right = question.examOptions.filter((o) => o.isAnswer).map((o) => o.id);
     const type = question.examQuestion.typeCode;
-    const given = text(record['optionId']).split(',').filter((id) => id !== '');
+    const given = text(record['optionId'])
+      .split(',')
+      .filter((id) => id !== '');
     const correct =
       (type === 'radio' && right.length === 1 && given.length === 1 && given[0] === right[0]) ||
       (type === 'checkbox' && given.length === right.length && right.every((id) => given.includes(id)));
@@ -254,8 +271,7 @@ export function examArea(ctx: ServerContext): ExamArea {
 
 export function examRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const area = () => examArea(ctx);
-  const ownAttempt = (account: Account, id: unknown) =>
-    area().attempts.find((a) => a.id === text(id) && a.userId === account.id);
+  const ownAttempt = (account: Account, id: unknown) => area().attempts.find((a) => a.id === text(id) && a.userId === account.id);
 
   app.post('/examplan/getMyPlan', async (req) => {
     const account = accountOf(req);
@@ -386,7 +402,10 @@ export function examRoutes(app: FastifyInstance, ctx: ServerContext): void {
     for (const [id, list] of byAttempt) {
       results.set(id, list);
       const attempt = ownAttempt(account, id)!;
-      attempt['score'] = scoreOf(volumes.find((v) => v.id === text(attempt['volumeId'])), list);
+      attempt['score'] = scoreOf(
+        volumes.find((v) => v.id === text(attempt['volumeId'])),
+        list,
+      );
     }
     return ok();
   });

@@ -1,5 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, nowText, ok, paginate, sectionOf, serverTime, text } from '../context';
+import {
+  type Body,
+  type ServerContext,
+  accountOf,
+  areaState,
+  bodyOf,
+  fail,
+  nowText,
+  ok,
+  paginate,
+  sectionOf,
+  serverTime,
+  text,
+} from '../context';
 import type { Store } from '../store';
 
 interface LeaveRow {
@@ -63,11 +76,24 @@ function seedLeave(store: Store): LeaveArea {
     ['lrt22', '2026-11-05 08:00:00', '2026-11-05 12:00:00', 2, undefined, '复诊', '', '2026-11-04 21:00:00'],
   ];
   const leaves = rows.map(([typeId, startDate, endDate, status, returnStatus, reason, remark, created], i): LeaveRow => ({
-    id: `lv${i + 1}`, hospitalId: gps.hospitalId, userId: gps.id, studentId: gps.student!.id, sectionId: 'd1',
-    typeId, typeName: typeName(store, typeId), startDate, endDate, reason, remark, status,
+    id: `lv${i + 1}`,
+    hospitalId: gps.hospitalId,
+    userId: gps.id,
+    studentId: gps.student!.id,
+    sectionId: 'd1',
+    typeId,
+    typeName: typeName(store, typeId),
+    startDate,
+    endDate,
+    reason,
+    remark,
+    status,
     ...(returnStatus === undefined ? {} : { returnStatus }),
-    created, studentName: name, applyDate: created,
-    auditDate: status === 0 ? null : created.replace(/ .*/, ' 18:00:00'), auditor: status === 0 ? null : '刘芳',
+    created,
+    studentName: name,
+    applyDate: created,
+    auditDate: status === 0 ? null : created.replace(/ .*/, ' 18:00:00'),
+    auditor: status === 0 ? null : '刘芳',
   }));
   return { leaves, returns: [], next: leaves.length + 1 };
 }
@@ -81,7 +107,12 @@ export function leaveRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The caller's own leave, whatever `accountId` says.
   app.post('/leaverecord/listByPage', async (req) => {
     const account = accountOf(req);
-    return paginate(area(ctx).leaves.filter((l) => l.userId === account.id).map(copy), bodyOf(req));
+    return paginate(
+      area(ctx)
+        .leaves.filter((l) => l.userId === account.id)
+        .map(copy),
+      bodyOf(req),
+    );
   });
 
   app.post('/leaverecord/insert', async (req) => {
@@ -97,11 +128,24 @@ export function leaveRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const created = nowText(serverTime(ctx));
     const reason = text(body['reason']);
     const row: LeaveRow = {
-      id: `lv${state.next++}`, hospitalId: account.hospitalId, userId: account.id, studentId: account.student.id,
+      id: `lv${state.next++}`,
+      hospitalId: account.hospitalId,
+      userId: account.id,
+      studentId: account.student.id,
       ...(text(body['sectionId']) ? { sectionId: text(body['sectionId']) } : {}),
-      typeId, typeName: typeName(ctx.store, typeId), startDate, endDate, ...(reason ? { reason } : {}), remark: '',
-      status: 0, returnStatus: 0, created, studentName: ctx.store.staff.get(account.staffId)?.name ?? '',
-      applyDate: created, auditDate: null, auditor: null,
+      typeId,
+      typeName: typeName(ctx.store, typeId),
+      startDate,
+      endDate,
+      ...(reason ? { reason } : {}),
+      remark: '',
+      status: 0,
+      returnStatus: 0,
+      created,
+      studentName: ctx.store.staff.get(account.staffId)?.name ?? '',
+      applyDate: created,
+      auditDate: null,
+      auditor: null,
     };
     state.leaves.unshift(row);
     return ok({ data: copy(row) });
@@ -112,7 +156,12 @@ export function leaveRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const account = accountOf(req);
     if (!account.role.some((r) => APPROVER_ROLES.has(r.code))) return paginate([], bodyOf(req));
     const sectionId = sectionOf(ctx.store, account.staffId);
-    return paginate(area(ctx).leaves.filter((l) => l.sectionId === sectionId).map(copy), bodyOf(req));
+    return paginate(
+      area(ctx)
+        .leaves.filter((l) => l.sectionId === sectionId)
+        .map(copy),
+      bodyOf(req),
+    );
   });
 
   app.post('/leaverecord/updateStatus', async (req) => {
@@ -142,8 +191,14 @@ export function leaveRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (leave.status !== 2) return fail('请假未通过审批，不能销假');
     if (leave.returnStatus !== 0) return fail('该请假已申请销假');
     const row: LeaveReturnRow = {
-      id: `lr${state.next++}`, leaveId: leave.id, studentId: leave.studentId, startDate: text(body['startDate']),
-      endDate: text(body['endDate']), remark: text(body['remark']), status: 0, created: nowText(serverTime(ctx)),
+      id: `lr${state.next++}`,
+      leaveId: leave.id,
+      studentId: leave.studentId,
+      startDate: text(body['startDate']),
+      endDate: text(body['endDate']),
+      remark: text(body['remark']),
+      status: 0,
+      created: nowText(serverTime(ctx)),
     };
     state.returns.push(row);
     leave.returnStatus = 1;

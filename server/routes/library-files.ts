@@ -26,7 +26,10 @@ export async function coursewareDocuments(): Promise<Map<string, Buffer>> {
     ['Admission note structure', 'Chief complaint and history'],
     ['Progress notes', 'Discharge summary'],
   ]);
-  return new Map([['59', ecg], ['60', records]]);
+  return new Map([
+    ['59', ecg],
+    ['60', records],
+  ]);
 }
 
 const CHAPTERS = [
@@ -53,10 +56,13 @@ ${paragraphs}
 export function epubArchive(): JSZip {
   const zip = new JSZip();
   zip.file('mimetype', 'application/epub+zip', { compression: 'STORE' });
-  zip.file('META-INF/container.xml', `<?xml version="1.0"?>
+  zip.file(
+    'META-INF/container.xml',
+    `<?xml version="1.0"?>
 <container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
   <rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
-</container>`);
+</container>`,
+  );
   return zip;
 }
 
@@ -65,7 +71,9 @@ export async function demoEpub(): Promise<Buffer> {
   const zip = epubArchive();
   const manifest = CHAPTERS.map((c, i) => `<item id="c${i + 1}" href="${c.file}" media-type="application/xhtml+xml"/>`).join('\n    ');
   const spine = CHAPTERS.map((_, i) => `<itemref idref="c${i + 1}"/>`).join('');
-  zip.file('OEBPS/content.opf', `<?xml version="1.0" encoding="utf-8"?>
+  zip.file(
+    'OEBPS/content.opf',
+    `<?xml version="1.0" encoding="utf-8"?>
 <package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid">
   <metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
     <dc:identifier id="uid">tavelin-demo-rounds</dc:identifier>
@@ -79,21 +87,30 @@ export async function demoEpub(): Promise<Buffer> {
     ${manifest}
   </manifest>
   <spine toc="ncx">${spine}</spine>
-</package>`);
+</package>`,
+  );
   const items = CHAPTERS.map((c) => `<li><a href="${c.file}">${c.label}</a></li>`).join('');
-  zip.file('OEBPS/nav.xhtml', `<?xml version="1.0" encoding="utf-8"?>
+  zip.file(
+    'OEBPS/nav.xhtml',
+    `<?xml version="1.0" encoding="utf-8"?>
 <!DOCTYPE html>
 <html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops">
 <head><title>目录</title></head>
-<body><nav epub:type="toc"><ol>${items}</ol></nav></body></html>`);
-  const points = CHAPTERS.map((c, i) =>
-    `<navPoint id="p${i + 1}" playOrder="${i + 1}"><navLabel><text>${c.label}</text></navLabel><content src="${c.file}"/></navPoint>`).join('');
-  zip.file('OEBPS/toc.ncx', `<?xml version="1.0" encoding="utf-8"?>
+<body><nav epub:type="toc"><ol>${items}</ol></nav></body></html>`,
+  );
+  const points = CHAPTERS.map(
+    (c, i) =>
+      `<navPoint id="p${i + 1}" playOrder="${i + 1}"><navLabel><text>${c.label}</text></navLabel><content src="${c.file}"/></navPoint>`,
+  ).join('');
+  zip.file(
+    'OEBPS/toc.ncx',
+    `<?xml version="1.0" encoding="utf-8"?>
 <ncx xmlns="http://www.daisy.org/z3986/2005/ncx/" version="2005-1">
   <head><meta name="dtb:uid" content="tavelin-demo-rounds"/></head>
   <docTitle><text>临床查房手册</text></docTitle>
   <navMap>${points}</navMap>
-</ncx>`);
+</ncx>`,
+  );
   CHAPTERS.forEach((c, i) => zip.file(`OEBPS/${c.file}`, chapterPage(c, i === 1)));
   return zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE', mimeType: 'application/epub+zip' });
 }

@@ -1,6 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  type Body, type ServerContext, accountOf, areaState, bodyOf, isSelf, nameMatches, ok, originOf, paginate, sendJson, text,
+  type Body,
+  type ServerContext,
+  accountOf,
+  areaState,
+  bodyOf,
+  isSelf,
+  nameMatches,
+  ok,
+  originOf,
+  paginate,
+  sendJson,
+  text,
 } from '../context';
 
 interface CourseRow {
@@ -52,13 +63,26 @@ const COURSE_TYPES = [
 ] as const;
 
 const CLINICAL = [
-  '内科学基础', '诊断学', '心电图判读', '急救与复苏', '临床药理学', '医学影像入门',
-  '外科无菌技术', '病历书写', '临床检验', '医患沟通', '感染防控', '临床思维训练',
+  '内科学基础',
+  '诊断学',
+  '心电图判读',
+  '急救与复苏',
+  '临床药理学',
+  '医学影像入门',
+  '外科无菌技术',
+  '病历书写',
+  '临床检验',
+  '医患沟通',
+  '感染防控',
+  '临床思维训练',
 ];
 
 const COURSES: CourseRow[] = [
   ...CLINICAL.map((name, i) => ({
-    id: `c${i + 1}`, typeId: 'ct1', name, brief: `${name}：面向规培学员的${i % 2 ? '进阶' : '入门'}课程，共六章。`,
+    id: `c${i + 1}`,
+    typeId: 'ct1',
+    name,
+    brief: `${name}：面向规培学员的${i % 2 ? '进阶' : '入门'}课程，共六章。`,
   })),
   { id: 'c21', typeId: 'ct2', name: '腹腔镜基本操作', brief: '模拟训练箱上的基本操作。' },
   { id: 'c22', typeId: 'ct2', name: '穿刺技术', brief: '胸腔、腹腔与腰椎穿刺。' },
@@ -91,8 +115,13 @@ function roundsText(origin: string): string {
 }
 
 function chaptersOf(courseId: string, origin: string): ChapterRow[] {
-  const row = (id: string, title: string, coursewareId: string | null, chapterText = ''): ChapterRow =>
-    ({ id, courseId, title, chapterText, coursewareId });
+  const row = (id: string, title: string, coursewareId: string | null, chapterText = ''): ChapterRow => ({
+    id,
+    courseId,
+    title,
+    chapterText,
+    coursewareId,
+  });
   if (courseId === 'c1') {
     return [
       row('ch1', '课程导学', '57'),
@@ -104,10 +133,7 @@ function chaptersOf(courseId: string, origin: string): ChapterRow[] {
     ];
   }
   if (!COURSES.some((c) => c.id === courseId)) return [];
-  return [
-    row(`${courseId}-1`, '基础讲解', '62'),
-    row(`${courseId}-2`, '课后阅读', null, '<p>本章为阅读材料。</p>'),
-  ];
+  return [row(`${courseId}-1`, '基础讲解', '62'), row(`${courseId}-2`, '课后阅读', null, '<p>本章为阅读材料。</p>')];
 }
 
 function libraryState(ctx: ServerContext): LibraryState {
@@ -134,10 +160,12 @@ function courseReply(inner: Body): Body {
 function coverSvg(course: CourseRow | undefined): string {
   const hue = (Number(/\d+/.exec(course?.id ?? '')?.[0] ?? 0) * 47) % 360;
   const name = (course?.name ?? '').replace(/[<>&"]/g, '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">` +
     `<rect width="240" height="320" fill="hsl(${hue},55%,45%)"/>` +
     `<rect x="16" y="16" width="208" height="288" fill="none" stroke="#fff" stroke-width="3"/>` +
-    `<text x="120" y="170" fill="#fff" font-size="28" text-anchor="middle">${name}</text></svg>`;
+    `<text x="120" y="170" fill="#fff" font-size="28" text-anchor="middle">${name}</text></svg>`
+  );
 }
 
 // A few bytes that name themselves an MP4 file; enough for the player to ask for them.
@@ -155,9 +183,12 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/courses/listByPage', async (req) => {
     const body = bodyOf(req);
     const origin = originOf(req);
-    const rows = COURSES
-      .filter((c) => c.typeId === text(body['courseType']) && nameMatches(c.name, body['name']))
-      .map((c) => ({ id: c.id, name: c.name, brief: c.brief, thumbImage: `${origin}/courses/cover/${c.id}.svg` }));
+    const rows = COURSES.filter((c) => c.typeId === text(body['courseType']) && nameMatches(c.name, body['name'])).map((c) => ({
+      id: c.id,
+      name: c.name,
+      brief: c.brief,
+      thumbImage: `${origin}/courses/cover/${c.id}.svg`,
+    }));
     return paginate(rows, body, 9);
   });
 
@@ -183,7 +214,12 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const state = libraryState(ctx);
     const existing = membersOf(state, account.id).find((m) => m.courseId === courseId);
     const member = existing ?? {
-      id: `cm${state.nextId++}`, courseId, userId: account.id, lastChapter: null, studyCount: 0, studyMinutes: 0,
+      id: `cm${state.nextId++}`,
+      courseId,
+      userId: account.id,
+      lastChapter: null,
+      studyCount: 0,
+      studyMinutes: 0,
     };
     if (!existing) state.members.push(member);
     return courseReply({ success: true, reasons: { data: { ...member } } });
@@ -194,8 +230,9 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/courseprocess/listByObj', async (req) => {
     const account = accountOf(req);
     const body = bodyOf(req);
-    const rows = libraryState(ctx).processes.filter((p) =>
-      p.userId === account.id && p.courseId === text(body['courseId']) && p.chapterId === text(body['chapterId']));
+    const rows = libraryState(ctx).processes.filter(
+      (p) => p.userId === account.id && p.courseId === text(body['courseId']) && p.chapterId === text(body['chapterId']),
+    );
     return courseReply({ success: true, data: rows.map((p) => ({ ...p })) });
   });
 
@@ -238,5 +275,6 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/books/demo.epub', open, async (_req, reply) =>
-    reply.type('application/epub+zip').send(await (book ??= files().then((m) => m.demoEpub()))));
+    reply.type('application/epub+zip').send(await (book ??= files().then((m) => m.demoEpub()))),
+  );
 }

@@ -9,13 +9,18 @@ export function listRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/teacher/listByPage', async (req) => {
     const body = bodyOf(req);
     const sectionId = text(body['sectionId']);
-    const rows = ctx.store.teachers.filter((t) =>
-      inHospital(ctx.store.staff.get(t.staffId), body) &&
-      (sectionId === '' || t.sectionId === sectionId) &&
-      nameMatches(t.teacherName, body['name']));
+    const rows = ctx.store.teachers.filter(
+      (t) =>
+        inHospital(ctx.store.staff.get(t.staffId), body) &&
+        (sectionId === '' || t.sectionId === sectionId) &&
+        nameMatches(t.teacherName, body['name']),
+    );
     // The activity form asks without paging fields and gets the whole department.
     if (body['pageNum'] === undefined && body['pageSize'] === undefined) return { list: rows.map((t) => ({ ...t })), nextPage: 0 };
-    return paginate(rows.map((t) => ({ ...t })), body);
+    return paginate(
+      rows.map((t) => ({ ...t })),
+      body,
+    );
   });
 
   app.post('/account/listStaff', async (req) => {

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  type Body, type ServerContext, accountOf, bodyOf, fail, isSelf, nowText, ok, paginate, text,
-} from '../context';
+import { type Body, type ServerContext, accountOf, bodyOf, fail, isSelf, nowText, ok, paginate, text } from '../context';
 import { type Message, type Store, SYSTEM_CATEGORY, SYSTEM_SENDER_ID, newId } from '../store';
 
 /**
@@ -23,8 +21,7 @@ const category = (m: Message) => m.categoryId ?? '';
 /** Newest first; messages of the same second keep the order in which they were stored. */
 function newestFirst(store: Store, messages: Message[]): Message[] {
   const order = new Map(store.messages.map((m, i) => [m, i]));
-  return [...messages].sort((a, b) =>
-    a.created === b.created ? order.get(b)! - order.get(a)! : a.created < b.created ? 1 : -1);
+  return [...messages].sort((a, b) => (a.created === b.created ? order.get(b)! - order.get(a)! : a.created < b.created ? 1 : -1));
 }
 
 interface ConversationRow {
@@ -73,8 +70,16 @@ export function messageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok({
       data: {
         system: conversations(store, toMe.filter(isSystem), (m) => personKey(store, m.senderId)),
-        user: conversations(store, toMe.filter((m) => !isSystem(m)), (m) => personKey(store, m.senderId)),
-        sendUser: conversations(store, fromMe.filter((m) => !isSystem(m)), (m) => personKey(store, m.receiverId)),
+        user: conversations(
+          store,
+          toMe.filter((m) => !isSystem(m)),
+          (m) => personKey(store, m.senderId),
+        ),
+        sendUser: conversations(
+          store,
+          fromMe.filter((m) => !isSystem(m)),
+          (m) => personKey(store, m.receiverId),
+        ),
       },
     });
   });
@@ -120,7 +125,10 @@ export function messageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (offers.length === 0) return fail('该论文不存在');
     for (const m of offers) m.status = 1;
     ctx.store.paperAuthors.push({
-      paperId, staffId: account.staffId, hospitalId: text(body['hospitalId']), staffName: text(body['staffName']),
+      paperId,
+      staffId: account.staffId,
+      hospitalId: text(body['hospitalId']),
+      staffName: text(body['staffName']),
     });
     return ok();
   });

@@ -170,11 +170,20 @@ function seed(store: Store): OutlearnState {
   }
   // One department row for each task the reader can have.
   add({
-    staffId: 's204', name: '心内科介入技术培训', typeId: 'ot2', rangeId: 'dt2', taskHolder: 'a106',
-    members: ['s204', 's205', 's400'], created: '2026-12-20 10:00:00',
+    staffId: 's204',
+    name: '心内科介入技术培训',
+    typeId: 'ot2',
+    rangeId: 'dt2',
+    taskHolder: 'a106',
+    members: ['s204', 's205', 's400'],
+    created: '2026-12-20 10:00:00',
   });
   add({
-    staffId: 's205', name: '教学秘书工作交流会', status: 2, approvedBy: ['a106'], created: '2026-12-18 10:00:00',
+    staffId: 's205',
+    name: '教学秘书工作交流会',
+    status: 2,
+    approvedBy: ['a106'],
+    created: '2026-12-18 10:00:00',
   });
   const [third, fourth] = [...store.staff.values()].filter((s) => s.sectionId === 'd1' && s.id.startsWith('s4'));
   add({ staffId: third!.id, name: '全科医学继续教育', needsReview: false, created: '2026-12-16 10:00:00' });
@@ -238,7 +247,8 @@ export function outlearnRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/area/listByParent', async () => ok({ data: PROVINCES.map((p) => ({ ...p })) }));
 
   app.post<{ Params: { id: string } }>('/area/listByChildren/:id', async (req) =>
-    ok({ data: (CHILDREN[req.params.id] ?? []).map((a) => ({ ...a })) }));
+    ok({ data: (CHILDREN[req.params.id] ?? []).map((a) => ({ ...a })) }),
+  );
 
   app.post('/expense/saveParent', async (req) => {
     const account = accountOf(req);
@@ -310,7 +320,9 @@ export function outlearnRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!dictionaryEntry(ctx.store, 'DestinationType', body['rangeId'])) return fail('目的地类型不存在');
     const expenseId = text(body['expenseId']);
     if (expenseId !== '' && !budgetOf(state, account, expenseId)) return fail('经费预算不存在');
-    const members = text(body['taskId']).split(',').filter((id) => id !== '' && ctx.store.staff.has(id));
+    const members = text(body['taskId'])
+      .split(',')
+      .filter((id) => id !== '' && ctx.store.staff.has(id));
     if (members[0] !== account.staffId) members.unshift(account.staffId);
     const section = sectionOf(ctx.store, account.staffId);
     const director = ctx.store.accounts.find(
@@ -348,8 +360,7 @@ export function outlearnRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const account = accountOf(req);
     const body = bodyOf(req);
     const state = stateOf(ctx);
-    const department = body['staffId'] === null && text(body['sectionId']) !== '' &&
-      account.role.some((r) => DEPARTMENT_ROLES.has(r.code));
+    const department = body['staffId'] === null && text(body['sectionId']) !== '' && account.role.some((r) => DEPARTMENT_ROLES.has(r.code));
     const section = sectionOf(ctx.store, account.staffId);
     const rows = state.trips
       .filter((t) => (department ? sectionOf(ctx.store, t.staffId) === section : t.staffId === account.staffId))

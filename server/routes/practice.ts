@@ -142,12 +142,48 @@ function seed(store: Store): PracticeArea {
   const staffName = gps ? (store.staff.get(gps.staffId)?.name ?? '') : '';
   const owner = gps?.staffId ?? '';
   const skills: SkillRecord[] = [
-    { id: 'sk1', hospitalId, staffId: owner, volumeName: '心肺复苏技能考核', passFlag: 1, passScore: 60, studentName: staffName, total: 100, score: 85, startDate: '2026-12-20 09:30:00' },
-    { id: 'sk2', hospitalId, staffId: owner, volumeName: '胸腔穿刺技能考核', passFlag: 1, passScore: 60, studentName: staffName, total: 100, score: 78, startDate: '' },
-    { id: 'sk3', hospitalId, staffId: 's201', volumeName: '他人的技能考核', passFlag: 0, passScore: 60, studentName: '王小明', total: 100, score: 40, startDate: '2026-12-21 10:00:00' },
+    {
+      id: 'sk1',
+      hospitalId,
+      staffId: owner,
+      volumeName: '心肺复苏技能考核',
+      passFlag: 1,
+      passScore: 60,
+      studentName: staffName,
+      total: 100,
+      score: 85,
+      startDate: '2026-12-20 09:30:00',
+    },
+    {
+      id: 'sk2',
+      hospitalId,
+      staffId: owner,
+      volumeName: '胸腔穿刺技能考核',
+      passFlag: 1,
+      passScore: 60,
+      studentName: staffName,
+      total: 100,
+      score: 78,
+      startDate: '',
+    },
+    {
+      id: 'sk3',
+      hospitalId,
+      staffId: 's201',
+      volumeName: '他人的技能考核',
+      passFlag: 0,
+      passScore: 60,
+      studentName: '王小明',
+      total: 100,
+      score: 40,
+      startDate: '2026-12-21 10:00:00',
+    },
   ];
   const skillScores = new Map<string, { categoryName: string; skillStandard: string; score: number }[]>();
-  skillScores.set('sk1', Array.from({ length: 23 }, (_, i) => ({ categoryName: `操作项${i + 1}`, skillStandard: `要求${i + 1}`, score: (i % 5) + 1 })));
+  skillScores.set(
+    'sk1',
+    Array.from({ length: 23 }, (_, i) => ({ categoryName: `操作项${i + 1}`, skillStandard: `要求${i + 1}`, score: (i % 5) + 1 })),
+  );
   skillScores.set('sk2', [{ categoryName: '术前准备', skillStandard: '核对患者信息', score: 10 }]);
   const wrong = new Map<string, string[]>();
   if (gps) wrong.set(gps.staffId, ['p1', 'p3', 'r1']);
@@ -186,7 +222,9 @@ function draw(all: PracticeQuestion[], body: Body): Body[] {
   const banks = libs === undefined || libs === null || libs === '' ? undefined : descendants(BANK_TREE, text(libs));
   const type = text(body['typeIds']);
   const picked = all.filter(
-    (q) => (!banks || banks.has(q.libId)) && (type === '' || q.typeId === type || q.typeCode === 'multiquestion' || q.typeCode === 'paragraph' || q.typeCode === 'pagetag'),
+    (q) =>
+      (!banks || banks.has(q.libId)) &&
+      (type === '' || q.typeId === type || q.typeCode === 'multiquestion' || q.typeCode === 'paragraph' || q.typeCode === 'pagetag'),
   );
   const out: PracticeQuestion[] = [];
   let counted = 0;
@@ -204,7 +242,10 @@ export function practiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/skillexamrecord/listByPage', async (req) => {
     const account = accountOf(req);
-    return paginate(area().skills.filter((r) => r.staffId === account.staffId), bodyOf(req));
+    return paginate(
+      area().skills.filter((r) => r.staffId === account.staffId),
+      bodyOf(req),
+    );
   });
 
   app.post('/skillexamscore/listByPage', async (req) => {
@@ -225,7 +266,9 @@ export function practiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(req);
     if (!isSelf(account, body['staffId'])) return fail('只能练习自己的错题');
     const ids = area().wrong.get(account.staffId) ?? [];
-    const rows = area().questions.filter((q) => ids.includes(q.id)).slice(0, limitOf(body));
+    const rows = area()
+      .questions.filter((q) => ids.includes(q.id))
+      .slice(0, limitOf(body));
     return ok({ data: { list: rows.map(publicQuestion) } });
   });
 
@@ -243,5 +286,7 @@ export function practiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
 /** The caller's exam results, for the results list on "/examanswer/listByPage". */
 export function examResults(ctx: ServerContext, accountId: string, hospitalId: string): Record<string, unknown>[] {
-  return areaState(ctx, 'practice', seed).results.filter((r) => r['staffId'] === accountId && (hospitalId === '' || r['hospitalId'] === hospitalId));
+  return areaState(ctx, 'practice', seed).results.filter(
+    (r) => r['staffId'] === accountId && (hospitalId === '' || r['hospitalId'] === hospitalId),
+  );
 }

@@ -60,23 +60,129 @@ const PROJECT_TYPE_TITLES: Readonly<Record<string, string>> = {
 const SOURCES = ['国家自然科学基金', '省卫健委', '院级课题', '横向合作'];
 const TASKS = ['false', 'waiting', 'true', 'noNeed', 'noYour'];
 const PAPER_TITLES = [
-  '急性心肌梗死的早期识别', '心房颤动的抗凝治疗', '脓毒症休克的液体复苏', '心力衰竭患者的康复护理', '急诊胸痛中心建设经验',
-  '创伤急救流程优化', '儿童哮喘的规范化管理', '住院医师规范化培训的实践', '老年高血压的个体化治疗', '冠心病介入术后随访',
+  '急性心肌梗死的早期识别',
+  '心房颤动的抗凝治疗',
+  '脓毒症休克的液体复苏',
+  '心力衰竭患者的康复护理',
+  '急诊胸痛中心建设经验',
+  '创伤急救流程优化',
+  '儿童哮喘的规范化管理',
+  '住院医师规范化培训的实践',
+  '老年高血压的个体化治疗',
+  '冠心病介入术后随访',
 ];
 
 function seed(store: Store): ResearchState {
   const credits: Credit[] = [
-    { staffId: 's209', staffName: '吴磊', bizName: '心血管疾病诊疗新进展学习班', bizType: 'ceproject', typeName: 'I类学分', score: '2', status: 1, created: '2026-11-20 09:00:00' },
-    { staffId: 's209', staffName: '吴磊', bizName: '全国急诊医学年会', bizType: 'outlearn', typeName: 'II类学分', score: 3, status: 2, created: '2026-10-12 09:00:00' },
-    { staffId: 's209', staffName: '刘芳', bizName: '急性胸痛快速分诊研究', bizType: 'research', typeName: 'I类学分', score: 1, status: 3, created: '2026-09-08 09:00:00' },
-    { staffId: 's209', staffName: '刘芳', bizName: '急性心肌梗死的早期识别', bizType: 'paper', typeName: 'II类学分', score: '1.5', status: 0, created: '2026-08-15 09:00:00' },
-    { staffId: 's209', staffName: '刘芳', bizName: '华东急诊论坛', bizType: 'conferences', typeName: 'II类学分', score: 1, status: '1', created: '2026-07-02 09:00:00' },
-    { staffId: 's209', staffName: '刘芳', bizName: '院内急救技能培训', bizType: 'inlearn', typeName: 'II类学分', score: 0.5, status: '2', created: '2026-06-18 09:00:00' },
-    { staffId: 's209', staffName: '刘芳', bizName: '急诊医学手册', bizType: 'personliterature', typeName: 'I类学分', score: 2, created: '2026-05-30 09:00:00' },
-    { staffId: 's209', staffName: '刘芳', bizName: '模拟教学工作坊', bizType: 'workshop', typeName: 'II类学分', score: null, status: 2, created: '2026-04-21 09:00:00' },
-    { staffId: 's204', staffName: '刘芳', bizName: '临床带教能力提升班', bizType: 'ceproject', typeName: 'I类学分', score: 4, status: 3, created: '2026-11-02 09:00:00' },
-    { staffId: 's205', staffName: '陈静', bizName: '教学管理研讨会', bizType: 'conferences', typeName: 'II类学分', score: '2', status: 1, created: '2026-10-20 09:00:00' },
-    { staffId: 's206', staffName: '赵强', bizName: '科主任管理培训', bizType: 'outlearn', typeName: 'II类学分', score: 3, status: 3, created: '2026-09-28 09:00:00' },
+    {
+      staffId: 's209',
+      staffName: '吴磊',
+      bizName: '心血管疾病诊疗新进展学习班',
+      bizType: 'ceproject',
+      typeName: 'I类学分',
+      score: '2',
+      status: 1,
+      created: '2026-11-20 09:00:00',
+    },
+    {
+      staffId: 's209',
+      staffName: '吴磊',
+      bizName: '全国急诊医学年会',
+      bizType: 'outlearn',
+      typeName: 'II类学分',
+      score: 3,
+      status: 2,
+      created: '2026-10-12 09:00:00',
+    },
+    {
+      staffId: 's209',
+      staffName: '刘芳',
+      bizName: '急性胸痛快速分诊研究',
+      bizType: 'research',
+      typeName: 'I类学分',
+      score: 1,
+      status: 3,
+      created: '2026-09-08 09:00:00',
+    },
+    {
+      staffId: 's209',
+      staffName: '刘芳',
+      bizName: '急性心肌梗死的早期识别',
+      bizType: 'paper',
+      typeName: 'II类学分',
+      score: '1.5',
+      status: 0,
+      created: '2026-08-15 09:00:00',
+    },
+    {
+      staffId: 's209',
+      staffName: '刘芳',
+      bizName: '华东急诊论坛',
+      bizType: 'conferences',
+      typeName: 'II类学分',
+      score: 1,
+      status: '1',
+      created: '2026-07-02 09:00:00',
+    },
+    {
+      staffId: 's209',
+      staffName: '刘芳',
+      bizName: '院内急救技能培训',
+      bizType: 'inlearn',
+      typeName: 'II类学分',
+      score: 0.5,
+      status: '2',
+      created: '2026-06-18 09:00:00',
+    },
+    {
+      staffId: 's209',
+      staffName: '刘芳',
+      bizName: '急诊医学手册',
+      bizType: 'personliterature',
+      typeName: 'I类学分',
+      score: 2,
+      created: '2026-05-30 09:00:00',
+    },
+    {
+      staffId: 's209',
+      staffName: '刘芳',
+      bizName: '模拟教学工作坊',
+      bizType: 'workshop',
+      typeName: 'II类学分',
+      score: null,
+      status: 2,
+      created: '2026-04-21 09:00:00',
+    },
+    {
+      staffId: 's204',
+      staffName: '刘芳',
+      bizName: '临床带教能力提升班',
+      bizType: 'ceproject',
+      typeName: 'I类学分',
+      score: 4,
+      status: 3,
+      created: '2026-11-02 09:00:00',
+    },
+    {
+      staffId: 's205',
+      staffName: '陈静',
+      bizName: '教学管理研讨会',
+      bizType: 'conferences',
+      typeName: 'II类学分',
+      score: '2',
+      status: 1,
+      created: '2026-10-20 09:00:00',
+    },
+    {
+      staffId: 's206',
+      staffName: '赵强',
+      bizName: '科主任管理培训',
+      bizType: 'outlearn',
+      typeName: 'II类学分',
+      score: 3,
+      status: 3,
+      created: '2026-09-28 09:00:00',
+    },
   ];
 
   const projects: Project[] = [];
@@ -185,10 +291,13 @@ export function researchRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const account = accountOf(req);
     const body = bodyOf(req);
     const readable = scope(ctx, account, body, false);
-    const rows = stateOf(ctx).projects
-      .filter((p) => readable(p.staffId))
+    const rows = stateOf(ctx)
+      .projects.filter((p) => readable(p.staffId))
       .sort((a, b) => b.created.localeCompare(a.created) || a.id.localeCompare(b.id));
-    return paginate(rows.map(({ staffId: _staffId, ...row }) => row), body);
+    return paginate(
+      rows.map(({ staffId: _staffId, ...row }) => row),
+      body,
+    );
   });
 
   app.post('/paper/listByPage', async (req) => {
@@ -197,6 +306,9 @@ export function researchRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const readable = scope(ctx, account, body, true);
     const wanted = text(body['name']).trim();
     const rows = stateOf(ctx).papers.filter((p) => readable(p.staffId) && (wanted === '' || p.paperName.includes(wanted)));
-    return paginate(rows.map(({ staffId: _staffId, ...row }) => ({ ...row })), body);
+    return paginate(
+      rows.map(({ staffId: _staffId, ...row }) => ({ ...row })),
+      body,
+    );
   });
 }

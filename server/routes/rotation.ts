@@ -55,9 +55,14 @@ function finishedStay(store: Store, month: number, who: Pick<ScheduleRow, 'id' |
   const m = month % 12;
   const sectionId = ORDER[month % ORDER.length]!;
   return {
-    ...who, sectionId, sectionName: sectionName(store, sectionId),
-    startDate: `${year}-${pad(m + 1)}-01`, endDate: `${year}-${pad(m + 1)}-${lastDay(year, m)}`,
-    checkinDate: `${year}-${pad(m + 1)}-01 08:30:00`, checkinFlag: 1, outStatus: 2,
+    ...who,
+    sectionId,
+    sectionName: sectionName(store, sectionId),
+    startDate: `${year}-${pad(m + 1)}-01`,
+    endDate: `${year}-${pad(m + 1)}-${lastDay(year, m)}`,
+    checkinDate: `${year}-${pad(m + 1)}-01 08:30:00`,
+    checkinFlag: 1,
+    outStatus: 2,
   };
 }
 
@@ -82,18 +87,45 @@ function seedRotation(store: Store): RotationArea {
   }
   schedule.push(
     {
-      id: 'ts21', sectionId: 'd1', sectionName: sectionName(store, 'd1'), studentId: 'st303', staffId: 's203',
-      startDate: '2026-11-01', endDate: '2027-02-28', teacherName: '刘芳', checkinId: 'ar2',
-      checkinDate: '2026-11-01 08:30:00', checkinFlag: 1, outStatus: 0,
+      id: 'ts21',
+      sectionId: 'd1',
+      sectionName: sectionName(store, 'd1'),
+      studentId: 'st303',
+      staffId: 's203',
+      startDate: '2026-11-01',
+      endDate: '2027-02-28',
+      teacherName: '刘芳',
+      checkinId: 'ar2',
+      checkinDate: '2026-11-01 08:30:00',
+      checkinFlag: 1,
+      outStatus: 0,
     },
     {
-      id: 'ts22', sectionId: 'd2', sectionName: sectionName(store, 'd2'), studentId: 'st303', staffId: 's203',
-      startDate: '2027-03-01', endDate: '2027-03-31', checkinId: null, checkinDate: null, checkinFlag: 0, outStatus: 0,
+      id: 'ts22',
+      sectionId: 'd2',
+      sectionName: sectionName(store, 'd2'),
+      studentId: 'st303',
+      staffId: 's203',
+      startDate: '2027-03-01',
+      endDate: '2027-03-31',
+      checkinId: null,
+      checkinDate: null,
+      checkinFlag: 0,
+      outStatus: 0,
     },
     {
-      id: 'ts31', sectionId: 'd1', sectionName: sectionName(store, 'd1'), studentId: 'st301', staffId: 's201',
-      startDate: '2026-12-01', endDate: '2027-01-31', teacherName: '刘芳', checkinId: 'ar1',
-      checkinDate: '2026-12-01 08:00:00', checkinFlag: 1, outStatus: 0,
+      id: 'ts31',
+      sectionId: 'd1',
+      sectionName: sectionName(store, 'd1'),
+      studentId: 'st301',
+      staffId: 's201',
+      startDate: '2026-12-01',
+      endDate: '2027-01-31',
+      teacherName: '刘芳',
+      checkinId: 'ar1',
+      checkinDate: '2026-12-01 08:00:00',
+      checkinFlag: 1,
+      outStatus: 0,
     },
   );
   for (let i = 0; i < 22; i++) {
@@ -101,19 +133,40 @@ function seedRotation(store: Store): RotationArea {
   }
   // The stay in 内科 keeps the id the department's rotation lists it under.
   schedule.push({
-    id: 'ts-d1-03', sectionId: 'd1', sectionName: sectionName(store, 'd1'), studentId: 'st500', staffId: 's500',
-    startDate: '2027-01-01', endDate: '2027-01-31', checkinId: null, checkinDate: null, checkinFlag: 0, outStatus: 0,
+    id: 'ts-d1-03',
+    sectionId: 'd1',
+    sectionName: sectionName(store, 'd1'),
+    studentId: 'st500',
+    staffId: 's500',
+    startDate: '2027-01-01',
+    endDate: '2027-01-31',
+    checkinId: null,
+    checkinDate: null,
+    checkinFlag: 0,
+    outStatus: 0,
   });
   const monthly: MonthlyRow[] = [
     ['tm1', 'd1', '2026-12', 85, 3, 88, '2026-12-01', '2026-12-31', '2026-12-31 16:20:00'],
     ['tm2', 'd1', '2026-11', 78, 0, 78, '2026-11-01', '2026-11-30', '2026-11-30 15:05:10'],
     ['tm3', 'd5', null, 90, 2, 92, '2026-10-01', '2026-10-31', '2026-10-31 09:00:00'],
   ].map(([id, sectionId, checkRange, normalScore, externalScore, totalScore, startDate, endDate, created]) => ({
-    id: id as string, hospitalId: 'h1', hospitalName: store.hospitals[0]!.name, sectionId: sectionId as string,
-    sectionName: sectionName(store, sectionId as string), staffId: 's203', staffName: store.staff.get('s203')?.name ?? '',
-    majorName: '内科学', volumeId: 'v1', volumeName: '月度考核试卷', checkRange: checkRange as string | null,
-    normalScore: normalScore as number, externalScore: externalScore as number, totalScore: totalScore as number,
-    startDate: startDate as string, endDate: endDate as string, created: created as string,
+    id: id as string,
+    hospitalId: 'h1',
+    hospitalName: store.hospitals[0]!.name,
+    sectionId: sectionId as string,
+    sectionName: sectionName(store, sectionId as string),
+    staffId: 's203',
+    staffName: store.staff.get('s203')?.name ?? '',
+    majorName: '内科学',
+    volumeId: 'v1',
+    volumeName: '月度考核试卷',
+    checkRange: checkRange as string | null,
+    normalScore: normalScore as number,
+    externalScore: externalScore as number,
+    totalScore: totalScore as number,
+    startDate: startDate as string,
+    endDate: endDate as string,
+    created: created as string,
   }));
   return { schedule, monthly };
 }
@@ -130,7 +183,9 @@ export function rotationRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // Another's schedule only for a teacher or assistant who has that student.
     if (!own && !rosterOf(ctx.store, account).some((s) => s.staff_id === asked)) return fail('无权查看该学员的轮转安排');
     const staffId = own ? account.staffId : asked;
-    const rows = area(ctx).schedule.filter((r) => r.staffId === staffId).map(({ staffId: _, ...row }) => ({ ...row }));
+    const rows = area(ctx)
+      .schedule.filter((r) => r.staffId === staffId)
+      .map(({ staffId: _, ...row }) => ({ ...row }));
     return paginate(rows, body);
   });
 
@@ -140,7 +195,10 @@ export function rotationRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(req);
     const hospitalId = text(body['hosptialId']);
     const rows = area(ctx).monthly.filter((r) => r.staffId === account.staffId && r.hospitalId === hospitalId);
-    return paginate(rows.map((r) => ({ ...r })), body);
+    return paginate(
+      rows.map((r) => ({ ...r })),
+      body,
+    );
   });
 }
 

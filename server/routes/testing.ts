@@ -33,7 +33,10 @@ function multipartSummary(req: FastifyRequest): LoggedRequest['multipart'] {
     }
   }
   const files = (req.uploadedFiles ?? []).map((f) => ({
-    field: f.field, filename: f.filename, size: f.data.length, mimetype: f.mimetype,
+    field: f.field,
+    filename: f.filename,
+    size: f.data.length,
+    mimetype: f.mimetype,
   }));
   return { fields, files };
 }

@@ -95,10 +95,6 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const match = /^(.+)\.jpg$/.exec(req.params.name);
     const file = match ? ctx.store.files.get(match[1]!) : undefined;
     if (!file) return sendJson(reply, 404, fail('文件不存在'));
-    return reply
-      .type(file.mimetype)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'no-store')
-      .send(file.data);
+    return reply.type(file.mimetype).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store').send(file.data);
   });
 }

@@ -1,17 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  type Body,
-  type ServerContext,
-  accountOf,
-  areaState,
-  bodyOf,
-  fail,
-  isSelf,
-  nameMatches,
-  ok,
-  paginate,
-  text,
-} from '../context';
+import { type Body, type ServerContext, accountOf, areaState, bodyOf, fail, isSelf, nameMatches, ok, paginate, text } from '../context';
 import { type Account, type Store, newId, sectionName } from '../store';
 
 type Row = Record<string, unknown> & { id: string };
@@ -68,12 +56,27 @@ function seed(store: Store): WorkloadState {
     status,
   });
   const patient = (id: string, name: string, genderId: string, age: string, idcard: string): Row => ({
-    id, name, genderId, age, idcard, hospitalId: 'h1', ownerStudentId: GPS_STUDENT,
+    id,
+    name,
+    genderId,
+    age,
+    idcard,
+    hospitalId: 'h1',
+    ownerStudentId: GPS_STUDENT,
   });
   const admission = (fields: Row): Row => ({ hospitalId: 'h1', ownerStudentId: GPS_STUDENT, ...fields });
   const operation = (id: string, admId: string, skillId: string, skillName: string, operationDate: string, caseNum: number): Row => ({
-    id, admId, skillId, skillName, operationDate, caseNum, status: 0, userId: GPS_ACCOUNT, studentId: GPS_STUDENT,
-    hospitalId: 'h1', sectionId: 'd1',
+    id,
+    admId,
+    skillId,
+    skillName,
+    operationDate,
+    caseNum,
+    status: 0,
+    userId: GPS_ACCOUNT,
+    studentId: GPS_STUDENT,
+    hospitalId: 'h1',
+    sectionId: 'd1',
   });
   return {
     months: [
@@ -87,29 +90,64 @@ function seed(store: Store): WorkloadState {
     ],
     workmonths: [
       {
-        id: 'tw1', studentId: GPS_STUDENT, sectionId: 'd1', startDate: '2026-11-01', endDate: '2026-11-30',
-        dayDuty: 18, dayNight: 6, dayWork: 22, dayLeave: 1, dayOut: 0,
+        id: 'tw1',
+        studentId: GPS_STUDENT,
+        sectionId: 'd1',
+        startDate: '2026-11-01',
+        endDate: '2026-11-30',
+        dayDuty: 18,
+        dayNight: 6,
+        dayWork: 22,
+        dayLeave: 1,
+        dayOut: 0,
       },
     ],
-    patients: [
-      patient('p1', '李建国', 'g1', '56', '310101197001011234'),
-      patient('p2', '王秀英', 'g2', '43', '310101198305052345'),
-    ],
+    patients: [patient('p1', '李建国', 'g1', '56', '310101197001011234'), patient('p2', '王秀英', 'g2', '43', '310101198305052345')],
     admissions: [
       admission({
-        id: 'adm1', patientId: 'p1', admNo: 'ZY20261101', admDate: '2026-11-03 08:30:00', chargeDate: '2026-11-20 10:00:00',
-        primaryDiagnosis: '胸痛待查', admDiagnosis: '冠心病', sectionId: 'd1', sectionName: '内科', illness: 'ds1',
-        illnessName: '冠心病', areaId: 'w1', areaName: '内科一病区',
+        id: 'adm1',
+        patientId: 'p1',
+        admNo: 'ZY20261101',
+        admDate: '2026-11-03 08:30:00',
+        chargeDate: '2026-11-20 10:00:00',
+        primaryDiagnosis: '胸痛待查',
+        admDiagnosis: '冠心病',
+        sectionId: 'd1',
+        sectionName: '内科',
+        illness: 'ds1',
+        illnessName: '冠心病',
+        areaId: 'w1',
+        areaName: '内科一病区',
       }),
       admission({
-        id: 'adm2', patientId: 'p2', admNo: 'ZY20261205', admDate: '2026-12-05 09:00:00', chargeDate: '2026-12-18 15:00:00',
-        primaryDiagnosis: '发热待查', admDiagnosis: '肺炎', sectionId: 'd1', sectionName: '内科', illness: 'ds4',
-        illnessName: '肺炎', areaId: 'w2', areaName: '内科二病区',
+        id: 'adm2',
+        patientId: 'p2',
+        admNo: 'ZY20261205',
+        admDate: '2026-12-05 09:00:00',
+        chargeDate: '2026-12-18 15:00:00',
+        primaryDiagnosis: '发热待查',
+        admDiagnosis: '肺炎',
+        sectionId: 'd1',
+        sectionName: '内科',
+        illness: 'ds4',
+        illnessName: '肺炎',
+        areaId: 'w2',
+        areaName: '内科二病区',
       }),
       // An admission whose patient was never entered.
       admission({
-        id: 'adm3', admNo: 'ZY20261210', admDate: '2026-12-10 10:00:00', chargeDate: '', primaryDiagnosis: '腹痛待查',
-        admDiagnosis: '', sectionId: 'd1', sectionName: '内科', illness: '', illnessName: '', areaId: 'w1', areaName: '内科一病区',
+        id: 'adm3',
+        admNo: 'ZY20261210',
+        admDate: '2026-12-10 10:00:00',
+        chargeDate: '',
+        primaryDiagnosis: '腹痛待查',
+        admDiagnosis: '',
+        sectionId: 'd1',
+        sectionName: '内科',
+        illness: '',
+        illnessName: '',
+        areaId: 'w1',
+        areaName: '内科一病区',
       }),
     ],
     operations: [
@@ -160,7 +198,10 @@ function withoutOwner(row: Row): Row {
 }
 
 function namedPage(rows: readonly Named[], body: Body) {
-  return paginate(rows.filter((r) => nameMatches(r.name, body['name'])).map((r) => ({ ...r })), body);
+  return paginate(
+    rows.filter((r) => nameMatches(r.name, body['name'])).map((r) => ({ ...r })),
+    body,
+  );
 }
 
 /** The months a teacher may approve: those of the students the teacher supervises. */
@@ -232,8 +273,10 @@ export function workloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const targets: WorkloadMonth[] = [];
     for (const item of items) {
       const fields = (item ?? {}) as Body;
-      const found = state.months.find((m) =>
-        m.studentId === text(fields['studentId']) && m.startDate === text(fields['startDate']) && m.endDate === text(fields['endDate']));
+      const found = state.months.find(
+        (m) =>
+          m.studentId === text(fields['studentId']) && m.startDate === text(fields['startDate']) && m.endDate === text(fields['endDate']),
+      );
       if (!found) return fail('工作量记录不存在');
       if (!mine.has(found.studentStaffId)) return fail('无权审批该学生的工作量');
       if (Number(fields['status']) === 1 && found.status === 1) targets.push(found);
@@ -245,8 +288,9 @@ export function workloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/admissions/getOneByStudentId', async (req) => {
     const body = bodyOf(req);
     const studentId = studentOf(req);
-    const found = workloadState(ctx).workmonths.find((w) =>
-      w['studentId'] === studentId && w['startDate'] === text(body['startDate']) && w['endDate'] === text(body['endDate']));
+    const found = workloadState(ctx).workmonths.find(
+      (w) => w['studentId'] === studentId && w['startDate'] === text(body['startDate']) && w['endDate'] === text(body['endDate']),
+    );
     return ok({ data: found ? { ...found } : null });
   });
 
@@ -262,8 +306,9 @@ export function workloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       Object.assign(stored, body, { id });
       return ok();
     }
-    const clash = state.workmonths.find((w) =>
-      w['studentId'] === studentId && w['startDate'] === text(body['startDate']) && w['endDate'] === text(body['endDate']));
+    const clash = state.workmonths.find(
+      (w) => w['studentId'] === studentId && w['startDate'] === text(body['startDate']) && w['endDate'] === text(body['endDate']),
+    );
     if (clash) return fail('该月工作量已存在');
     state.workmonths.push({ ...body, id: newId(ctx.store, 'tw') });
     return ok();
@@ -357,12 +402,14 @@ export function workloadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (text(body['userId']) !== account.id) return paginate([], body);
     const start = text(body['startDate']);
     const end = text(body['endDate']);
-    const rows = workloadState(ctx).operations
-      .filter((o) =>
-        o['userId'] === account.id &&
-        o['admId'] === text(body['admId']) &&
-        (start === '' || text(o['operationDate']) >= start) &&
-        (end === '' || text(o['operationDate']) <= end))
+    const rows = workloadState(ctx)
+      .operations.filter(
+        (o) =>
+          o['userId'] === account.id &&
+          o['admId'] === text(body['admId']) &&
+          (start === '' || text(o['operationDate']) >= start) &&
+          (end === '' || text(o['operationDate']) <= end),
+      )
       .map((o) => ({ ...o }));
     return paginate(rows, body);
   });

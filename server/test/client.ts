@@ -22,8 +22,9 @@ export const MULTIPART = `multipart/form-data; boundary=${BOUNDARY}`;
 
 /** A multipart form with text fields and one file part named "file". */
 export function multipartBody(fields: Record<string, string>, file: Buffer): Buffer {
-  const parts = Object.entries(fields).map(([name, value]) =>
-    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
   return Buffer.concat([
     Buffer.from(parts.join('')),
     Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
@@ -42,10 +43,14 @@ export async function startClient(opts: ServerOptions = {}): Promise<Client> {
   const client: Client = {
     app,
     async signIn(username, password = DEMO_PASSWORD, remoteAddress) {
-      return json(await app.inject({
-        method: 'POST', url: '/account/login', payload: { username, password, hospitalId: null },
-        ...(remoteAddress ? { remoteAddress } : {}),
-      }));
+      return json(
+        await app.inject({
+          method: 'POST',
+          url: '/account/login',
+          payload: { username, password, hospitalId: null },
+          ...(remoteAddress ? { remoteAddress } : {}),
+        }),
+      );
     },
     async token(username) {
       const known = tokens.get(username);
@@ -60,10 +65,14 @@ export async function startClient(opts: ServerOptions = {}): Promise<Client> {
       return json(await app.inject({ method: 'POST', url: path, headers, payload: body as object }));
     },
     async upload(as, path, fields) {
-      const reply = json(await app.inject({
-        method: 'POST', url: path, payload: multipartBody(fields, PNG),
-        headers: { authorization: `Bearer ${await client.token(as)}`, 'content-type': MULTIPART },
-      }));
+      const reply = json(
+        await app.inject({
+          method: 'POST',
+          url: path,
+          payload: multipartBody(fields, PNG),
+          headers: { authorization: `Bearer ${await client.token(as)}`, 'content-type': MULTIPART },
+        }),
+      );
       if (reply['success'] !== true) throw new Error(`upload refused: ${JSON.stringify(reply)}`);
       return String(reply['data']['id']);
     },

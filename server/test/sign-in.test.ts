@@ -29,7 +29,8 @@ describe('signing in', () => {
         }).then(async (res) => {
           finished++;
           return (await res.json()) as unknown;
-        }));
+        }),
+      );
       await sleep(50);
       const started = Date.now();
       const list = await fetch(`${base}/teachactivity/listByPage`, {
@@ -90,15 +91,23 @@ describe('tokens', () => {
       assert.deepEqual(await c.post('student1', '/account/getUserInfo'), { success: false, state: 401, msg: '登录已失效' });
     }));
 
-  it('after a password change refuses the account\'s older tokens and keeps the one that changed it', () =>
+  it("after a password change refuses the account's older tokens and keeps the one that changed it", () =>
     withClient({}, async (c) => {
       const older = String((await c.signIn('student1'))['data']);
       const changer = await c.token('student1');
       const other = await c.token('gps1');
       assert.equal((await c.post('student1', '/account/changePassword', { userId: 'a101', newPassword: 'n3w-pass' }))['success'], true);
-      const asToken = async (token: string) => JSON.parse((await c.app.inject({
-        method: 'POST', url: '/account/getUserInfo', payload: {}, headers: { authorization: `Bearer ${token}` },
-      })).body) as Record<string, unknown>;
+      const asToken = async (token: string) =>
+        JSON.parse(
+          (
+            await c.app.inject({
+              method: 'POST',
+              url: '/account/getUserInfo',
+              payload: {},
+              headers: { authorization: `Bearer ${token}` },
+            })
+          ).body,
+        ) as Record<string, unknown>;
       assert.equal((await asToken(older))['state'], 401);
       assert.equal((await asToken(changer))['success'], true);
       assert.equal((await asToken(other))['success'], true, 'another account keeps its token');
@@ -112,7 +121,10 @@ describe('uploads', () => {
     withClient({}, async (c) => {
       const base = new URL(await listening(c));
       const req = request({
-        host: base.hostname, port: base.port, method: 'POST', path: '/activityattach/uploadActivityFile',
+        host: base.hostname,
+        port: base.port,
+        method: 'POST',
+        path: '/activityattach/uploadActivityFile',
         headers: { 'content-type': MULTIPART, 'content-length': String(5 * 10 * 1024 * 1024) },
       });
       try {

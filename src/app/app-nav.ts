@@ -141,7 +141,8 @@ export function ownStack(): PageStack {
 export class AppNav {
   private rootStack: PageStack | undefined;
   private readonly popovers = new LazyController(inject(Injector), 'popover', () =>
-    import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
 
   attachRoot(el: HTMLIonNavElement): void {
     this.rootStack = new PageStack(el);

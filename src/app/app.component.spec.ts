@@ -146,7 +146,13 @@ describe('MyApp', () => {
 
     it.each([
       { name: 'no user record', storage: { ifFirst: 'ok' }, reply: { success: true }, stored: null, posts: 0 },
-      { name: 'deviceId already stored', storage: { ifFirst: 'ok', userInfo: user, deviceId: 'old' }, reply: { success: true }, stored: 'old', posts: 0 },
+      {
+        name: 'deviceId already stored',
+        storage: { ifFirst: 'ok', userInfo: user, deviceId: 'old' },
+        reply: { success: true },
+        stored: 'old',
+        posts: 0,
+      },
       { name: 'a refusal', storage: { ifFirst: 'ok', userInfo: user }, reply: { success: false, msg: 'x' }, stored: null, posts: 1 },
     ])('$name', async ({ storage, reply, stored, posts }) => {
       make(storage);

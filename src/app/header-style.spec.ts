@@ -1,6 +1,7 @@
 import { dropCondensedTitleRule } from './header-style';
 
-const IONIC_HEADER = 'ion-header{display:block}' +
+const IONIC_HEADER =
+  'ion-header{display:block}' +
   'ion-header.header-ios:not(.header-collapse-main):has(~ion-content ion-header.header-ios[collapse=condense]){opacity:0}' +
   '.header-collapse-main{--opacity-scale:1}';
 

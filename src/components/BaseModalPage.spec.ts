@@ -52,7 +52,10 @@ describe('BaseModalPage', () => {
   });
 
   it('a search empties the list and asks page 1 with the typed name; an older reply never lands', async () => {
-    const page = open({ url: '/teacher/listByPage', text: 'teacherName', sectionId: 'd1' }, { list: [{ id: 1, teacherName: 'A' }], nextPage: 2 });
+    const page = open(
+      { url: '/teacher/listByPage', text: 'teacherName', sectionId: 'd1' },
+      { list: [{ id: 1, teacherName: 'A' }], nextPage: 2 },
+    );
     await settle();
     fakes.http.reply({ list: [{ id: 4, teacherName: 'B' }], nextPage: 3 });
     await page.doInfinite({ complete: () => undefined });

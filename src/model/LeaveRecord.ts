@@ -62,7 +62,11 @@ export const GREEN = '#10dc60';
 const APPROVAL: Readonly<Record<number, ApprovalRow>> = {
   0: { own: { text: '待审批', color: BLUE }, detail: { text: '状态:待审核', color: 'primary' }, teacher: { text: '待审批', color: RED } },
   1: { own: { text: '已驳回', color: RED }, detail: { text: '状态:已驳回', color: 'danger' }, teacher: { text: '不同意', color: BLUE } },
-  2: { own: { text: '已通过', color: GREEN }, detail: { text: '状态:已通过', color: 'secondary' }, teacher: { text: '同意', color: GREEN } },
+  2: {
+    own: { text: '已通过', color: GREEN },
+    detail: { text: '状态:已通过', color: 'secondary' },
+    teacher: { text: '同意', color: GREEN },
+  },
 };
 const OTHER_APPROVAL: ApprovalRow = { teacher: { text: '不同意', color: RED } };
 

@@ -26,8 +26,22 @@ export interface MonthlyAssessment {
 /** What the detail shows when it is opened without an assessment. */
 export function emptyAssessment(): MonthlyAssessment {
   return {
-    id: null, hospitalId: null, hospitalName: '', sectionId: null, sectionName: '', staffId: null, staffName: '',
-    majorName: '', volumeId: null, volumeName: '', checkRange: null, normalScore: 0, externalScore: 0, totalScore: 0,
-    startDate: '', endDate: '', created: '',
+    id: null,
+    hospitalId: null,
+    hospitalName: '',
+    sectionId: null,
+    sectionName: '',
+    staffId: null,
+    staffName: '',
+    majorName: '',
+    volumeId: null,
+    volumeName: '',
+    checkRange: null,
+    normalScore: 0,
+    externalScore: 0,
+    totalScore: 0,
+    startDate: '',
+    endDate: '',
+    created: '',
   };
 }

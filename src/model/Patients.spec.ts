@@ -10,7 +10,11 @@ describe('patients and admissions on the wire', () => {
     patient.age = '36';
     patient.idcard = '310101199001011111';
     expect(JSON.parse(JSON.stringify(patient))).toEqual({
-      hospitalId: 'h1', name: '赵春梅', genderId: 'g2', age: '36', idcard: '310101199001011111',
+      hospitalId: 'h1',
+      name: '赵春梅',
+      genderId: 'g2',
+      age: '36',
+      idcard: '310101199001011111',
     });
   });
 
@@ -18,6 +22,12 @@ describe('patients and admissions on the wire', () => {
     const admission = new Admissions({ id: 'adm1', patientId: 'p1', admNo: 'ZY1', createdBy: 'x' });
     admission.admDiagnosis = '肺炎';
     expect(admission.id).toBe('adm1');
-    expect(JSON.parse(JSON.stringify(admission))).toEqual({ id: 'adm1', patientId: 'p1', admNo: 'ZY1', createdBy: 'x', admDiagnosis: '肺炎' });
+    expect(JSON.parse(JSON.stringify(admission))).toEqual({
+      id: 'adm1',
+      patientId: 'p1',
+      admNo: 'ZY1',
+      createdBy: 'x',
+      admDiagnosis: '肺炎',
+    });
   });
 });

@@ -26,15 +26,7 @@ export interface EvalIndexItem {
 }
 
 /** The type codes of exam questions. */
-export type QuestionTypeCode =
-  | 'radio'
-  | 'checkbox'
-  | 'fillblank'
-  | 'shortblank'
-  | 'score'
-  | 'orderby'
-  | 'multiquestion'
-  | 'paragraph';
+export type QuestionTypeCode = 'radio' | 'checkbox' | 'fillblank' | 'shortblank' | 'score' | 'orderby' | 'multiquestion' | 'paragraph';
 
 /** The question itself, as a paper row carries it. */
 export interface ExamQuestion {

@@ -18,7 +18,13 @@ describe('the arrival registration', () => {
 });
 
 describe('the teacher assignment', () => {
-  const row = (extra: Partial<TeacherAssignment>): TeacherAssignment => ({ id: 'ts7', studentId: 'st500', sectionId: 'd1', staffName: '王建国', ...extra });
+  const row = (extra: Partial<TeacherAssignment>): TeacherAssignment => ({
+    id: 'ts7',
+    studentId: 'st500',
+    sectionId: 'd1',
+    staffName: '王建国',
+    ...extra,
+  });
   const picked = { id: 't9', teacherName: '李秀英', teacherId: 's409' };
 
   it.each([
@@ -85,7 +91,9 @@ describe('the current department of the check-out application', () => {
 describe('the check-out audit', () => {
   it('sends the workflow values as the server gave them, text staying text', () => {
     const row = { id: 'co201', studentName: '王建国', processInstanceId: '9007199254740993', taskId: '9007199254740995' };
-    expect(JSON.stringify(auditRequest(row))).toBe('{"projectId":"co201","processInstanceId":"9007199254740993","taskId":"9007199254740995","status":1}');
+    expect(JSON.stringify(auditRequest(row))).toBe(
+      '{"projectId":"co201","processInstanceId":"9007199254740993","taskId":"9007199254740995","status":1}',
+    );
   });
 
   it.each([
@@ -110,7 +118,13 @@ describe('the exit assessment', () => {
   });
 
   it('posts the date at midnight while the record keeps the date alone, so a second try adds it once', () => {
-    const record = { id: null, theoryScore: 85.5, examScore: 90.9, checkDate: '2027-01-01', totalScore: 0 } as unknown as CheckOutAssessment;
+    const record = {
+      id: null,
+      theoryScore: 85.5,
+      examScore: 90.9,
+      checkDate: '2027-01-01',
+      totalScore: 0,
+    } as unknown as CheckOutAssessment;
     expect(assessmentBody(record)).toMatchObject({ checkDate: '2027-01-01 00:00:00', totalScore: 175 });
     expect(assessmentBody(record).checkDate).toBe('2027-01-01 00:00:00');
     expect(record.checkDate).toBe('2027-01-01');

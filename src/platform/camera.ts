@@ -45,7 +45,10 @@ export class CameraLayer {
   async pickFromAlbum(): Promise<string[]> {
     try {
       const result = await Camera.pickImages({ limit: 1, width: 800, height: 800, quality: 80 });
-      return result.photos.map((photo) => photo.webPath).filter((path) => !!path).slice(0, 1);
+      return result.photos
+        .map((photo) => photo.webPath)
+        .filter((path) => !!path)
+        .slice(0, 1);
     } catch (error) {
       if (isCancel(error)) return [];
       throw failure(error);

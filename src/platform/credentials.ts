@@ -3,7 +3,10 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { DevicePlatform } from './device';
 
 /** The phone's protected credential storage: the remembered password, never kept in clear. */
-@Injectable({ providedIn: 'root', useFactory: () => (inject(DevicePlatform).isNative() ? new KeystoreCredentials() : new WebCryptoCredentials()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(DevicePlatform).isNative() ? new KeystoreCredentials() : new WebCryptoCredentials()),
+})
 export abstract class CredentialStore {
   abstract save(account: string, password: string): Promise<void>;
   abstract read(account: string): Promise<string | null>;

@@ -75,7 +75,10 @@ describe('the live-update layer', () => {
     installed = document('2026.12.01-09.00.00');
     fakes = setUpCore({
       storage: { innerVersion: '2026.12.01-09.00.00' },
-      providers: [{ provide: LIVE_BUNDLES, useValue: plugin }, { provide: HotUpdateLayer, useExisting: LiveHotUpdate }],
+      providers: [
+        { provide: LIVE_BUNDLES, useValue: plugin },
+        { provide: HotUpdateLayer, useExisting: LiveHotUpdate },
+      ],
     });
     fakes.http.fallback = (spec: HttpRequestSpec) => {
       const body = spec.url === REMOTE ? remote : spec.url.endsWith('/chcp.json') ? installed : undefined;
@@ -154,7 +157,11 @@ describe('the live-update layer', () => {
   it.each([
     { name: 'a failed download', setUp: () => (plugin.failDownload = true), toast: '新版本下载失败' },
     { name: 'an unreachable document', setUp: () => (remote = new Error('offline')), toast: '无法获取更新配置' },
-    { name: 'a document without its zip', setUp: () => (remote = document('2027.01.01-09.00.00', { bundle: undefined })), toast: '无法获取更新配置' },
+    {
+      name: 'a document without its zip',
+      setUp: () => (remote = document('2027.01.01-09.00.00', { bundle: undefined })),
+      toast: '无法获取更新配置',
+    },
   ])('$name is told even in a silent check, and nothing is offered', async ({ setUp, toast }) => {
     setUp();
     help.fetchUpdate(false);

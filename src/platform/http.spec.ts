@@ -18,8 +18,16 @@ describe('the HTTP layer', () => {
   });
 
   it.each([
-    { name: 'a reply', answer: () => of(new HttpResponse({ status: 200, body: '{"success":true}' })), result: { status: 200, text: '{"success":true}' } },
-    { name: 'an error status', answer: () => throwError(() => new HttpErrorResponse({ status: 500, error: 'boom' })), result: { status: 500, text: 'boom' } },
+    {
+      name: 'a reply',
+      answer: () => of(new HttpResponse({ status: 200, body: '{"success":true}' })),
+      result: { status: 200, text: '{"success":true}' },
+    },
+    {
+      name: 'an error status',
+      answer: () => throwError(() => new HttpErrorResponse({ status: 500, error: 'boom' })),
+      result: { status: 500, text: 'boom' },
+    },
   ])('hands on $name that comes in time', async ({ answer, result }) => {
     await expect(layer(answer).request(spec)).resolves.toEqual(result);
   });

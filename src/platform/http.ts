@@ -40,12 +40,21 @@ export class AngularHttpLayer extends HttpLayer {
     if (spec.body !== undefined) headers = headers.set('Content-Type', 'application/json');
     try {
       const response = await firstValueFrom(
-        this.http.request(spec.method, spec.url, {
-          body: spec.body === undefined ? null : JSON.stringify(spec.body),
-          headers,
-          observe: 'response',
-          responseType: 'text',
-        }).pipe(timeout({ first: this.timeoutMs, with: () => { throw new NoReplyInTime(`no reply in ${this.timeoutMs} ms`); } })),
+        this.http
+          .request(spec.method, spec.url, {
+            body: spec.body === undefined ? null : JSON.stringify(spec.body),
+            headers,
+            observe: 'response',
+            responseType: 'text',
+          })
+          .pipe(
+            timeout({
+              first: this.timeoutMs,
+              with: () => {
+                throw new NoReplyInTime(`no reply in ${this.timeoutMs} ms`);
+              },
+            }),
+          ),
       );
       return { status: response.status, text: response.body ?? '' };
     } catch (error) {

@@ -49,8 +49,7 @@ function button(text: string): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.textContent = text;
-  element.style.cssText =
-    'flex:1;margin:0 8px;padding:12px;font-size:16px;border:0;border-radius:6px;background:#fff;color:#008bf6;';
+  element.style.cssText = 'flex:1;margin:0 8px;padding:12px;font-size:16px;border:0;border-radius:6px;background:#fff;color:#008bf6;';
   return element;
 }
 
@@ -144,9 +143,7 @@ export class QrScannerLayer {
           reject(new ScanError('no picture'));
           return;
         }
-        decodePicture(file).then(resolve, (error) =>
-          reject(error instanceof ScanError ? error : new ScanError(String(error))),
-        );
+        decodePicture(file).then(resolve, (error) => reject(error instanceof ScanError ? error : new ScanError(String(error))));
       });
       input.addEventListener('cancel', () => {
         done();

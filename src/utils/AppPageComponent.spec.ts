@@ -124,18 +124,21 @@ describe('AppPageComponent', () => {
     { name: 'rows and a next page', first: page([1, 2], 2), asked: 2, toasts: [] as string[] },
     { name: 'the last page', first: page([1, 2], 0), asked: 1, toasts: [] as string[] },
     { name: 'no rows at all', first: page([], 2), asked: 1, toasts: [] as string[] },
-  ])('a list filling its screen after $name asks the next page only while there is one, saying nothing', async ({ first, asked, toasts }) => {
-    make();
-    fakes.http.reply(first).reply(page([3], 0));
-    await list.queryData(1);
-    const fill = { fill: true as const, completed: 0, complete: () => fill.completed++ };
-    await list.doInfinite(fill);
-    await settle();
-    expect(fakes.http.requests).toHaveLength(asked);
-    expect(fill.completed).toBe(1);
-    expect(list.enableScroll()).toBe(true);
-    expect(fakes.overlays.toasts()).toEqual(toasts);
-  });
+  ])(
+    'a list filling its screen after $name asks the next page only while there is one, saying nothing',
+    async ({ first, asked, toasts }) => {
+      make();
+      fakes.http.reply(first).reply(page([3], 0));
+      await list.queryData(1);
+      const fill = { fill: true as const, completed: 0, complete: () => fill.completed++ };
+      await list.doInfinite(fill);
+      await settle();
+      expect(fakes.http.requests).toHaveLength(asked);
+      expect(fill.completed).toBe(1);
+      expect(list.enableScroll()).toBe(true);
+      expect(fakes.overlays.toasts()).toEqual(toasts);
+    },
+  );
 
   it('a failed refresh leaves the list empty and completes the refresher', async () => {
     make();

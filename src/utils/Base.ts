@@ -9,9 +9,11 @@ export type ToastPosition = 'top' | 'bottom' | 'middle';
 @Injectable()
 export class Base {
   private readonly alertCtrl = new LazyController(inject(Injector), 'alert', () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly toastCtrl = new LazyController(inject(Injector), 'toast', () =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly lang = inject(LanguageConfig);
 
   private readonly questions = new Map<string, OneDialog<HTMLIonAlertElement>>();
@@ -31,25 +33,29 @@ export class Base {
 
   private async ask(message: string, action: () => void): Promise<HTMLIonAlertElement> {
     const texts = this.lang.LAN.base;
-    const dialog = await this.alertCtrl.use((ctrl) => ctrl.create({
-      header: texts.alerttitle,
-      message,
-      buttons: [
-        { text: texts.alertTextOk, handler: () => action() },
-        { text: texts.alerttextCencel, role: 'cancel' },
-      ],
-    }));
+    const dialog = await this.alertCtrl.use((ctrl) =>
+      ctrl.create({
+        header: texts.alerttitle,
+        message,
+        buttons: [
+          { text: texts.alertTextOk, handler: () => action() },
+          { text: texts.alerttextCencel, role: 'cancel' },
+        ],
+      }),
+    );
     await dialog.present();
     return dialog;
   }
 
   async toast(message: string, duration: number, position: ToastPosition): Promise<void> {
-    const toast = await this.toastCtrl.use((ctrl) => ctrl.create({
-      message,
-      duration,
-      position,
-      buttons: [{ text: 'X', role: 'cancel' }],
-    }));
+    const toast = await this.toastCtrl.use((ctrl) =>
+      ctrl.create({
+        message,
+        duration,
+        position,
+        buttons: [{ text: 'X', role: 'cancel' }],
+      }),
+    );
     await toast.present();
   }
 }

@@ -26,13 +26,33 @@ describe('Help', () => {
       { name: 'success true', answer: (h) => h.reply({ success: true, data: 1 }), accepted: true },
       { name: 'status 0 without success', answer: (h) => h.reply({ status: 0 }), accepted: true },
       { name: 'an empty list with success false', answer: (h) => h.reply({ success: false, list: [] }), accepted: true },
-      { name: 'state 401 with a msg', answer: (h) => h.reply({ success: false, state: 401, msg: '过期' }), accepted: false, toast: '请重新登录' },
-      { name: 'a refusal with a msg', answer: (h) => h.reply({ success: false, msg: '无权限' }), accepted: false, toast: '无权限,请求失败！' },
+      {
+        name: 'state 401 with a msg',
+        answer: (h) => h.reply({ success: false, state: 401, msg: '过期' }),
+        accepted: false,
+        toast: '请重新登录',
+      },
+      {
+        name: 'a refusal with a msg',
+        answer: (h) => h.reply({ success: false, msg: '无权限' }),
+        accepted: false,
+        toast: '无权限,请求失败！',
+      },
       { name: 'an HTTP error status', answer: (h) => h.reply({ success: true }, 401), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'an empty body', answer: (h) => h.replyRaw({ status: 200, text: '' }), accepted: false, toast: '1网络无响应!/x/y' },
-      { name: 'a body that is not JSON', answer: (h) => h.replyRaw({ status: 200, text: '<html>' }), accepted: false, toast: '1网络无响应!/x/y' },
+      {
+        name: 'a body that is not JSON',
+        answer: (h) => h.replyRaw({ status: 200, text: '<html>' }),
+        accepted: false,
+        toast: '1网络无响应!/x/y',
+      },
       { name: 'no connection', answer: (h) => h.replyRaw(new Error('refused')), accepted: false, toast: '1网络无响应!/x/y' },
-      { name: 'no reply within the time-out', answer: (h) => h.replyRaw(new NoReplyInTime('stalled')), accepted: false, toast: '1网络无响应!/x/y' },
+      {
+        name: 'no reply within the time-out',
+        answer: (h) => h.replyRaw(new NoReplyInTime('stalled')),
+        accepted: false,
+        toast: '1网络无响应!/x/y',
+      },
       { name: 'a bare JSON value', answer: (h) => h.reply(42), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'JSON null', answer: (h) => h.reply(null), accepted: false, toast: '1网络无响应!/x/y' },
       { name: 'a bare list', answer: (h) => h.reply([{ success: true }]), accepted: false, toast: '1网络无响应!/x/y' },
@@ -182,15 +202,51 @@ describe('Help', () => {
 
   describe('the signed-in user and role', () => {
     const cases: { name: string; role: UserInfo['role']; student?: boolean; code: string; roleName: string; isStudent: boolean }[] = [
-      { name: 'teacher then student', role: [{ code: 'teacher', name: '老师' }, { code: 'StudentType_sxs', name: '实习' }], code: 'student', roleName: '学生', isStudent: true },
-      { name: 'student then teacher', role: [{ code: 'StudentType_sxs', name: '实习' }, { code: 'teacher', name: '老师' }], code: 'teacher', roleName: '老师', isStudent: true },
+      {
+        name: 'teacher then student',
+        role: [
+          { code: 'teacher', name: '老师' },
+          { code: 'StudentType_sxs', name: '实习' },
+        ],
+        code: 'student',
+        roleName: '学生',
+        isStudent: true,
+      },
+      {
+        name: 'student then teacher',
+        role: [
+          { code: 'StudentType_sxs', name: '实习' },
+          { code: 'teacher', name: '老师' },
+        ],
+        code: 'teacher',
+        roleName: '老师',
+        isStudent: true,
+      },
       { name: 'any code with "student"', role: [{ code: 'my_student_x', name: 'x' }], code: 'student', roleName: '学生', isStudent: true },
-      { name: 'gps is no student', role: [{ code: 'StudentType_gps', name: '住院医师' }], code: 'gps', roleName: '住院医师', isStudent: false },
-      { name: 'assistant', role: [{ code: 'standardized_training_assistant', name: '秘书' }], code: 'assistant', roleName: '秘书', isStudent: false },
+      {
+        name: 'gps is no student',
+        role: [{ code: 'StudentType_gps', name: '住院医师' }],
+        code: 'gps',
+        roleName: '住院医师',
+        isStudent: false,
+      },
+      {
+        name: 'assistant',
+        role: [{ code: 'standardized_training_assistant', name: '秘书' }],
+        code: 'assistant',
+        roleName: '秘书',
+        isStudent: false,
+      },
       { name: 'base', role: [{ code: 'BaseAdministrator', name: '基地' }], code: 'base', roleName: '基地', isStudent: false },
       { name: 'server code kept', role: [{ code: 'director', name: '主任' }], code: 'director', roleName: '主任', isStudent: false },
       { name: 'empty list', role: [], code: 'doctor', roleName: '医生', isStudent: false },
-      { name: 'role list stored as text', role: JSON.stringify([{ code: 'teacher', name: '老师' }]), code: 'teacher', roleName: '老师', isStudent: false },
+      {
+        name: 'role list stored as text',
+        role: JSON.stringify([{ code: 'teacher', name: '老师' }]),
+        code: 'teacher',
+        roleName: '老师',
+        isStudent: false,
+      },
     ];
 
     it.each(cases)('$name', ({ role, code, roleName, isStudent }) => {
@@ -249,8 +305,16 @@ describe('Help', () => {
 
   describe('picture paths', () => {
     it.each([
-      { base: 'http://files.example', record: { attach: 'http://x/1.jpg', attachPath: '/a.jpg' }, expected: { attach: 'http://x/1.jpg', attachPath: '/a.jpg' } },
-      { base: 'http://files.example', record: { attachPath: '/a.jpg', path: '/p.jpg' }, expected: { attachPath: 'http://files.example/a.jpg', path: 'http://files.example/p.jpg' } },
+      {
+        base: 'http://files.example',
+        record: { attach: 'http://x/1.jpg', attachPath: '/a.jpg' },
+        expected: { attach: 'http://x/1.jpg', attachPath: '/a.jpg' },
+      },
+      {
+        base: 'http://files.example',
+        record: { attachPath: '/a.jpg', path: '/p.jpg' },
+        expected: { attachPath: 'http://files.example/a.jpg', path: 'http://files.example/p.jpg' },
+      },
       { base: null, record: { attachPath: '/a.jpg' }, expected: { attachPath: '/a.jpg' } },
       { base: '', record: { attachPath: '/a.jpg' }, expected: { attachPath: '/a.jpg' } },
       { base: 'http://f', record: { id: 1 }, expected: { id: 1 } },

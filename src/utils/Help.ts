@@ -96,7 +96,8 @@ export class Help {
   readonly languageConfig = inject(LanguageConfig);
   private readonly http = inject(HttpLayer);
   private readonly loadingCtrl = new LazyController(inject(Injector), 'loading', () =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   readonly base = inject(Base);
   private readonly positionLayer = inject(PositionLayer);
   private readonly updatePlugin = inject(UpdatePlugin);
@@ -399,7 +400,11 @@ export class Help {
       ['s+', date.getSeconds()],
       ['q+', Math.floor((date.getMonth() + 3) / 3)],
     ];
-    let out = fmt.replace(/y+/, (run) => String(date.getFullYear()).padStart(4, '0').slice(4 - Math.min(run.length, 4)));
+    let out = fmt.replace(/y+/, (run) =>
+      String(date.getFullYear())
+        .padStart(4, '0')
+        .slice(4 - Math.min(run.length, 4)),
+    );
     for (const [pattern, value] of parts) {
       out = out.replace(new RegExp(pattern), (run) => (run.length === 1 ? String(value) : String(value).padStart(2, '0')));
     }
@@ -475,8 +480,7 @@ export class Help {
     const radLat2 = this.toRad(lat2);
     const a = radLat1 - radLat2;
     const b = this.toRad(lng1) - this.toRad(lng2);
-    const angle =
-      2 * Math.asin(Math.sqrt(Math.sin(a / 2) ** 2 + Math.cos(radLat1) * Math.cos(radLat2) * Math.sin(b / 2) ** 2));
+    const angle = 2 * Math.asin(Math.sqrt(Math.sin(a / 2) ** 2 + Math.cos(radLat1) * Math.cos(radLat2) * Math.sin(b / 2) ** 2));
     return angle * 6378137;
   }
 

@@ -56,7 +56,12 @@ describe('the update check', () => {
   it.each([
     { name: 'nothing new, verbose', fetch: { code: 2, description: 'x' }, bTips: true, toasts: ['检查更新...', '已经是最新版本了!'] },
     { name: 'nothing new, silent', fetch: { code: 2, description: 'x' }, bTips: false, toasts: [] },
-    { name: 'error, verbose', fetch: { code: -4, description: '无法下载配置文件' }, bTips: true, toasts: ['检查更新...', '无法下载配置文件'] },
+    {
+      name: 'error, verbose',
+      fetch: { code: -4, description: '无法下载配置文件' },
+      bTips: true,
+      toasts: ['检查更新...', '无法下载配置文件'],
+    },
     { name: 'error, silent', fetch: { code: -4, description: '无法下载配置文件' }, bTips: false, toasts: ['无法下载配置文件'] },
   ])('$name', async ({ fetch, bTips, toasts }) => {
     make(new ScriptedService(fetch));
@@ -71,7 +76,11 @@ describe('the update check', () => {
     make(new ScriptedService({ code: 2, description: '' }));
     help.fetchUpdate(false);
     await settle();
-    expect(service.options).toEqual({ 'config-file': 'http://127.0.0.1:64002/public/www/chcp.json', 'auto-download': false, 'auto-install': false });
+    expect(service.options).toEqual({
+      'config-file': 'http://127.0.0.1:64002/public/www/chcp.json',
+      'auto-download': false,
+      'auto-install': false,
+    });
   });
 
   it('asks the store dialog when the installed app is too old', async () => {

@@ -22,7 +22,12 @@ describe('a submitting action', () => {
 
   it.each([
     { name: 'a failure', work: () => Promise.reject(new Error('refused')) },
-    { name: 'a throw', work: () => { throw new Error('refused'); } },
+    {
+      name: 'a throw',
+      work: () => {
+        throw new Error('refused');
+      },
+    },
   ])('ends its run on $name without rejecting', async ({ work }) => {
     const save = action(work);
     await expect(save.run()).resolves.toBeUndefined();

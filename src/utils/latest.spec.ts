@@ -8,7 +8,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-
 describe('the latest request of a kind', () => {
   it.each([
     { order: 'in order', answer: [0, 1, 2] },

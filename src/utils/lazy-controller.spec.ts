@@ -10,7 +10,7 @@ describe('LazyController', () => {
   const injectorWith = (useValue?: unknown) =>
     Injector.create({ providers: [useValue ? { provide: Probe, useValue } : { provide: Probe }] });
 
-  it('fetches the code once, then calls at once with the injector\'s instance', async () => {
+  it("fetches the code once, then calls at once with the injector's instance", async () => {
     const load = vi.fn(async () => Probe);
     const fake = { made: 'fake' };
     const lazy = new LazyController(injectorWith(fake), 'probe-once', load);
@@ -38,8 +38,10 @@ describe('LazyController', () => {
     const lazy = new LazyController(injectorWith(), 'probe-retry', load);
     await expect(lazy.use((c) => c)).rejects.toThrow('offline');
     expect(await lazy.use((c) => c)).toBeInstanceOf(Probe);
-    await expect(lazy.use(() => {
-      throw new Error('bad options');
-    })).rejects.toThrow('bad options');
+    await expect(
+      lazy.use(() => {
+        throw new Error('bad options');
+      }),
+    ).rejects.toThrow('bad options');
   });
 });

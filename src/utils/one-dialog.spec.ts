@@ -4,13 +4,15 @@ import { Dismissible, OneDialog } from './one-dialog';
 /** A dialog whose presenting and closing the test controls. */
 function dialogs() {
   const shown: (() => void)[] = [];
-  const present = (fail = false) => async (): Promise<Dismissible> => {
-    if (fail) throw new Error('no dialog');
-    let close: () => void = () => undefined;
-    const closed = new Promise<void>((resolve) => (close = resolve));
-    shown.push(close);
-    return { onDidDismiss: () => closed };
-  };
+  const present =
+    (fail = false) =>
+    async (): Promise<Dismissible> => {
+      if (fail) throw new Error('no dialog');
+      let close: () => void = () => undefined;
+      const closed = new Promise<void>((resolve) => (close = resolve));
+      shown.push(close);
+      return { onDidDismiss: () => closed };
+    };
   return { shown, present };
 }
 

@@ -16,7 +16,10 @@ export class OneDialog<T extends Dismissible = Dismissible> {
     const shown = present();
     this.current = shown;
     void shown
-      .then((dialog) => dialog.onDidDismiss(), () => undefined)
+      .then(
+        (dialog) => dialog.onDidDismiss(),
+        () => undefined,
+      )
       .finally(() => {
         if (this.current === shown) this.current = undefined;
       });

@@ -20,7 +20,6 @@ function fakeDestroyRef() {
   };
 }
 
-
 describe('a page scope', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -33,7 +32,10 @@ describe('a page scope', () => {
     const scope = new PageScope(ref);
     const seen: string[] = [];
     const record = (promise: Promise<string>) =>
-      promise.then((v) => seen.push(`ok ${v}`), (e: Error) => seen.push(`failed ${e.message}`));
+      promise.then(
+        (v) => seen.push(`ok ${v}`),
+        (e: Error) => seen.push(`failed ${e.message}`),
+      );
 
     void record(scope.after(outcome('early')));
     await settle();

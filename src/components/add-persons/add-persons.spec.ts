@@ -45,11 +45,39 @@ describe('AddPersonsComponent', () => {
     expect(fakes.http.requests[0].body).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1' });
   });
 
-  it.each<{ name: string; selected?: string[]; first: string[]; steps: (p: AddPersonsComponent) => Promise<void>; ticked: string[]; result: string[] }>([
+  it.each<{
+    name: string;
+    selected?: string[];
+    first: string[];
+    steps: (p: AddPersonsComponent) => Promise<void>;
+    ticked: string[];
+    result: string[];
+  }>([
     { name: 'closing at once without picks', selected: undefined, first: ['s1'], steps: async () => undefined, ticked: [], result: [] },
-    { name: 'earlier picks restored as their rows load', selected: ['s1', 's3'], first: ['s1', 's2', 's3'], steps: async () => undefined, ticked: ['s1', 's3'], result: ['s1', 's3'] },
-    { name: 'an earlier pick on no loaded page kept', selected: ['s1', 's4'], first: ['s1', 's2'], steps: async () => undefined, ticked: ['s1'], result: ['s1', 's4'] },
-    { name: 'an earlier pick given twice returned once', selected: ['s1', 's1'], first: ['s1'], steps: async () => undefined, ticked: ['s1'], result: ['s1'] },
+    {
+      name: 'earlier picks restored as their rows load',
+      selected: ['s1', 's3'],
+      first: ['s1', 's2', 's3'],
+      steps: async () => undefined,
+      ticked: ['s1', 's3'],
+      result: ['s1', 's3'],
+    },
+    {
+      name: 'an earlier pick on no loaded page kept',
+      selected: ['s1', 's4'],
+      first: ['s1', 's2'],
+      steps: async () => undefined,
+      ticked: ['s1'],
+      result: ['s1', 's4'],
+    },
+    {
+      name: 'an earlier pick given twice returned once',
+      selected: ['s1', 's1'],
+      first: ['s1'],
+      steps: async () => undefined,
+      ticked: ['s1'],
+      result: ['s1'],
+    },
     {
       name: 'an unticked earlier pick staying unticked after a search',
       selected: ['s1', 's2'],
@@ -91,7 +119,12 @@ describe('AddPersonsComponent', () => {
     await steps(p);
     fixture.detectChanges();
     const boxes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-checkbox')] as HTMLIonCheckboxElement[];
-    expect(p.list().filter((_, i) => boxes[i].checked).map((r) => r.staff_id)).toEqual(ticked);
+    expect(
+      p
+        .list()
+        .filter((_, i) => boxes[i].checked)
+        .map((r) => r.staff_id),
+    ).toEqual(ticked);
     p.dismiss();
     expect(returned()).toEqual(result);
     expect(Object.keys(dismissed[0] as object)).toEqual(['data']);

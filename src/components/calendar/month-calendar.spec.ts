@@ -39,8 +39,9 @@ describe('MonthCalendarComponent', () => {
     expect([...view.el.querySelectorAll('.month')].map((b) => b.textContent!.trim())).toEqual(CNS.checkIn.monthPickerFormat);
     await view.click('.title');
     expect(view.title()).toBe('2027 年 01 月');
-    expect([...view.el.querySelectorAll('.mark')].map((m) => `${m.closest('[data-date]')!.getAttribute('data-date')} ${m.className}`))
-      .toEqual(['2027-01-04 mark green', '2027-01-05 mark red']);
+    expect(
+      [...view.el.querySelectorAll('.mark')].map((m) => `${m.closest('[data-date]')!.getAttribute('data-date')} ${m.className}`),
+    ).toEqual(['2027-01-04 mark green', '2027-01-05 mark red']);
     expect(view.changes).toEqual([]);
   });
 

@@ -78,7 +78,8 @@ export class MonthCalendarComponent {
 
   private readonly earliest = computed(() => monthOf(this.from()) ?? { year: 2000, month: 0 });
   protected readonly canGoBack = computed(() =>
-    this.picking() ? this.pickerYear() > this.earliest().year : compareMonths(this.shown(), this.earliest()) > 0);
+    this.picking() ? this.pickerYear() > this.earliest().year : compareMonths(this.shown(), this.earliest()) > 0,
+  );
   protected readonly title = computed(() => {
     if (this.picking()) return String(this.pickerYear());
     const { year, month } = this.shown();

@@ -2,7 +2,13 @@ import { ContactGroups, initContact } from './contact-index';
 
 const GROUPS: ContactGroups = new Map([
   ['B', [{ name: '白雨欣', id: 's500' }]],
-  ['A', [{ name: '安晓峰', id: 's502' }, { name: '安晓峰', id: 's503' }]],
+  [
+    'A',
+    [
+      { name: '安晓峰', id: 's502' },
+      { name: '安晓峰', id: 's503' },
+    ],
+  ],
   ['list', [{ name: '<b>马</b>', id: 's505' }]],
 ]);
 
@@ -33,10 +39,16 @@ describe('the A–Z index list', () => {
 
   it('draws the groups in order with their entries, names as text, then calls back once before the bar', () => {
     const seen: string[] = [];
-    initContact(container, GROUPS, () => seen.push(`${container.querySelectorAll('.contact-entry').length}:${container.querySelector('.contact-bar') === null}`));
+    initContact(container, GROUPS, () =>
+      seen.push(`${container.querySelectorAll('.contact-entry').length}:${container.querySelector('.contact-bar') === null}`),
+    );
     expect(seen).toEqual(['4:true']);
     expect([...container.querySelectorAll('.contact-header')].map((h) => h.textContent)).toEqual(['B', 'A', 'list']);
-    const entries = [...container.querySelectorAll<HTMLElement>('.contact-entry')].map((e) => [e.textContent, e.dataset['id'], e.dataset['link']]);
+    const entries = [...container.querySelectorAll<HTMLElement>('.contact-entry')].map((e) => [
+      e.textContent,
+      e.dataset['id'],
+      e.dataset['link'],
+    ]);
     expect(entries).toEqual([
       ['白雨欣', 's500', 'B'],
       ['安晓峰', 's502', 'A'],

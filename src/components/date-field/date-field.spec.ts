@@ -37,7 +37,7 @@ describe('the date field', () => {
     expect(open('date', undefined, { max: '2026-12-31' }).field.opening()).toBe('2026-12-31');
   });
 
-  it('records what the wheel confirmed, in the field\'s own form, and nothing unusable', () => {
+  it("records what the wheel confirmed, in the field's own form, and nothing unusable", () => {
     const time = open('time', undefined);
     time.field.picked(time.field.opening());
     expect(time.value()).toBe('16:07');
@@ -51,7 +51,7 @@ describe('the date field', () => {
     { kind: 'time', value: '2027-01-05T16:07:00', text: '16:07' },
     { kind: 'date-time', value: '2027-01-05T16:07', text: '2027-01-05 16:07' },
     { kind: 'date-time', value: '2027-01-05', text: undefined },
-  ] as const)('reads the picker\'s $value as a $kind: $text', ({ kind, value, text }) => {
+  ] as const)("reads the picker's $value as a $kind: $text", ({ kind, value, text }) => {
     expect(pickedText(kind, value)).toBe(text);
   });
 });

@@ -20,7 +20,10 @@ export class EpubJsBook implements EpubBook {
     private readonly width: number,
     private readonly height: number,
   ) {
-    void book.loaded.metadata.then((metadata) => (this.metadataTitle = metadata?.title ?? ''), () => undefined);
+    void book.loaded.metadata.then(
+      (metadata) => (this.metadataTitle = metadata?.title ?? ''),
+      () => undefined,
+    );
   }
 
   get toc(): TocEntry[] | undefined {

@@ -3,9 +3,35 @@ import { EvalteachDetailDto } from '../../model/EvalteachDetailDto';
 import { allAnswered, buildEntries, fillEntries, paperOpen, restoreAnswers } from './eval-protocol';
 
 const QUESTIONS: EvalIndexItem[] = [
-  { id: 1, name: '态度', styleCode: 'veradio', options: [{ id: 11, optionValue: 10 }, { id: 12, optionValue: 6 }] },
-  { id: 2, name: '收获', styleCode: 'vecheckbox', options: [{ id: 21, optionValue: 3 }, { id: 22, optionValue: 4 }, { id: 23, optionValue: 5 }] },
-  { id: 3, name: '评分', styleCode: 'vescore', options: [{ id: 31, optionValue: 5 }, { id: 32, optionValue: 5 }, { id: 33, optionValue: 5 }] },
+  {
+    id: 1,
+    name: '态度',
+    styleCode: 'veradio',
+    options: [
+      { id: 11, optionValue: 10 },
+      { id: 12, optionValue: 6 },
+    ],
+  },
+  {
+    id: 2,
+    name: '收获',
+    styleCode: 'vecheckbox',
+    options: [
+      { id: 21, optionValue: 3 },
+      { id: 22, optionValue: 4 },
+      { id: 23, optionValue: 5 },
+    ],
+  },
+  {
+    id: 3,
+    name: '评分',
+    styleCode: 'vescore',
+    options: [
+      { id: 31, optionValue: 5 },
+      { id: 32, optionValue: 5 },
+      { id: 33, optionValue: 5 },
+    ],
+  },
   { id: 4, name: '意见', styleCode: 'vetextarea', options: [] },
   { id: 5, name: '一句话', styleCode: 'veinput', options: [] },
   { id: 6, name: '附件', styleCode: 'veupload', options: [] },
@@ -14,7 +40,11 @@ const QUESTIONS: EvalIndexItem[] = [
 describe('the evaluation entries', () => {
   it.each([
     { name: 'a single choice', data: { 1: 12 }, entries: [{ indexId: '1', indexName: '态度', indexResult: 12, indexValue: 6 }] },
-    { name: 'an unknown option of a single choice', data: { 1: 99 }, entries: [{ indexId: '1', indexName: '态度', indexResult: 99, indexValue: null }] },
+    {
+      name: 'an unknown option of a single choice',
+      data: { 1: 99 },
+      entries: [{ indexId: '1', indexName: '态度', indexResult: 99, indexValue: null }],
+    },
     {
       name: 'two choices in the chosen order',
       data: { 2: [23, 21] },
@@ -32,7 +62,11 @@ describe('the evaluation entries', () => {
         { indexId: '3', indexName: '评分', indexResult: '33', indexValue: 5, type: 'vescore' },
       ],
     },
-    { name: 'blank text as typed', data: { 5: '  ' }, entries: [{ indexId: '5', indexName: '一句话', indexResult: '  ', indexValue: null }] },
+    {
+      name: 'blank text as typed',
+      data: { 5: '  ' },
+      entries: [{ indexId: '5', indexName: '一句话', indexResult: '  ', indexValue: null }],
+    },
     { name: 'an unknown style', data: { 6: 'x' }, entries: [] },
     { name: 'an answer without its question', data: { 77: 'x' }, entries: [] },
   ])('$name', ({ data, entries }) => {

@@ -60,9 +60,7 @@ export function restoreAnswers(rows: readonly EvalAnswerRow[] | null | undefined
   for (const [key, counts] of stars) {
     const question = questions.find((q) => sameId(q.id, key));
     const options = question?.options ?? [];
-    const fields = options.length > 0
-      ? options.map((o) => counts.get(String(o.id)))
-      : [...counts.values()];
+    const fields = options.length > 0 ? options.map((o) => counts.get(String(o.id))) : [...counts.values()];
     formData[key] = fields.map((v) => (present(v) ? String(v) : '')).join(',');
   }
   return formData;

@@ -16,7 +16,18 @@ import { FormData } from './eval-protocol';
 /** One card per question, with the control of its style; every control locked while `locked`. */
 @Component({
   selector: 'eval-questions',
-  imports: [NgTemplateOutlet, FormsModule, IonCard, IonCardHeader, IonCardContent, IonItem, IonSelect, IonSelectOption, IonTextarea, TestStartComponent],
+  imports: [
+    NgTemplateOutlet,
+    FormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    TestStartComponent,
+  ],
   template: `
     @let texts = lang.LAN.base;
     <ng-template #choice let-q let-multiple="multiple">

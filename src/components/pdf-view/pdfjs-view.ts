@@ -1,10 +1,4 @@
-import {
-  AnnotationMode,
-  GlobalWorkerOptions,
-  type PDFDocumentLoadingTask,
-  type PDFDocumentProxy,
-  getDocument,
-} from 'pdfjs-dist';
+import { AnnotationMode, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy, getDocument } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { PdfView } from './pdf-view';
 
@@ -39,7 +33,11 @@ export class PdfJsView implements PdfView {
     const { EventBus, PDFLinkService, PDFViewer, LinkTarget } = await import('pdfjs-dist/web/pdf_viewer.mjs');
     if (this.closed) return;
     const eventBus = new EventBus();
-    const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK, externalLinkRel: 'noopener noreferrer nofollow' });
+    const linkService = new PDFLinkService({
+      eventBus,
+      externalLinkTarget: LinkTarget.BLANK,
+      externalLinkRel: 'noopener noreferrer nofollow',
+    });
     const viewer = new PDFViewer({
       container: container as HTMLDivElement,
       viewer: container.firstElementChild as HTMLDivElement,

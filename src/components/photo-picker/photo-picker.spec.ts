@@ -100,7 +100,11 @@ describe('photo-picker', () => {
     { name: 'a refused upload', arrange: () => transfer.reply({ success: false, msg: '上传失败' }), toast: '错误:上传失败！' },
     { name: 'a transfer that fails', arrange: () => transfer.replyRaw(new TransferError('HTTP 500')), toast: '异常:上传失败！' },
     { name: 'a response that is no JSON', arrange: () => transfer.replyRaw('<html>'), toast: 'NOT_JSON' },
-    { name: 'a camera failure', arrange: () => (camera.picture = new PictureError('Camera access denied')), toast: '错误:Camera access denied' },
+    {
+      name: 'a camera failure',
+      arrange: () => (camera.picture = new PictureError('Camera access denied')),
+      toast: '错误:Camera access denied',
+    },
   ];
 
   it.each(failures)('$name adds nothing and says so', async ({ arrange, toast }) => {

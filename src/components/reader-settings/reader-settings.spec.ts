@@ -87,12 +87,22 @@ describe('the settings and contents popovers', () => {
   it('as the PDF reader opens it: the white dot ringed blue, no font, and the tints as dots', () => {
     const fixture = settings('pdf', { fontSize: 1, fontFamily: 'monospace' });
     const dots = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.dot')];
-    expect(dots.map((d) => d.style.backgroundColor)).toEqual(['rgb(205, 198, 115)', 'rgb(224, 255, 255)', 'rgb(76, 75, 80)', 'rgb(149, 46, 46)']);
-    expect(dots.map((d) => d.style.borderColor)).toEqual(['rgb(50, 126, 255)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)']);
+    expect(dots.map((d) => d.style.backgroundColor)).toEqual([
+      'rgb(205, 198, 115)',
+      'rgb(224, 255, 255)',
+      'rgb(76, 75, 80)',
+      'rgb(149, 46, 46)',
+    ]);
+    expect(dots.map((d) => d.style.borderColor)).toEqual([
+      'rgb(50, 126, 255)',
+      'rgb(153, 153, 153)',
+      'rgb(153, 153, 153)',
+      'rgb(153, 153, 153)',
+    ]);
     expect(fixture.componentInstance.fontFamily()).toBeUndefined();
   });
 
-  it('the book reader\'s dots are the backgrounds; a passed tan is marked', () => {
+  it("the book reader's dots are the backgrounds; a passed tan is marked", () => {
     const fixture = settings('book', { backgroundColor: 'rgb(249, 241, 228)', fontFamily: "'Seravek'" });
     const dots = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.dot')];
     expect(dots.map((d) => d.style.backgroundColor)).toEqual(['white', 'rgb(249, 241, 228)', 'rgb(76, 75, 80)', 'black']);
@@ -105,8 +115,24 @@ describe('the settings and contents popovers', () => {
     { kind: 'pdf', params: { fontSize: 0.4 }, act: 'smaller', sent: [] },
     { kind: 'book', params: {}, act: 'smaller', sent: [['select:font-size', '0.9em']] },
     { kind: 'pdf', params: {}, act: 'grey', sent: [['select:background-color', '#4C4B50']] },
-    { kind: 'book', params: {}, act: 'grey', sent: [['select:background-color', 'rgb(76, 75, 80)'], ['select:color', 'rgb(255, 255, 255)']] },
-    { kind: 'book', params: {}, act: 'white', sent: [['select:background-color', 'rgb(255, 255, 255)'], ['select:color', 'rgb(0, 0, 0)']] },
+    {
+      kind: 'book',
+      params: {},
+      act: 'grey',
+      sent: [
+        ['select:background-color', 'rgb(76, 75, 80)'],
+        ['select:color', 'rgb(255, 255, 255)'],
+      ],
+    },
+    {
+      kind: 'book',
+      params: {},
+      act: 'white',
+      sent: [
+        ['select:background-color', 'rgb(255, 255, 255)'],
+        ['select:color', 'rgb(0, 0, 0)'],
+      ],
+    },
     { kind: 'pdf', params: {}, act: 'font:Charter', sent: [['select:font-family', 'Charter']] },
     { kind: 'book', params: {}, act: 'font:', sent: [] },
   ] as const)('$kind: $act publishes $sent', ({ kind, params, act, sent }) => {
@@ -126,7 +152,10 @@ describe('the settings and contents popovers', () => {
     fixture.componentInstance.pickTheme(tan);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('.dot.current')?.getAttribute('data-theme')).toBe('tan');
-    expect(published).toEqual([['select:background-color', '#E0FFFF'], ['select:background-color', '#E0FFFF']]);
+    expect(published).toEqual([
+      ['select:background-color', '#E0FFFF'],
+      ['select:background-color', '#E0FFFF'],
+    ]);
   });
 
   it('steps add up from the size passed, within one opening', () => {
@@ -137,7 +166,10 @@ describe('the settings and contents popovers', () => {
   });
 
   it('a contents row publishes its entry, then closes the popover', async () => {
-    const toc: TocEntry[] = [{ label: '第一章', href: 'c1.xhtml' }, { label: '第二章', href: 'c2.xhtml' }];
+    const toc: TocEntry[] = [
+      { label: '第一章', href: 'c1.xhtml' },
+      { label: '第二章', href: 'c2.xhtml' },
+    ];
     const fixture = make(ReaderTocComponent, { params: { toc } });
     const { PopoverController } = await import('@ionic/angular/popover-controller');
     const order: string[] = [];

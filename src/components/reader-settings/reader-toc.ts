@@ -39,7 +39,8 @@ export class ReaderTocComponent {
   readonly params = input<ReaderTocParams | undefined>();
   private readonly events = inject(Events);
   private readonly popovers = new LazyController(inject(Injector), 'popover', () =>
-    import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
 
   protected rows(): TocEntry[] {
     const toc = this.params()?.toc;

@@ -56,7 +56,7 @@ describe('tab sliders arithmetic', () => {
 });
 
 describe('pane changes and scroll memory', () => {
-  it('reports change and the pane\'s remembered scroll, and nothing for the pane already shown', () => {
+  it("reports change and the pane's remembered scroll, and nothing for the pane already shown", () => {
     const panes = new PaneTracker(0, 3);
     expect(panes.paneChanged(0)).toBeNull();
     expect(panes.paneScrolled(120)).toBe(1);

@@ -34,12 +34,7 @@ export function easeInOut(elapsed: number, start: number, target: number): numbe
 }
 
 /** One frame of the strip's movement: whole pixels, held inside [0, maxOffset]; done once the time is up. */
-export function motionStep(
-  elapsed: number,
-  start: number,
-  target: number,
-  maxOffset: number,
-): { offset: number; done: boolean } {
+export function motionStep(elapsed: number, start: number, target: number, maxOffset: number): { offset: number; done: boolean } {
   const done = elapsed >= CENTRE_MS;
   const value = done ? target : Math.trunc(easeInOut(Math.max(0, elapsed), start, target));
   return { offset: Math.min(Math.max(value, 0), Math.max(maxOffset, 0)), done };

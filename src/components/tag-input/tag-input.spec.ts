@@ -17,8 +17,15 @@ describe('the tag list', () => {
   });
 
   it('removes exactly the tag at its place, keeping the others with their identity', () => {
-    const same = [{ text: 'A', id: 1 }, { text: 'A', id: 2 }, { text: 'B', id: 3 }];
-    expect(removeTagAt(same, 0)).toEqual([{ text: 'A', id: 2 }, { text: 'B', id: 3 }]);
+    const same = [
+      { text: 'A', id: 1 },
+      { text: 'A', id: 2 },
+      { text: 'B', id: 3 },
+    ];
+    expect(removeTagAt(same, 0)).toEqual([
+      { text: 'A', id: 2 },
+      { text: 'B', id: 3 },
+    ]);
   });
 
   it('Enter adds the typed tag and reports the new list; a close icon removes its own tag', () => {
@@ -41,7 +48,10 @@ describe('the tag list', () => {
     expect([...root.querySelectorAll('ion-chip')].map((c) => c.textContent?.trim())).toEqual(['王一', '李二', '张三']);
     (root.querySelectorAll('ion-chip ion-icon')[0] as HTMLElement).click();
     fixture.detectChanges();
-    expect(reported.map((tags) => tags.map((t) => t.text))).toEqual([['王一', '李二', '张三'], ['李二', '张三']]);
+    expect(reported.map((tags) => tags.map((t) => t.text))).toEqual([
+      ['王一', '李二', '张三'],
+      ['李二', '张三'],
+    ]);
   });
 
   it('an Enter that confirms a pinyin composition makes no tag; the Enter after it does', () => {

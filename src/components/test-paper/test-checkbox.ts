@@ -35,6 +35,9 @@ export class TestCheckboxComponent {
 
   getAnswer(): EvalIndexItem {
     const ticked = this.ticked();
-    return answerWithChoices(this.data(), this.data().options.filter((_, i) => ticked[i]));
+    return answerWithChoices(
+      this.data(),
+      this.data().options.filter((_, i) => ticked[i]),
+    );
   }
 }

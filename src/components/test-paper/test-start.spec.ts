@@ -54,8 +54,20 @@ const counts = (options: QuestionOption[] | undefined) => (options ?? []).map((o
 describe('test-start', () => {
   it.each([
     { name: 'an evaluation question', data: evaluation(three()), index: 3, header: '3. 讲解清楚', rows: 3 },
-    { name: 'an exam row', data: { examQuestion: { name: '手卫生' }, examOptions: three().slice(0, 2) }, index: 0, header: '手卫生', rows: 2 },
-    { name: 'a bank question', data: { name: '无菌操作', examOptions: three().slice(0, 1) }, index: undefined, header: '无菌操作', rows: 1 },
+    {
+      name: 'an exam row',
+      data: { examQuestion: { name: '手卫生' }, examOptions: three().slice(0, 2) },
+      index: 0,
+      header: '手卫生',
+      rows: 2,
+    },
+    {
+      name: 'a bank question',
+      data: { name: '无菌操作', examOptions: three().slice(0, 1) },
+      index: undefined,
+      header: '无菌操作',
+      rows: 1,
+    },
   ])('lays out $name', ({ data, index, header, rows }) => {
     const t = make(data, index);
     expect(t.el.querySelector('.header')?.textContent?.trim()).toBe(header);
@@ -64,7 +76,11 @@ describe('test-start', () => {
   });
 
   it('a first tap on the third star of the first option gives "3,," and meets the required check', () => {
-    const data = evaluation([{ id: 'a', optionValue: 5 }, { id: 'b', optionValue: 5 }, { id: 'c', optionValue: 5 }]);
+    const data = evaluation([
+      { id: 'a', optionValue: 5 },
+      { id: 'b', optionValue: 5 },
+      { id: 'c', optionValue: 5 },
+    ]);
     const t = make(data);
     expect(t.control.valid).toBe(false);
     t.tap(0, 2);
@@ -76,7 +92,11 @@ describe('test-start', () => {
   const taps: { name: string; options: QuestionOption[]; tap: [number, number]; counts: unknown[]; reported: string[] }[] = [
     {
       name: 'options sharing the tapped id all get the count',
-      options: [{ id: 'x', optionValue: 3 }, { id: 'y', optionValue: 3 }, { id: 'x', optionValue: 3 }],
+      options: [
+        { id: 'x', optionValue: 3 },
+        { id: 'y', optionValue: 3 },
+        { id: 'x', optionValue: 3 },
+      ],
       tap: [0, 1],
       counts: [2, undefined, 2],
       reported: ['2,,2'],

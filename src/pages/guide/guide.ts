@@ -34,9 +34,12 @@ export class Guide {
     const destroyRef = inject(DestroyRef);
     // The slide show is needed once per installation: load it only then.
     const show = import('../../utils/paged-slides');
-    afterNextRender(() => void show.then((slides) => {
-      if (!destroyRef.destroyed) slides.startPagedSlides(this.slides().nativeElement);
-    }));
+    afterNextRender(
+      () =>
+        void show.then((slides) => {
+          if (!destroyRef.destroyed) slides.startPagedSlides(this.slides().nativeElement);
+        }),
+    );
   }
 
   goMain(): void {

@@ -21,7 +21,9 @@ describe('HomePage', () => {
 
   async function open(user: Record<string, unknown>, count: unknown = 2, version: string | Error = '2.1.0'): Promise<HomePage> {
     fakes = setUpCore({
-      providers: [{ provide: AppShell, useValue: { version: () => (version instanceof Error ? Promise.reject(version) : Promise.resolve(version)) } }],
+      providers: [
+        { provide: AppShell, useValue: { version: () => (version instanceof Error ? Promise.reject(version) : Promise.resolve(version)) } },
+      ],
     });
     help = TestBed.inject(Help);
     help.currentSectionId = 'earlier';

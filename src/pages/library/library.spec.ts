@@ -41,7 +41,7 @@ describe('LibraryPage', () => {
   }
 
   describe('the course query', () => {
-    it('asks the types without a body, then the first type\'s first 9 courses', async () => {
+    it("asks the types without a body, then the first type's first 9 courses", async () => {
       const page = await open();
       expect(fakes.http.requests.map((r) => [path(fakes.http.requests.indexOf(r)), r.body])).toEqual([
         ['/courses/listCourse', undefined],
@@ -133,7 +133,14 @@ describe('LibraryPage', () => {
     it.each([
       { name: 'an enrolment with a last chapter', rows: [{ id: 'm1', lastChapter: 'ch2' }], chapterId: 'ch2' },
       { name: 'an enrolment without one', rows: [{ id: 'm1', lastChapter: null }], chapterId: null },
-      { name: 'two enrolments: the first', rows: [{ id: 'm1', lastChapter: 'ch1' }, { id: 'm2', lastChapter: 'ch9' }], chapterId: 'ch1' },
+      {
+        name: 'two enrolments: the first',
+        rows: [
+          { id: 'm1', lastChapter: 'ch1' },
+          { id: 'm2', lastChapter: 'ch9' },
+        ],
+        chapterId: 'ch1',
+      },
     ])('opens the course at once for $name', async ({ rows, chapterId }) => {
       const page = await open();
       fakes.http.reply(rows);
@@ -192,7 +199,7 @@ describe('LibraryPage', () => {
       expect(pushed).toEqual([]);
     });
 
-    it('a refusal at the top level shows only the verified call\'s toast', async () => {
+    it("a refusal at the top level shows only the verified call's toast", async () => {
       const { tapped, dialog } = await tapUnenrolled();
       fakes.http.reply({ success: false, msg: '课程已关闭' });
       dialog.press('确定');

@@ -1,4 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -80,7 +91,8 @@ export class LibraryPage implements OnInit {
   private readonly base = inject(Base);
   private readonly nav = inject(AppNav);
   private readonly alerts = new LazyController(inject(Injector), 'alert', () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   /** The demo catalogue; this page asks nothing of it. */
   readonly library = inject(LibraryServiceProvider);
 
@@ -107,10 +119,13 @@ export class LibraryPage implements OnInit {
     const destroyRef = inject(DestroyRef);
     // The slide show's code comes with the banners, not with the app's start.
     const show = import('../../utils/paged-slides');
-    afterNextRender(() => void show.then((slides) => {
-      const banners = this.banners();
-      if (!destroyRef.destroyed && banners) slides.startPagedSlides(banners.nativeElement, { modules: [Autoplay] });
-    }));
+    afterNextRender(
+      () =>
+        void show.then((slides) => {
+          const banners = this.banners();
+          if (!destroyRef.destroyed && banners) slides.startPagedSlides(banners.nativeElement, { modules: [Autoplay] });
+        }),
+    );
     void this.loadTypes();
   }
 

@@ -24,7 +24,12 @@ const EXPECTED: Record<string, string[][]> = {
   gps: [
     ['上班打卡|打卡|个人中心打卡', '日常请假|请假|请假'],
     ['轮转安排|轮转安排|轮转', '出科申请|CheckOutApplyPage|轮转', '教学活动|TeachActivityPage|教学', '综合评教|StudentEvaluatePage|评教'],
-    ['大病历|InpatientCasePage|工作量', '工作量|abilityOperation|工作量', '月度考核|CheckMonthExamPage|成绩', '技能考核|SkillExamResultPage|成绩'],
+    [
+      '大病历|InpatientCasePage|工作量',
+      '工作量|abilityOperation|工作量',
+      '月度考核|CheckMonthExamPage|成绩',
+      '技能考核|SkillExamResultPage|成绩',
+    ],
     ['考勤统计|AttendanceRecord|考勤', '在线考试|testOnLine|考试', '考试练习|testPractice|练习', '成绩查询|ExamResultPage|成绩'],
   ],
   student: [
@@ -40,7 +45,12 @@ const EXPECTED: Record<string, string[][]> = {
       '发送通知|SendMsg|通知',
       '安排考试|arrangeTest|考试',
     ],
-    ['外出学习|KmOutleanPage|外出学习', '学术论文|directorPaper|论文', '科研项目|KmResearchProjectPage|科研项目', '在线考试|testOnLine|论文'],
+    [
+      '外出学习|KmOutleanPage|外出学习',
+      '学术论文|directorPaper|论文',
+      '科研项目|KmResearchProjectPage|科研项目',
+      '在线考试|testOnLine|论文',
+    ],
   ],
   teacher: [
     ['我的学生|TeacherStudentsPage|带教学生', '教学活动|teachActivity|创建教学'],
@@ -55,8 +65,18 @@ const EXPECTED: Record<string, string[][]> = {
   ],
   assistant: [
     ['我的学生|TeacherStudentsPage|带教学生', '教学活动|teachActivity|创建教学'],
-    ['入科报到|CheckInSectionPage|到科确认', '安排老师|ArrangeTeacherPage|审批', '出科审核|CheckOutAuditPage|审批', '出科考核|CheckOutExamPage|成绩'],
-    ['综合评教|TeacherEvaluatePage|评教', '日常审批|TeacherApprovedPage|审批', '群发通知|SendMassPage|群发通知', '安排考试|arrangeTest|论文'],
+    [
+      '入科报到|CheckInSectionPage|到科确认',
+      '安排老师|ArrangeTeacherPage|审批',
+      '出科审核|CheckOutAuditPage|审批',
+      '出科考核|CheckOutExamPage|成绩',
+    ],
+    [
+      '综合评教|TeacherEvaluatePage|评教',
+      '日常审批|TeacherApprovedPage|审批',
+      '群发通知|SendMassPage|群发通知',
+      '安排考试|arrangeTest|论文',
+    ],
   ],
   doctor: OTHER,
   // Codes are compared exactly; anything else gets the last menu.
@@ -75,7 +95,12 @@ describe('the role menus', () => {
   });
 
   it('offers the online exams in every menu but the assistant’s', () => {
-    const without = Object.keys(EXPECTED).filter((role) => !menuGroups(role).flat().some((e) => e.code === 'testOnLine'));
+    const without = Object.keys(EXPECTED).filter(
+      (role) =>
+        !menuGroups(role)
+          .flat()
+          .some((e) => e.code === 'testOnLine'),
+    );
     expect(without).toEqual(['assistant']);
   });
 });

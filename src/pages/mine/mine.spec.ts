@@ -93,7 +93,7 @@ describe('MinePage', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('when it is made', () => {
-    it('shows nothing of the previous account while a new sign-in\'s record is on its way, then the new account', async () => {
+    it("shows nothing of the previous account while a new sign-in's record is on its way, then the new account", async () => {
       await make();
       const help = TestBed.inject(Help);
       help.forgetUser();
@@ -108,23 +108,83 @@ describe('MinePage', () => {
     });
 
     it('shows the stored avatar, the role and asks for the scan configuration', async () => {
-      await make({ config: [{ success: true, data: '1' }, { success: true, data: '20' }] });
+      await make({
+        config: [
+          { success: true, data: '1' },
+          { success: true, data: '20' },
+        ],
+      });
       expect(page.avator()).toEqual({ attachPath: OLD_AVATAR });
       expect([page.role, page.roleName]).toEqual(['gps', '住院医师']);
       expect([page.dynamicQRFlag, page.dynamicQRTime]).toEqual([true, 20]);
     });
 
     it.each([
-      { name: 'flag 1 and time 20', replies: [{ success: true, data: '1' }, { success: true, data: '20' }], flag: true, time: 20, asked: 2 },
-      { name: 'flag as a number', replies: [{ success: true, data: 3 }, { success: true, data: 45 }], flag: true, time: 45, asked: 2 },
-      { name: 'flag "2abc", time "45s"', replies: [{ success: true, data: '2abc' }, { success: true, data: '45s' }], flag: true, time: 45, asked: 2 },
+      {
+        name: 'flag 1 and time 20',
+        replies: [
+          { success: true, data: '1' },
+          { success: true, data: '20' },
+        ],
+        flag: true,
+        time: 20,
+        asked: 2,
+      },
+      {
+        name: 'flag as a number',
+        replies: [
+          { success: true, data: 3 },
+          { success: true, data: 45 },
+        ],
+        flag: true,
+        time: 45,
+        asked: 2,
+      },
+      {
+        name: 'flag "2abc", time "45s"',
+        replies: [
+          { success: true, data: '2abc' },
+          { success: true, data: '45s' },
+        ],
+        flag: true,
+        time: 45,
+        asked: 2,
+      },
       { name: 'flag 0', replies: [{ success: true, data: '0' }], flag: false, time: 0, asked: 1 },
       { name: 'flag "abc"', replies: [{ success: true, data: 'abc' }], flag: false, time: 0, asked: 1 },
       { name: 'no flag configured', replies: [{ success: true, data: null }], flag: false, time: 0, asked: 1 },
-      { name: 'no time configured', replies: [{ success: true, data: '1' }, { success: true, data: '' }], flag: true, time: 0, asked: 2 },
-      { name: 'time "abc"', replies: [{ success: true, data: '1' }, { success: true, data: 'abc' }], flag: true, time: NaN, asked: 2 },
+      {
+        name: 'no time configured',
+        replies: [
+          { success: true, data: '1' },
+          { success: true, data: '' },
+        ],
+        flag: true,
+        time: 0,
+        asked: 2,
+      },
+      {
+        name: 'time "abc"',
+        replies: [
+          { success: true, data: '1' },
+          { success: true, data: 'abc' },
+        ],
+        flag: true,
+        time: NaN,
+        asked: 2,
+      },
       { name: 'flag refused', replies: [{ success: false, msg: '无配置' }], flag: false, time: 0, asked: 1, toast: '无配置,请求失败！' },
-      { name: 'time refused', replies: [{ success: true, data: '1' }, { success: false, msg: '无配置' }], flag: true, time: 0, asked: 2, toast: '无配置,请求失败！' },
+      {
+        name: 'time refused',
+        replies: [
+          { success: true, data: '1' },
+          { success: false, msg: '无配置' },
+        ],
+        flag: true,
+        time: 0,
+        asked: 2,
+        toast: '无配置,请求失败！',
+      },
     ])('reads the scan configuration: $name', async ({ replies, flag, time, asked, toast }) => {
       await make({ config: replies });
       expect([page.dynamicQRFlag, page.dynamicQRTime]).toEqual([flag, time]);
@@ -182,7 +242,11 @@ describe('MinePage', () => {
       await page.changeAvator();
       const [sheet] = sheets;
       expect(sheet.header).toBe('请选择');
-      expect(sheet.buttons.map((b) => [b.text, b.role])).toEqual([['拍照', undefined], ['从手机相册选择', undefined], ['取消', 'cancel']]);
+      expect(sheet.buttons.map((b) => [b.text, b.role])).toEqual([
+        ['拍照', undefined],
+        ['从手机相册选择', undefined],
+        ['取消', 'cancel'],
+      ]);
       // The sheet closes itself on its cancel button; anything attached to it would run on top.
       expect(sheet.buttons[2].handler).toBeUndefined();
     });
@@ -258,7 +322,12 @@ describe('MinePage', () => {
     });
 
     it.each([
-      { name: 'the camera fails', act: 'camera', error: new PictureError('User cancelled photos app'), toast: '错误:User cancelled photos app' },
+      {
+        name: 'the camera fails',
+        act: 'camera',
+        error: new PictureError('User cancelled photos app'),
+        toast: '错误:User cancelled photos app',
+      },
       { name: 'the album fails', act: 'album', error: new PictureError('no permission'), toast: '错误:no permission' },
       { name: 'the upload fails', act: 'upload', error: new TransferError('HTTP 500'), toast: '错误:上传失败！' },
       { name: 'the reply is no JSON', act: 'upload', reply: '<html>', toast: /JSON/ },
@@ -338,8 +407,14 @@ describe('MinePage', () => {
     });
 
     it('refuses an expired Base64 code and sends nothing, but takes the same code when fresh', async () => {
-      await make({ config: [{ success: true, data: '1' }, { success: true, data: '20' }] });
-      const code = (age: number) => base64(JSON.stringify({ type: 'inlearn', action: 'checkin', inlearnId: 'il1', timespan: NOW.getTime() - age * 1000 }));
+      await make({
+        config: [
+          { success: true, data: '1' },
+          { success: true, data: '20' },
+        ],
+      });
+      const code = (age: number) =>
+        base64(JSON.stringify({ type: 'inlearn', action: 'checkin', inlearnId: 'il1', timespan: NOW.getTime() - age * 1000 }));
       await page.handleData(code(30));
       expect(sent()).toEqual([]);
       expect(toastsShown()).toEqual([['二维码已过期，请重新扫码！', 3000, 'top']]);
@@ -354,7 +429,10 @@ describe('MinePage', () => {
 
       it('opens the first arrival record on the root stack', async () => {
         await make();
-        const rows = [{ id: 'ar2', sectionId: 'd1' }, { id: 'ar3', sectionId: 'd1' }];
+        const rows = [
+          { id: 'ar2', sectionId: 'd1' },
+          { id: 'ar3', sectionId: 'd1' },
+        ];
         fakes.http.reply({ list: rows });
         await page.handleData(CODE);
         expect(sent()).toEqual([['/transfercheckin/listForPage', BODY]]);
@@ -386,7 +464,9 @@ describe('MinePage', () => {
         { role: 'director', student: 'false' },
       ])('checks the sign-in of a $role with isActivityStudent $student and the activity’s department', async ({ role, student }) => {
         await make({ role: { code: role, name: role } });
-        fakes.http.reply({ success: true, data: ACTIVITY }).reply({ success: true, checkFlag: true, msg: '', activityMember: { id: 'am1' } });
+        fakes.http
+          .reply({ success: true, data: ACTIVITY })
+          .reply({ success: true, checkFlag: true, msg: '', activityMember: { id: 'am1' } });
         await page.handleData(code('checkin'));
         expect(sent()).toEqual([
           ['/teachactivity/getById/ta1', undefined],
@@ -395,7 +475,16 @@ describe('MinePage', () => {
         expect(nav.push.mock.calls).toEqual([
           [
             'ScanPage',
-            { type: 'activity', action: 'checkin', sectionId: 'd1', activityId: 'ta1', teachActivity: ACTIVITY, fullBtn: true, id: 'am1', toastMsg: '' },
+            {
+              type: 'activity',
+              action: 'checkin',
+              sectionId: 'd1',
+              activityId: 'ta1',
+              teachActivity: ACTIVITY,
+              fullBtn: true,
+              id: 'am1',
+              toastMsg: '',
+            },
           ],
         ]);
         expect(page.teachActivity).toEqual(ACTIVITY);
@@ -409,13 +498,45 @@ describe('MinePage', () => {
       });
 
       it.each([
-        { name: 'sign-in, a member', action: 'checkin', reply: { success: true, checkFlag: true, activityMember: { id: 'am1' } }, fullBtn: true, id: 'am1' },
+        {
+          name: 'sign-in, a member',
+          action: 'checkin',
+          reply: { success: true, checkFlag: true, activityMember: { id: 'am1' } },
+          fullBtn: true,
+          id: 'am1',
+        },
         { name: 'sign-in, no member', action: 'checkin', reply: { success: true, checkFlag: true }, fullBtn: true, id: '' },
-        { name: 'sign-in, already signed', action: 'checkin', reply: { success: true, checkFlag: false, msg: '您已签到，无需重复签到' }, fullBtn: false, id: '', msg: '您已签到，无需重复签到' },
-        { name: 'sign-in, checkFlag 0 with a member', action: 'checkin', reply: { success: true, checkFlag: 0, activityMember: { id: 'am1' } }, fullBtn: false, id: 'am1' },
-        { name: 'sign-out, a member', action: 'checkout', reply: { checkFlag: true, activityMember: { id: 'am1' } }, fullBtn: true, id: 'am1' },
+        {
+          name: 'sign-in, already signed',
+          action: 'checkin',
+          reply: { success: true, checkFlag: false, msg: '您已签到，无需重复签到' },
+          fullBtn: false,
+          id: '',
+          msg: '您已签到，无需重复签到',
+        },
+        {
+          name: 'sign-in, checkFlag 0 with a member',
+          action: 'checkin',
+          reply: { success: true, checkFlag: 0, activityMember: { id: 'am1' } },
+          fullBtn: false,
+          id: 'am1',
+        },
+        {
+          name: 'sign-out, a member',
+          action: 'checkout',
+          reply: { checkFlag: true, activityMember: { id: 'am1' } },
+          fullBtn: true,
+          id: 'am1',
+        },
         { name: 'sign-out, no member', action: 'checkout', reply: { checkFlag: 'yes' }, fullBtn: true, id: '' },
-        { name: 'sign-out refused with a member', action: 'checkout', reply: { checkFlag: null, msg: '未签到', activityMember: { id: 'am1' } }, fullBtn: false, id: '', msg: '未签到' },
+        {
+          name: 'sign-out refused with a member',
+          action: 'checkout',
+          reply: { checkFlag: null, msg: '未签到', activityMember: { id: 'am1' } },
+          fullBtn: false,
+          id: '',
+          msg: '未签到',
+        },
       ])('opens the result for $name', async ({ action, reply, fullBtn, id, msg }) => {
         await make();
         fakes.http.reply({ success: true, data: ACTIVITY }).reply(reply);
@@ -430,7 +551,10 @@ describe('MinePage', () => {
         { name: 'the fetch is refused', replies: [{ success: false, msg: '无权限' }], toasts: ['无权限,请求失败！'] },
         {
           name: 'the sign-in check is refused',
-          replies: [{ success: true, data: ACTIVITY }, { success: false, msg: '未开始' }],
+          replies: [
+            { success: true, data: ACTIVITY },
+            { success: false, msg: '未开始' },
+          ],
           toasts: ['未开始,请求失败！', '未查找到该教学活动，请确认后再试！'],
         },
       ])('opens nothing when $name', async ({ replies, toasts }) => {
@@ -470,8 +594,20 @@ describe('MinePage', () => {
           [
             '/examanswer/saveExamStartInfo',
             {
-              hospitalId: 'h1', volumeId: 'v1', examId: 'e1', userId: 'a103', startDate: NOW_TEXT, endDate: '', ip: '',
-              status: 0, completeNum: 0, score: 0, totalTime: 0, client: 'android', isCompleted: false, repeated: 0,
+              hospitalId: 'h1',
+              volumeId: 'v1',
+              examId: 'e1',
+              userId: 'a103',
+              startDate: NOW_TEXT,
+              endDate: '',
+              ip: '',
+              status: 0,
+              completeNum: 0,
+              score: 0,
+              totalTime: 0,
+              client: 'android',
+              isCompleted: false,
+              repeated: 0,
             },
           ],
         ]);
@@ -499,7 +635,12 @@ describe('MinePage', () => {
 
       it.each([
         { choice: '继续上一次答题', starts: 0, pushes: [['OnLinePaperPage', { activityTestId: { volumeId: 'v1' } }]], kept: true },
-        { choice: '放弃并重新开始考试', starts: 1, pushes: [['OnLinePaperPage', { activityTestId: { volumeId: 'v1' }, testMes: { id: 'ea9' } }]], kept: false },
+        {
+          choice: '放弃并重新开始考试',
+          starts: 1,
+          pushes: [['OnLinePaperPage', { activityTestId: { volumeId: 'v1' }, testMes: { id: 'ea9' } }]],
+          kept: false,
+        },
       ])('asks before the start; $choice', async ({ choice, starts, pushes, kept }) => {
         await make();
         fakes.store.set('testExam', STORED);

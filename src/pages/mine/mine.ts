@@ -37,7 +37,6 @@ const DEFAULT_AVATAR = 'assets/img/头像.png';
 const ACTIVITY_NOT_FOUND = '未查找到该教学活动，请确认后再试！';
 const UPLOAD_FAILED = '错误:上传失败！';
 
-
 function isBlankRecord(value: unknown): value is null | undefined | '' | Record<string, never> {
   if (value === undefined || value === null || value === '') return true;
   return typeof value === 'object' && Object.keys(value).length === 0;
@@ -87,7 +86,8 @@ export class MinePage {
   private readonly store = inject(KeyValueStore);
   // The camera, the album's sheet and the scanner come with their first use, not with the tab.
   private readonly pictures = new LazyController<PictureSource>(inject(Injector), 'picture-source', () =>
-    import('../../components/photo-picker/picture-source').then((m) => m.PictureSource));
+    import('../../components/photo-picker/picture-source').then((m) => m.PictureSource),
+  );
   private readonly avatarHandlers: PictureHandlers = {
     picked: (path) => this.uploadImg(path),
     failed: (text) => this.help.error(text),
@@ -95,7 +95,8 @@ export class MinePage {
   private readonly transfer = inject(FileTransferLayer);
   private readonly storedExam = new StoredExam();
   private readonly scanner = new LazyController<QrScannerLayer>(inject(Injector), 'qr-scanner', () =>
-    import('../../platform/qr-scanner').then((m) => m.QrScannerLayer));
+    import('../../platform/qr-scanner').then((m) => m.QrScannerLayer),
+  );
   /** The tab's own stack, whose root is this page; the exam opened from a code goes there. */
   readonly tabNav = ownStack();
   // A code's look-up still running at sign-out opens no result over the sign-in page.
@@ -278,7 +279,9 @@ export class MinePage {
   private async activity(payload: ScanPayload, user: UserInfo): Promise<void> {
     let activity: TeachActivity | null | undefined;
     try {
-      activity = (await this.scope.after(this.help.post<TeachActivity | null>(this.help.idPath('/teachactivity/getById/', payload.activityId)))).data;
+      activity = (
+        await this.scope.after(this.help.post<TeachActivity | null>(this.help.idPath('/teachactivity/getById/', payload.activityId)))
+      ).data;
     } catch {
       return; // post has said why
     }

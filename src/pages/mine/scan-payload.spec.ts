@@ -12,12 +12,22 @@ describe('reading a scanned text', () => {
   it.each([
     { name: 'plain JSON', text: activity, payload: JSON.parse(activity), encoded: false },
     { name: 'Base64 JSON', text: base64(activity), payload: JSON.parse(activity), encoded: true },
-    { name: 'Base64 of UTF-8 text', text: base64('{"type":"inlearn","note":"院内学习"}'), payload: { type: 'inlearn', note: '院内学习' }, encoded: true },
+    {
+      name: 'Base64 of UTF-8 text',
+      text: base64('{"type":"inlearn","note":"院内学习"}'),
+      payload: { type: 'inlearn', note: '院内学习' },
+      encoded: true,
+    },
     { name: 'Base64 across lines', text: base64(activity).replace(/(.{20})/g, '$1\n'), payload: JSON.parse(activity), encoded: true },
     { name: 'an unknown type', text: '{"type":"Activity"}', payload: { type: 'Activity' }, encoded: false },
     { name: 'no type', text: '{"sectionId":"d1"}', payload: { sectionId: 'd1' }, encoded: false },
     { name: 'JSON that is no object', text: base64('[1,2]'), payload: {}, encoded: true },
-    { name: 'a timed code', text: base64('{"type":"activity","timespan":1798761600000}'), payload: { type: 'activity', timespan: 1798761600000 }, encoded: true },
+    {
+      name: 'a timed code',
+      text: base64('{"type":"activity","timespan":1798761600000}'),
+      payload: { type: 'activity', timespan: 1798761600000 },
+      encoded: true,
+    },
   ])('$name gives its payload', ({ text, payload, encoded }) => {
     expect(readPayload(text)).toEqual({ payload, encoded });
   });

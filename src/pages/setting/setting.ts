@@ -30,7 +30,20 @@ export const SETTING_PAGES: Readonly<Record<SettingEntry, string>> = {
 /** The settings menu behind the personal centre's settings button. */
 @Component({
   selector: 'setting',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonToggle, IonButton],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonButton,
+  ],
   styles: `
     ion-list { margin-bottom: 16px; }
   `,

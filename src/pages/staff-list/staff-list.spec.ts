@@ -9,8 +9,22 @@ const staff = (...names: string[]) => ({ list: names.map((name, i) => ({ id: `s$
 
 describe('the user-message category', () => {
   it.each([
-    { name: 'one entry', entries: [{ id: 'mt1', code: 'SystemMessage' }, { id: 'mt2', code: 'UserMessage' }], id: 'mt2' },
-    { name: 'the last of several', entries: [{ id: 'x1', code: 'UserMessage' }, { id: 'x2', code: 'UserMessage' }], id: 'x2' },
+    {
+      name: 'one entry',
+      entries: [
+        { id: 'mt1', code: 'SystemMessage' },
+        { id: 'mt2', code: 'UserMessage' },
+      ],
+      id: 'mt2',
+    },
+    {
+      name: 'the last of several',
+      entries: [
+        { id: 'x1', code: 'UserMessage' },
+        { id: 'x2', code: 'UserMessage' },
+      ],
+      id: 'x2',
+    },
     { name: 'none', entries: [{ id: 'mt1', code: 'SystemMessage' }], id: undefined },
     { name: 'no list', entries: null, id: undefined },
   ])('with $name is $id', ({ entries, id }) => {
@@ -125,7 +139,9 @@ describe('StaffListPage', () => {
     await settle();
     const row = page.list()[0];
     page.backPage(row);
-    expect(pushed).toEqual([['MyMessagesPage', { id: 's0', name: '刘芳', sectionName: '内科', type: 1, total: 0, staffId: 's0', categoryId: 'mt2' }]]);
+    expect(pushed).toEqual([
+      ['MyMessagesPage', { id: 's0', name: '刘芳', sectionName: '内科', type: 1, total: 0, staffId: 's0', categoryId: 'mt2' }],
+    ]);
     expect(pushed[0][1]).toBe(row);
   });
 });

@@ -8,7 +8,10 @@ describe('Events', () => {
     events.subscribe('leave:changed', (...args) => seen.push(['b', ...args]));
     events.subscribe('other', () => seen.push('other'));
     events.publish('leave:changed', 1, 'x');
-    expect(seen).toEqual([['a', 1, 'x'], ['b', 1, 'x']]);
+    expect(seen).toEqual([
+      ['a', 1, 'x'],
+      ['b', 1, 'x'],
+    ]);
   });
 
   it('stops delivering after unsubscribe, also when a handler unsubscribes during a publish', () => {

@@ -33,7 +33,8 @@ import { LazyController } from '../../../utils/lazy-controller';
 })
 export class BookNotePage {
   private readonly popovers = new LazyController(inject(Injector), 'popover', () =>
-    import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
 
   dismissPopover(): Promise<boolean> {
     return this.popovers.use((ctrl) => ctrl.dismiss());

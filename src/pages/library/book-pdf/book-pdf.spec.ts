@@ -50,7 +50,7 @@ describe('BookPdfPage', () => {
     expect(view.calls).toEqual([['open', 'pdf-reader', src, 1]]);
   });
 
-  it('applies the three topics: the zoom as it comes, the tint and the font on the viewer\'s container', async () => {
+  it("applies the three topics: the zoom as it comes, the tint and the font on the viewer's container", async () => {
     const { page, container } = await open(57);
     events.publish('select:font-size', 1.1);
     events.publish('select:background-color', '#E0FFFF');

@@ -83,7 +83,7 @@ class FakeBook implements EpubBook {
   }
 }
 
-describe('the book reader\'s texts', () => {
+describe("the book reader's texts", () => {
   it.each([
     { current: 1, total: 0, text: '第 1 页' },
     { current: 3, total: 120, text: '第 3 页 共 120页' },
@@ -96,7 +96,12 @@ describe('the book reader\'s texts', () => {
     { name: 'no matching entry', toc: TOC, href: 'ch9.xhtml', title: '书名' },
     { name: 'no contents yet', toc: undefined, href: 'ch2.xhtml', title: '书名' },
     { name: 'no chapter yet', toc: TOC, href: undefined, title: '书名' },
-    { name: 'two entries of the chapter: the first', toc: [...TOC, { label: '又一个', href: 'ch2.xhtml' }], href: 'ch2.xhtml', title: '第二章' },
+    {
+      name: 'two entries of the chapter: the first',
+      toc: [...TOC, { label: '又一个', href: 'ch2.xhtml' }],
+      href: 'ch2.xhtml',
+      title: '第二章',
+    },
   ])('$name gives $title', ({ toc, href, title }) => {
     expect(bookTitle('书名', toc, href)).toBe(title);
   });
@@ -247,7 +252,7 @@ describe('BookPage', () => {
     ]);
   });
 
-  it('a closed reader takes no more topics, so the PDF reader\'s sizes never reach it', async () => {
+  it("a closed reader takes no more topics, so the PDF reader's sizes never reach it", async () => {
     const { fixture, page } = await open();
     fixture.destroy();
     book.calls.length = 0;

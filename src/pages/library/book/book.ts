@@ -278,7 +278,11 @@ export class BookPage {
     const book = this.book;
     return this.nav.popover(
       'SettingsBookPage',
-      { backgroundColor: book?.override('background-color'), fontFamily: book?.override('font-family'), fontSize: book?.override('font-size') },
+      {
+        backgroundColor: book?.override('background-color'),
+        fontFamily: book?.override('font-family'),
+        fontSize: book?.override('font-size'),
+      },
       event,
     );
   }

@@ -16,7 +16,12 @@ import {
 
 const USER = JSON.stringify({ id: 'a101', username: 'student1', staffId: 's201', staff: { id: 's201', name: '王小明' } });
 const COURSE = { id: 'c1', name: '内科学基础', brief: '入门课程' };
-const chapter = (id: string, extra: Partial<CourseChapter> = {}): CourseChapter => ({ id, title: `标题${id}`, coursewareId: `w${id}`, ...extra });
+const chapter = (id: string, extra: Partial<CourseChapter> = {}): CourseChapter => ({
+  id,
+  title: `标题${id}`,
+  coursewareId: `w${id}`,
+  ...extra,
+});
 const CHAPTERS = [chapter('ch1'), chapter('ch2'), chapter('ch3')];
 const nested = (inner: unknown) => ({ success: true, data: { code: 200, data: inner } });
 const ware = (path: string | undefined) => nested({ success: true, data: { path } });
@@ -58,8 +63,8 @@ describe('the chapter opened on arrival', () => {
   it.each([
     { name: 'no chapter given (a new enrolment)', param: null, member: member('ch2'), opened: 'ch1' },
     { name: 'the last chapter given and listed', param: 'ch2', member: member('ch3'), opened: 'ch3' },
-    { name: 'the server\'s last chapter null', param: 'ch2', member: member(null), opened: 'ch1' },
-    { name: 'the server\'s last chapter not listed', param: 'ch2', member: member('gone'), opened: 'ch1' },
+    { name: "the server's last chapter null", param: 'ch2', member: member(null), opened: 'ch1' },
+    { name: "the server's last chapter not listed", param: 'ch2', member: member('gone'), opened: 'ch1' },
     { name: 'a numeric id against a text id', param: 2, member: { id: 'm1', lastChapter: 2 } as CourseMember, opened: 'ch1' },
     { name: 'no enrolment', param: 'ch2', member: undefined, opened: undefined },
   ])('$name', ({ param, member: m, opened }) => {
@@ -154,8 +159,10 @@ describe('CourseDetailPage', () => {
   }
 
   const rowTexts = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.chapter')].map((el) => el.textContent?.trim());
-  const redRows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.chapter')]
-    .filter((el) => el.style.color === 'red').map((el) => el.textContent?.trim());
+  const redRows = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.chapter')]
+      .filter((el) => el.style.color === 'red')
+      .map((el) => el.textContent?.trim());
 
   describe('arrival', () => {
     it('asks the chapters, then the enrolment, then opens the last chapter studied, marked red', async () => {
@@ -172,10 +179,13 @@ describe('CourseDetailPage', () => {
 
     it('marks the given chapter until the enrolment answers', async () => {
       let release: (v: unknown) => void = () => undefined;
-      await open({}, {
-        '/coursemember/listByObj': new Promise((resolve) => (release = resolve)),
-        '/coursechapter/listByObj': [chapter('ch1'), chapter('ch2'), chapter('ch9')],
-      });
+      await open(
+        {},
+        {
+          '/coursemember/listByObj': new Promise((resolve) => (release = resolve)),
+          '/coursechapter/listByObj': [chapter('ch1'), chapter('ch2'), chapter('ch9')],
+        },
+      );
       expect(redRows()).toEqual(['第2章  标题ch2']);
       release([{ id: 'm1', lastChapter: 'ch9' }]);
       await settle();
@@ -252,7 +262,11 @@ describe('CourseDetailPage', () => {
     it('keeps the progress record found, or creates one with zero minutes', async () => {
       const page = await open();
       expect(page.courseprocess).toEqual({ id: 'cp-found' });
-      expect(sent().find(([path]) => path === '/courseprocess/listByObj')?.[1]).toEqual({ courseId: 'c1', chapterId: 'ch2', userId: 'a101' });
+      expect(sent().find(([path]) => path === '/courseprocess/listByObj')?.[1]).toEqual({
+        courseId: 'c1',
+        chapterId: 'ch2',
+        userId: 'a101',
+      });
 
       routes['/courseprocess/listByObj'] = nested({ success: true, data: [] });
       routes['/courseprocess/create'] = nested({ success: true, reasons: { data: { id: 'cp-new' } } });
@@ -260,7 +274,11 @@ describe('CourseDetailPage', () => {
       await settle();
       expect(page.courseprocess).toEqual({ id: 'cp-new' });
       expect(sent().find(([path]) => path === '/courseprocess/create')?.[1]).toEqual({
-        courseId: 'c1', chapterId: 'ch1', minutes: 0, completed: 0, userId: 'a101',
+        courseId: 'c1',
+        chapterId: 'ch1',
+        minutes: 0,
+        completed: 0,
+        userId: 'a101',
       });
     });
 

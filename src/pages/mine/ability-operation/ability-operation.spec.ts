@@ -20,7 +20,11 @@ describe('AbilityOperationPage', () => {
     return page;
   }
 
-  const dates = (page: AbilityOperationPage, tab: number) => page.datas().get(tab)?.map((r) => r.date);
+  const dates = (page: AbilityOperationPage, tab: number) =>
+    page
+      .datas()
+      .get(tab)
+      ?.map((r) => r.date);
 
   it('asks the months once and fills the tabs from them', async () => {
     const page = make();

@@ -5,7 +5,13 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { FakeModals } from '../../../testing/fakes';
 import { ArrangeTeacherPage } from './arrange-teacher';
 
-const USER = JSON.stringify({ id: 'a105', username: 'assistant1', hospitalId: 'h1', staffId: 's205', staff: { id: 's205', name: '陈静', sectionId: 'd1' } });
+const USER = JSON.stringify({
+  id: 'a105',
+  username: 'assistant1',
+  hospitalId: 'h1',
+  staffId: 's205',
+  staff: { id: 's205', name: '陈静', sectionId: 'd1' },
+});
 const ROWS = {
   list: [
     { id: 'ts1', studentId: 'st1', sectionId: 'd1', staffName: '王一', teacherId: 't1', teacherName: '刘芳', studentTeacherId: 'stt1' },
@@ -47,14 +53,25 @@ describe('ArrangeTeacherPage', () => {
     expect(sent()).toEqual([['/studentteacher/listStudentByPage', LIST_BODY]]);
     await pick(page, 0, { role: 'cancel' });
     expect(modals.opened).toEqual([
-      { component: BaseModalPage, componentProps: { params: { url: '/teacher/listByPage', title: '选择老师', sectionId: 'd1', text: 'teacherName' } } },
+      {
+        component: BaseModalPage,
+        componentProps: { params: { url: '/teacher/listByPage', title: '选择老师', sectionId: 'd1', text: 'teacherName' } },
+      },
     ]);
     expect(sent()).toHaveLength(1);
   });
 
   it.each([
-    { name: 'a new assignment', index: 1, sentBody: { id: null, studentId: 'st2', sectionId: 'd1', transferId: 'ts2', teacherId: 't9', newTeacherId: null, status: 0 } },
-    { name: 'a change of teacher', index: 0, sentBody: { id: 'stt1', studentId: 'st1', sectionId: 'd1', transferId: 'ts1', teacherId: 't1', newTeacherId: 't9', status: 0 } },
+    {
+      name: 'a new assignment',
+      index: 1,
+      sentBody: { id: null, studentId: 'st2', sectionId: 'd1', transferId: 'ts2', teacherId: 't9', newTeacherId: null, status: 0 },
+    },
+    {
+      name: 'a change of teacher',
+      index: 0,
+      sentBody: { id: 'stt1', studentId: 'st1', sectionId: 'd1', transferId: 'ts1', teacherId: 't1', newTeacherId: 't9', status: 0 },
+    },
   ])('sends $name for the picked teacher and reloads the list as of the day it opened', async ({ index, sentBody }) => {
     const page = await open();
     vi.setSystemTime(new Date(2027, 1, 1, 0, 1, 0));

@@ -31,8 +31,23 @@ addIcons({ add, trash });
 @Component({
   selector: 'page-arrange-test',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, ListRefresherComponent,
-    IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, ListMoreComponent, ToastImgPage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ListRefresherComponent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    ListMoreComponent,
+    ToastImgPage,
   ],
   template: `
     <ion-header>

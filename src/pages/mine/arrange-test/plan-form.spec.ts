@@ -6,19 +6,53 @@ import { PlanForm, fromControl, latestDate, participantsOf, pickedControl, planB
 const USER = { id: 'a104', hospitalId: 'h1', staffId: 's204' } as UserInfo;
 const student = (id: string, name: string): TeacherStudentRow => ({ staff_id: id, staffName: name });
 const LISTED = { start: '2027-06-02 09:00:30', end: '2027-06-02 11:00:00' };
-const FORM: PlanForm = { name: '期中', volumeId: 'ev1', scoreLine: '60', remark: '带笔', start: toControl(LISTED.start), end: toControl(LISTED.end) };
+const FORM: PlanForm = {
+  name: '期中',
+  volumeId: 'ev1',
+  scoreLine: '60',
+  remark: '带笔',
+  start: toControl(LISTED.start),
+  end: toControl(LISTED.end),
+};
 
 describe('the plan body', () => {
   it('creates with the fields in the server’s order and the seven fixed values', () => {
     const body = planBody(FORM, [student('s201', '王小明'), student('s202', '李晓红')], USER);
     expect(Object.keys(body)).toEqual([
-      'hospitalId', 'startDate', 'endDate', 'remark', 'volumeId', 'scoreLine', 'staffIds', 'effective', 'effectiveTime',
-      'effectiveIp', 'mixFlag', 'endType', 'refresh', 'name', 'userId', 'endNum',
+      'hospitalId',
+      'startDate',
+      'endDate',
+      'remark',
+      'volumeId',
+      'scoreLine',
+      'staffIds',
+      'effective',
+      'effectiveTime',
+      'effectiveIp',
+      'mixFlag',
+      'endType',
+      'refresh',
+      'name',
+      'userId',
+      'endNum',
     ]);
     expect(body).toEqual({
-      hospitalId: 'h1', startDate: '2027-06-02 09:00:30', endDate: '2027-06-02 11:00:00', remark: '带笔', volumeId: 'ev1', scoreLine: 60,
-      staffIds: ['s201', 's202'], effective: 2, effectiveTime: 3, effectiveIp: 0, mixFlag: false, endType: 2, refresh: 0, name: '期中',
-      userId: 'a104', endNum: 0,
+      hospitalId: 'h1',
+      startDate: '2027-06-02 09:00:30',
+      endDate: '2027-06-02 11:00:00',
+      remark: '带笔',
+      volumeId: 'ev1',
+      scoreLine: 60,
+      staffIds: ['s201', 's202'],
+      effective: 2,
+      effectiveTime: 3,
+      effectiveIp: 0,
+      mixFlag: false,
+      endType: 2,
+      refresh: 0,
+      name: '期中',
+      userId: 'a104',
+      endNum: 0,
     });
   });
 

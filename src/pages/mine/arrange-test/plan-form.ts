@@ -86,7 +86,8 @@ const FIXED = { effective: 2, effectiveTime: 3, effectiveIp: 0, mixFlag: false, 
 export function planBody(form: PlanForm, picks: readonly TeacherStudentRow[], user: UserInfo | null, planId?: Id): Record<string, unknown> {
   const staffIds: Id[] = [];
   for (const row of picks) if (!staffIds.includes(row.staff_id)) staffIds.push(row.staff_id);
-  const scoreLine = form.scoreLine === undefined || form.scoreLine === null || String(form.scoreLine).trim() === '' ? undefined : Number(form.scoreLine);
+  const scoreLine =
+    form.scoreLine === undefined || form.scoreLine === null || String(form.scoreLine).trim() === '' ? undefined : Number(form.scoreLine);
   const body: Record<string, unknown> = { hospitalId: user?.hospitalId };
   if (planId !== undefined) body['id'] = planId;
   Object.assign(body, {

@@ -4,7 +4,14 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { heldReply, routeReplies } from '../../../testing/fakes';
 import { AttendanceRecordPage } from './attendance-record';
 
-const USER = { id: 'a103', username: 'gps1', hospitalId: 'h1', staffId: 's203', student: { id: 'st303' }, staff: { id: 's203', name: '张伟' } };
+const USER = {
+  id: 'a103',
+  username: 'gps1',
+  hospitalId: 'h1',
+  staffId: 's203',
+  student: { id: 'st303' },
+  staff: { id: 's203', name: '张伟' },
+};
 const counts = (...codes: string[]) => ({
   success: true,
   data: JSON.stringify(codes.map((code, i) => ({ code, month: `2027-01-0${i + 1}`, week: '星期五' }))),
@@ -35,14 +42,17 @@ describe('AttendanceRecordPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('asks the months without a body, then the first month\'s counts as the current month', async () => {
+  it("asks the months without a body, then the first month's counts as the current month", async () => {
     const page = make({ '/attendancerecord/getCountByMonth': counts('late', 'free') });
     await settle();
     const [months] = requests('/attendancerecord/getAttenMonth/');
     expect(months?.url).toMatch(/\/attendancerecord\/getAttenMonth\/st303$/);
     expect(months?.body).toBeUndefined();
     expect(page.currentMonth()).toBe('2027年01月');
-    expect(page.months()).toEqual([{ name: '2027年01月', value: '2027-01' }, { name: '2026年12月', value: '2026-12' }]);
+    expect(page.months()).toEqual([
+      { name: '2027年01月', value: '2027-01' },
+      { name: '2026年12月', value: '2026-12' },
+    ]);
     expect(requests('/attendancerecord/getCountByMonth')[0]?.body).toEqual({ studentId: 'st303', month: '2027-01', isCurrentMonth: 'y' });
     expect(totals(page)).toEqual(['1天', '1天', '1次', '0次', '0次', '0次', '0次']);
   });
@@ -54,8 +64,9 @@ describe('AttendanceRecordPage', () => {
     const page = make(routes, user);
     await settle();
     expect(page.summary()).toBe(false);
-    expect(fakes.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options.message, o.options.position]))
-      .toEqual([['您还没有打卡记录哟，请先打卡再来查看！', 'bottom']]);
+    expect(fakes.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options.message, o.options.position])).toEqual([
+      ['您还没有打卡记录哟，请先打卡再来查看！', 'bottom'],
+    ]);
     expect(requests('/attendancerecord/getAttenMonth/')).toHaveLength(asked);
     expect(requests('/attendancerecord/getCountByMonth')).toHaveLength(0);
   });
@@ -69,7 +80,11 @@ describe('AttendanceRecordPage', () => {
   it.each([
     { name: 'months that are no JSON', routes: { '/attendancerecord/getAttenMonth/': { success: true, data: 'oops' } }, label: '' },
     { name: 'months that are a record', routes: { '/attendancerecord/getAttenMonth/': { success: true, data: '{"a":1}' } }, label: '' },
-    { name: 'counts that are no JSON', routes: { '/attendancerecord/getCountByMonth': { success: true, data: '[{' } }, label: '2027年01月' },
+    {
+      name: 'counts that are no JSON',
+      routes: { '/attendancerecord/getCountByMonth': { success: true, data: '[{' } },
+      label: '2027年01月',
+    },
   ])('$name leave the page as it was', async ({ routes, label }) => {
     const page = make(routes);
     await settle();

@@ -24,7 +24,18 @@ const NO_RECORDS = '您还没有打卡记录哟，请先打卡再来查看！';
 /** One month of the user's own attendance as seven summary rows; the month is picked from the server's list. */
 @Component({
   selector: 'page-attendance-record',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, AttendanceUserComponent, Collapsible],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    AttendanceUserComponent,
+    Collapsible,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -8,13 +8,25 @@ describe('the status of a card', () => {
   type Moment = 'at' | '1 s before' | '1 s after' | 'past page date' | 'future page date';
   // The moment is taken from the start of duty under the on-duty rule, from the end under the off-duty rule.
   const offset: Record<Moment, number> = {
-    at: 0, '1 s before': -1000, '1 s after': 1000, 'past page date': DAY, 'future page date': -DAY,
+    at: 0,
+    '1 s before': -1000,
+    '1 s after': 1000,
+    'past page date': DAY,
+    'future page date': -DAY,
   };
   const onDuty: Record<Moment, AttendCode> = {
-    at: 'normal', '1 s before': 'normal', '1 s after': 'late', 'past page date': 'late', 'future page date': 'normal',
+    at: 'normal',
+    '1 s before': 'normal',
+    '1 s after': 'late',
+    'past page date': 'late',
+    'future page date': 'normal',
   };
   const offDuty: Record<Moment, AttendCode> = {
-    at: 'normal', '1 s before': 'leaveEarly', '1 s after': 'normal', 'past page date': 'normal', 'future page date': 'leaveEarly',
+    at: 'normal',
+    '1 s before': 'leaveEarly',
+    '1 s after': 'normal',
+    'past page date': 'normal',
+    'future page date': 'leaveEarly',
   };
 
   const cases: { distance: number; kind: CheckKind; cardCount: number; moment: Moment; code: AttendCode; toast: string }[] = [];

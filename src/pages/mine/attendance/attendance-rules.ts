@@ -38,5 +38,9 @@ export type MarkColour = 'green' | 'red';
 
 /** Green when every card of the day is "normal"; an empty code is red. */
 export function markColour(code: string | null | undefined): MarkColour {
-  return String(code ?? '').split(',').every((piece) => piece === 'normal') ? 'green' : 'red';
+  return String(code ?? '')
+    .split(',')
+    .every((piece) => piece === 'normal')
+    ? 'green'
+    : 'red';
 }

@@ -43,8 +43,6 @@ export class DutyCardComponent {
   /** The shown day, as date text. */
   readonly date = input.required<string>();
 
-  protected readonly timeLine = computed(
-    () => `${this.label()}:${this.time() ?? ''}${this.withPlace() ? ` ${this.place() ?? ''}` : ''}`,
-  );
+  protected readonly timeLine = computed(() => `${this.label()}:${this.time() ?? ''}${this.withPlace() ? ` ${this.place() ?? ''}` : ''}`);
   protected readonly madeOnDay = computed(() => String(this.card()?.created ?? '').slice(0, 10) === this.date());
 }

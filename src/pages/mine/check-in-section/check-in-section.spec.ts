@@ -3,7 +3,13 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { heldReply } from '../../../testing/fakes';
 import { CheckInSectionPage } from './check-in-section';
 
-const USER = JSON.stringify({ id: 'a105', username: 'assistant1', hospitalId: 'h1', staffId: 's205', staff: { id: 's205', name: '陈静', sectionId: 'd1' } });
+const USER = JSON.stringify({
+  id: 'a105',
+  username: 'assistant1',
+  hospitalId: 'h1',
+  staffId: 's205',
+  staff: { id: 's205', name: '陈静', sectionId: 'd1' },
+});
 const ROWS = {
   list: [
     { id: 'ts1', hospitalId: 'h1', sectionId: 'd1', studentId: 'st1', studentName: '王一', status: 1, checkTime: '2026-12-01 08:10:00' },
@@ -41,8 +47,16 @@ describe('CheckInSectionPage', () => {
   });
 
   it.each([
-    { name: 'waiting', id: 'ts2', body: { hospitalId: 'h1', transferId: 'ts2', transferScheduleId: 'ts2', sectionId: 'd1', studentId: 'st2', status: 1 } },
-    { name: 'without a status', id: 'ts3', body: { hospitalId: 'h2', transferId: 'ts3', transferScheduleId: 'ts3', sectionId: 'd9', studentId: 'st3', status: 1 } },
+    {
+      name: 'waiting',
+      id: 'ts2',
+      body: { hospitalId: 'h1', transferId: 'ts2', transferScheduleId: 'ts2', sectionId: 'd1', studentId: 'st2', status: 1 },
+    },
+    {
+      name: 'without a status',
+      id: 'ts3',
+      body: { hospitalId: 'h2', transferId: 'ts3', transferScheduleId: 'ts3', sectionId: 'd9', studentId: 'st3', status: 1 },
+    },
   ])('registers a row $name after 确定, from the row’s own fields, and reloads page 1', async ({ id, body }) => {
     const page = await open();
     page.page = 0;

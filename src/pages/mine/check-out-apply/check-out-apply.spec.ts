@@ -3,9 +3,22 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { FakeNavStack, heldReply } from '../../../testing/fakes';
 import { CheckOutApplyPage } from './check-out-apply';
 
-const USER = JSON.stringify({ id: 'a103', username: 'gps1', hospitalId: 'h1', staffId: 's203', staff: { id: 's203', name: '张伟', sectionId: 'd1' } });
+const USER = JSON.stringify({
+  id: 'a103',
+  username: 'gps1',
+  hospitalId: 'h1',
+  staffId: 's203',
+  staff: { id: 's203', name: '张伟', sectionId: 'd1' },
+});
 const stay = (id: string, checkinFlag: unknown, outStatus: unknown) => ({
-  id, sectionId: `sec-${id}`, sectionName: `科室${id}`, studentId: 'st303', checkinId: `ci-${id}`, checkinDate: '2026-11-01', checkinFlag, outStatus,
+  id,
+  sectionId: `sec-${id}`,
+  sectionName: `科室${id}`,
+  studentId: 'st303',
+  checkinId: `ci-${id}`,
+  checkinDate: '2026-11-01',
+  checkinFlag,
+  outStatus,
 });
 
 describe('CheckOutApplyPage', () => {
@@ -115,6 +128,9 @@ describe('CheckOutApplyPage', () => {
       disabled: (b as HTMLIonButtonElement).disabled === true || b.hasAttribute('disabled'),
     }));
     expect(shown).toEqual(buttons);
-    expect([...el.querySelectorAll('ion-item')].map((i) => i.textContent!.replace(/\s+/g, ''))).toEqual(['入科时间:2026-11-01', '当前科室:科室a']);
+    expect([...el.querySelectorAll('ion-item')].map((i) => i.textContent!.replace(/\s+/g, ''))).toEqual([
+      '入科时间:2026-11-01',
+      '当前科室:科室a',
+    ]);
   });
 });

@@ -29,7 +29,20 @@ import { ToastImgPage } from '../../toast-img/toast-img';
 /** The trainee applies to leave the department of the moment. */
 @Component({
   selector: 'page-check-out-apply',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton, ToastImgPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    IonButton,
+    ToastImgPage,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -3,9 +3,19 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { heldReply } from '../../../testing/fakes';
 import { CheckOutAuditPage } from './check-out-audit';
 
-const USER = JSON.stringify({ id: 'a105', username: 'assistant1', hospitalId: 'h1', staffId: 's205', staff: { id: 's205', name: '陈静', sectionId: 'd1' } });
+const USER = JSON.stringify({
+  id: 'a105',
+  username: 'assistant1',
+  hospitalId: 'h1',
+  staffId: 's205',
+  staff: { id: 's205', name: '陈静', sectionId: 'd1' },
+});
 const app = (id: string, auditTime: string | null = null) => ({
-  id, studentName: `学员${id}`, auditTime, processInstanceId: '9007199254740993', taskId: '9007199254740995',
+  id,
+  studentName: `学员${id}`,
+  auditTime,
+  processInstanceId: '9007199254740993',
+  taskId: '9007199254740995',
 });
 const LIST_BODY = { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', status: 11 };
 
@@ -31,7 +41,12 @@ describe('CheckOutAuditPage', () => {
     fakes.http.reply({ success: true, data: { success: true } }).reply({ list: [app('co2', '2027-01-02 10:00:00')], nextPage: 0 });
     await page.audit(page.list()[0]);
     await settle();
-    expect(fakes.http.requests[2].body).toEqual({ projectId: 'co1', processInstanceId: '9007199254740993', taskId: '9007199254740995', status: 1 });
+    expect(fakes.http.requests[2].body).toEqual({
+      projectId: 'co1',
+      processInstanceId: '9007199254740993',
+      taskId: '9007199254740995',
+      status: 1,
+    });
     expect(JSON.stringify(fakes.http.requests[2].body)).toContain('"taskId":"9007199254740995"');
     expect(sent().slice(3)).toEqual([['/transfercheckout/listByPage', LIST_BODY]]);
     expect(page.list().map((r) => r.id)).toEqual(['co2']);
@@ -70,7 +85,9 @@ describe('CheckOutAuditPage', () => {
     const fixture = TestBed.createComponent(CheckOutAuditPage);
     await settle();
     await fixture.whenStable();
-    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item.row')].map((r) => r.textContent!.replace(/\s+/g, ''));
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item.row')].map((r) =>
+      r.textContent!.replace(/\s+/g, ''),
+    );
     expect(rows).toEqual(['学员co1同意出科', '学员co2已出科']);
   });
 });

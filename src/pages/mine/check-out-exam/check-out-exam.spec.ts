@@ -5,7 +5,13 @@ import { Events } from '../../../providers/events/events';
 import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { CheckOutExamPage, assessmentLine } from './check-out-exam';
 
-const USER = JSON.stringify({ id: 'a105', username: 'assistant1', hospitalId: 'h1', staffId: 's205', staff: { id: 's205', name: '陈静', sectionId: 'd1' } });
+const USER = JSON.stringify({
+  id: 'a105',
+  username: 'assistant1',
+  hospitalId: 'h1',
+  staffId: 's205',
+  staff: { id: 's205', name: '陈静', sectionId: 'd1' },
+});
 const row = (extra: Partial<CheckOutAssessment>) => ({ id: 'cos1', studentName: '王一', totalScore: 180, ...extra }) as CheckOutAssessment;
 
 describe('the exit assessment row', () => {

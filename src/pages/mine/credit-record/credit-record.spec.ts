@@ -4,12 +4,24 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { heldReply } from '../../../testing/fakes';
 import { CreditRecordPage, creditQuery, readGroups, scoreOf, withTotals } from './credit-record';
 
-const USER = { id: 'a109', username: 'doctor1', hospitalId: 'h1', staffId: 's209', staff: { id: 's209', name: '吴磊', hospitalId: 'h1', sectionId: 'd4' } };
-const groups = (...titles: string[]) => ({ success: true, data: JSON.stringify(titles.map((title) => ({ title, creditRecord: [{ score: '2' }, { score: 3 }] }))) });
+const USER = {
+  id: 'a109',
+  username: 'doctor1',
+  hospitalId: 'h1',
+  staffId: 's209',
+  staff: { id: 's209', name: '吴磊', hospitalId: 'h1', sectionId: 'd4' },
+};
+const groups = (...titles: string[]) => ({
+  success: true,
+  data: JSON.stringify(titles.map((title) => ({ title, creditRecord: [{ score: '2' }, { score: 3 }] }))),
+});
 
 describe('the credit query', () => {
   it.each([
-    { flag: 'doctor', query: { hospitalId: 'h1', sectionId: 'd4', queryType: 'personal', flag: 'doctor', staffId: 's209', staffName: '吴磊' } },
+    {
+      flag: 'doctor',
+      query: { hospitalId: 'h1', sectionId: 'd4', queryType: 'personal', flag: 'doctor', staffId: 's209', staffName: '吴磊' },
+    },
     { flag: 'director', query: { hospitalId: 'h1', sectionId: 'd4', queryType: 'personal', flag: 'director' } },
   ])('$flag', ({ flag, query }) => {
     expect(creditQuery(flag, USER as never)).toEqual(query);
@@ -32,7 +44,12 @@ describe('the totals', () => {
     expect(withTotals([{ title: 't', creditRecord: records }])[0]!.countScore).toBe(total);
   });
 
-  it.each([[Infinity, 0], [' 4 ', 4], [true, 0], [undefined, 0]])('a score of %j counts %j', (score, n) => {
+  it.each([
+    [Infinity, 0],
+    [' 4 ', 4],
+    [true, 0],
+    [undefined, 0],
+  ])('a score of %j counts %j', (score, n) => {
     expect(scoreOf(score)).toBe(n);
   });
 });
@@ -89,7 +106,11 @@ describe('CreditRecordPage', () => {
     await page.doRadio();
     const alert = fakes.overlays.alerts()[0]!;
     expect(alert.options.header).toBe('选择类型');
-    expect(alert.options.inputs.map((i: { label: string; checked: boolean }) => [i.label, i.checked])).toEqual([['按人员', true], ['按学分类型', false], ['按项目类型', false]]);
+    expect(alert.options.inputs.map((i: { label: string; checked: boolean }) => [i.label, i.checked])).toEqual([
+      ['按人员', true],
+      ['按学分类型', false],
+      ['按项目类型', false],
+    ]);
     const slow = heldReply(groups('I类学分'));
     fakes.http.replyRaw(slow.answer);
     alert.options.buttons[1].handler('credit');
@@ -132,8 +153,11 @@ describe('CreditRecordPage', () => {
     expect(page.haveData()).toBe(false);
   });
 
-  it('shows each person\'s total without floating-point noise', async () => {
-    const page = await open('doctor', { success: true, data: JSON.stringify([{ title: '吴磊', creditRecord: [{ score: 0.1 }, { score: '0.2' }] }]) });
+  it("shows each person's total without floating-point noise", async () => {
+    const page = await open('doctor', {
+      success: true,
+      data: JSON.stringify([{ title: '吴磊', creditRecord: [{ score: 0.1 }, { score: '0.2' }] }]),
+    });
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('.total')?.textContent?.trim()).toBe('合计0.3分');
     expect(page.list()[0]!.countScore).toBe(0.3);

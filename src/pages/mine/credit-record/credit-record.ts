@@ -190,14 +190,16 @@ export class CreditRecordPage extends AppPageComponent<CreditGroup> implements O
   }
 
   async doRadio(): Promise<void> {
-    const alert = await this.scope.after(this.alertCtrl.create({
-      header: '选择类型',
-      inputs: GROUPINGS.map(({ label, value }) => ({ type: 'radio' as const, label, value, checked: value === this.grouping() })),
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: (value: CreditGrouping | undefined) => this.choose(value) },
-      ],
-    }));
+    const alert = await this.scope.after(
+      this.alertCtrl.create({
+        header: '选择类型',
+        inputs: GROUPINGS.map(({ label, value }) => ({ type: 'radio' as const, label, value, checked: value === this.grouping() })),
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: (value: CreditGrouping | undefined) => this.choose(value) },
+        ],
+      }),
+    );
     await alert.present();
   }
 

@@ -19,8 +19,7 @@ import { OneDialog } from '../../../utils/one-dialog';
 import { pageScope } from '../../../utils/page-scope';
 import { RotationList } from '../rotation-list';
 
-export const HELP_TEXT =
-  '右上角的按钮可以调出二维码提供给学生扫码签到, 扫码后可下拉下方列表刷新, 点击红色的学生即可进行签到确认';
+export const HELP_TEXT = '右上角的按钮可以调出二维码提供给学生扫码签到, 扫码后可下拉下方列表刷新, 点击红色的学生即可进行签到确认';
 
 /** The department's arrival code: plain JSON, `type` first, no blanks, no time stamp, so it never expires. */
 export function arrivalCode(sectionId: Id | null | undefined): string {

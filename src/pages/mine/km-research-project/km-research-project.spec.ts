@@ -6,7 +6,10 @@ import { dayOf } from '../research-project/research-card';
 import { KmResearchProjectPage } from './km-research-project';
 
 const USER = { id: 'a106', username: 'director1', hospitalId: 'h1', staffId: 's206', staff: { id: 's206', name: '赵强', sectionId: 'd1' } };
-const rows = (prefix: string, count: number, nextPage = 0) => ({ list: Array.from({ length: count }, (_, i) => ({ name: `${prefix}${i}` })), nextPage });
+const rows = (prefix: string, count: number, nextPage = 0) => ({
+  list: Array.from({ length: count }, (_, i) => ({ name: `${prefix}${i}` })),
+  nextPage,
+});
 const BASE = { pageSize: 20, accountId: 'a106', hospitalId: 'h1' };
 
 describe('the date on a research card', () => {
@@ -24,7 +27,7 @@ describe('the research lists', () => {
   let fakes: CoreFakes;
   const bodies = () => fakes.http.requests.map((r) => r.body);
 
-  it('the own list asks with the user\'s account, hospital and staff ids', async () => {
+  it("the own list asks with the user's account, hospital and staff ids", async () => {
     fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) } });
     fakes.http.reply(rows('r', 1));
     TestBed.runInInjectionContext(() => new ResearchProjectPage());
@@ -39,7 +42,10 @@ describe('the research lists', () => {
     await settle();
     await page.doInfinite({ complete: () => undefined });
     expect(page.enableScroll()).toBe(false);
-    fakes.http.reply(rows('k', 20, 2)).reply(rows('k', 20, 2)).reply(rows('k2-', 3));
+    fakes.http
+      .reply(rows('k', 20, 2))
+      .reply(rows('k', 20, 2))
+      .reply(rows('k2-', 3));
     page.changePage('ks');
     await settle();
     expect(page.enableScroll()).toBe(true);

@@ -38,7 +38,12 @@ export function returnField(text: string | undefined): string {
   const value = String(text ?? '');
   const blank = value.indexOf(' ');
   if (blank < 0) return value;
-  const time = value.slice(blank + 1).split(':').map(pad).slice(0, 2).join(':');
+  const time = value
+    .slice(blank + 1)
+    .split(':')
+    .map(pad)
+    .slice(0, 2)
+    .join(':');
   return `${value.slice(0, blank)} ${time}`;
 }
 

@@ -12,7 +12,11 @@ describe('LeaveListPage', () => {
   it('starts again from page 1, with further pages allowed, each time it comes to the front', async () => {
     fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) } });
     routeReplies(fakes.http, {
-      '/leaverecord/listByPage': [{ list: rows(20), nextPage: 2 }, { list: rows(3, 20), nextPage: 0 }, { list: rows(20), nextPage: 2 }],
+      '/leaverecord/listByPage': [
+        { list: rows(20), nextPage: 2 },
+        { list: rows(3, 20), nextPage: 0 },
+        { list: rows(20), nextPage: 2 },
+      ],
     });
     const page = TestBed.runInInjectionContext(() => new LeaveListPage());
     expect(fakes.http.requests).toHaveLength(0);

@@ -34,8 +34,20 @@ interface LeaveRow {
 @Component({
   selector: 'page-leave-list',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, ListRefresherComponent,
-    IonList, IonItem, IonLabel, ListMoreComponent, ToastImgPage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ListRefresherComponent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ListMoreComponent,
+    ToastImgPage,
   ],
   template: `
     <ion-header>

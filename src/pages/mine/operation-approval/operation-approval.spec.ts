@@ -6,7 +6,11 @@ import { OperationApprovalPage, approvalItems, approvalLook } from './operation-
 
 const USER = JSON.stringify({ id: 'a104', hospitalId: 'h1', staffId: 's204', staff: { id: 's204' } });
 const row = (name: string, status: number, studentId: string): StudentWorkloadRow => ({
-  name, status, studentId, startDate: '2026-11-01', endDate: '2026-11-30',
+  name,
+  status,
+  studentId,
+  startDate: '2026-11-01',
+  endDate: '2026-11-30',
 });
 const ROWS = [row('张伟', 2, 'st1'), row('张伟', 1, 'st1'), row('王文博', 1, 'st2'), row('李雨欣', 0, 'st3'), row('李雨欣', 1, 'st3')];
 
@@ -101,7 +105,11 @@ describe('OperationApprovalPage', () => {
     fakes.http.reply({ success: true, list: [row('张伟', 2, 'st1'), row('王文博', 1, 'st2')] });
     await confirm(page);
     const paths = fakes.http.requests.map((r) => r.url.replace(/^.*?\/\/[^/]+/, ''));
-    expect(paths.slice(1)).toEqual(['/abilityoperation/updateList', '/abilityoperation/getStudentOperations', '/abilityoperation/getStudentOperations']);
+    expect(paths.slice(1)).toEqual([
+      '/abilityoperation/updateList',
+      '/abilityoperation/getStudentOperations',
+      '/abilityoperation/getStudentOperations',
+    ]);
     expect(bodies()[1]).toEqual([
       { status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: 'st1' },
       { status: 1, startDate: '2026-11-01', endDate: '2026-11-30', studentId: 'st3' },

@@ -18,7 +18,7 @@ describe('the state of an own application', () => {
   });
 });
 
-describe('the reader\'s task on a department application', () => {
+describe("the reader's task on a department application", () => {
   it.each([
     { task: 'noNeed', shown: { text: '不需要审核', color: '#bdbb3a', review: false } },
     { task: 'noPower', shown: { text: '无权审核', color: '#dd272a', review: false } },
@@ -38,7 +38,10 @@ describe('the counts', () => {
   });
 
   it('a code missing from a later reply keeps its total; a reply without a list changes nothing', () => {
-    const first = mergeCounts({}, [{ code: 'Province', total: 3 }, { code: 'Outside', total: '2' }]);
+    const first = mergeCounts({}, [
+      { code: 'Province', total: 3 },
+      { code: 'Outside', total: '2' },
+    ]);
     expect(first).toEqual({ Province: 3, Outside: 2 });
     expect(mergeCounts(first, [{ code: 'Outside', total: 5 }])).toEqual({ Province: 3, Outside: 5 });
     expect(mergeCounts(first, undefined)).toBe(first);

@@ -82,7 +82,9 @@ export abstract class OutlearnListBase extends AppPageComponent<OutlearnRow> {
 
   async queryTopType(): Promise<void> {
     const user = this.help.user;
-    const reply = await this.help.post('/outlearn/getAllTypeCount', { staffId: user?.staff?.id, hospitalId: user?.hospitalId }).catch(() => undefined);
+    const reply = await this.help
+      .post('/outlearn/getAllTypeCount', { staffId: user?.staff?.id, hospitalId: user?.hospitalId })
+      .catch(() => undefined);
     if (reply) this.type.update((counts) => mergeCounts(counts, reply.data));
   }
 }

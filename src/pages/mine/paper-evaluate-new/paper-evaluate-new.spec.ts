@@ -37,7 +37,14 @@ describe('PaperEvaluatePageNew', () => {
   it('names the teacher’s staff id where the row has no staffId, and sends an empty evalId', async () => {
     const page = await make({ teacherStaffId: 's204', volumeId: 'v2' });
     expect(fakes.http.requests[1].body).toEqual({ fromStaffId: 's201', toStaffId: 's204', evalId: '' });
-    expect(page.form.record).toMatchObject({ volumeId: 'v2', toStaffId: 's204', teacher_i: 'false', fromStaffId: 's201', userId: 'a101', hospitalId: 'h1' });
+    expect(page.form.record).toMatchObject({
+      volumeId: 'v2',
+      toStaffId: 's204',
+      teacher_i: 'false',
+      fromStaffId: 's201',
+      userId: 'a101',
+      hospitalId: 'h1',
+    });
     expect(page.ischecked).toBe(false);
   });
 
@@ -51,7 +58,10 @@ describe('PaperEvaluatePageNew', () => {
   });
 
   it('a row with an evalId is read-only from the start, with its earlier answers', async () => {
-    const page = await make({ staffId: 's204', volumeId: 'v2', evalId: 'e1' }, { success: true, data: [{ indexId: 'q3', style: 'vetextarea', indexResult: '好' }] });
+    const page = await make(
+      { staffId: 's204', volumeId: 'v2', evalId: 'e1' },
+      { success: true, data: [{ indexId: 'q3', style: 'vetextarea', indexResult: '好' }] },
+    );
     expect(page.ischecked).toBe(true);
     expect(page.form.formData()).toEqual({ q3: '好' });
   });

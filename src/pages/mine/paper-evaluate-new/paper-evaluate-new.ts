@@ -79,7 +79,10 @@ export class PaperEvaluatePageNew implements OnInit {
     const user = this.help.user;
     let reply;
     try {
-      reply = await this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', { evalId: row.volumeId, hospitalId: user?.hospitalId });
+      reply = await this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', {
+        evalId: row.volumeId,
+        hospitalId: user?.hospitalId,
+      });
     } catch {
       return; // post has said why
     }
@@ -98,7 +101,11 @@ export class PaperEvaluatePageNew implements OnInit {
 
   async initPost(row: PersonRow): Promise<void> {
     try {
-      const reply = await this.help.post('/teachactivity/getAnswer', { fromStaffId: this.help.user?.staffId, toStaffId: personOf(row), evalId: row.evalId ?? '' });
+      const reply = await this.help.post('/teachactivity/getAnswer', {
+        fromStaffId: this.help.user?.staffId,
+        toStaffId: personOf(row),
+        evalId: row.evalId ?? '',
+      });
       this.form.setEarlier(reply.data);
     } catch {
       // post has said why; the form stays empty

@@ -17,7 +17,14 @@ describe('recording one question of the older form', () => {
 
   it('marks the chosen options of a choice and clears the others', () => {
     const record = empty();
-    const q: EvalIndexItem = { id: 2, name: '收获', styleCode: 'vecheckbox', options: [{ id: 21 }, { id: 22, detailId: 'checked' }], answers: ['21'], formValue: ['3'] };
+    const q: EvalIndexItem = {
+      id: 2,
+      name: '收获',
+      styleCode: 'vecheckbox',
+      options: [{ id: 21 }, { id: 22, detailId: 'checked' }],
+      answers: ['21'],
+      formValue: ['3'],
+    };
     recordAnswer(record, q);
     expect(record.formResult).toEqual({ 2: ['21'] });
     expect(q.options.map((o) => o.detailId)).toEqual(['checked', undefined]);
@@ -46,7 +53,16 @@ describe('PaperEvaluatePage', () => {
     const sent = fakes.http.requests[1];
     expect(sent.url.replace(/^https?:\/\/[^/]+/, '')).toBe('/');
     expect(JSON.parse((sent.body as { obj: string }).obj)).toEqual({
-      evalId: 'v2', userId: 'a101', staffId: 's201', hospitalId: 'h1', teacherId: 's204', teacher_i: 'false', formValue: {}, formResult: {}, label: {}, type: {},
+      evalId: 'v2',
+      userId: 'a101',
+      staffId: 's201',
+      hospitalId: 'h1',
+      teacherId: 's204',
+      teacher_i: 'false',
+      formValue: {},
+      formResult: {},
+      label: {},
+      type: {},
     });
     expect(page.handedIn()).toBe(true);
     expect(fakes.overlays.toasts()).toContain('提交成功！');

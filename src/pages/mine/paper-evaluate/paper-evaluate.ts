@@ -54,7 +54,20 @@ export function recordAnswer(record: PaperAnswerRecord, answer: EvalIndexItem): 
 /** An older evaluation form, one question at a time; no page opens it. */
 @Component({
   selector: 'paper-evaluate',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, TestRadioComponent, TestCheckboxComponent, TestTextareaComponent, TestStartComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TestRadioComponent,
+    TestCheckboxComponent,
+    TestTextareaComponent,
+    TestStartComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -121,7 +134,10 @@ export class PaperEvaluatePage implements OnInit {
     let reply;
     try {
       reply = await this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', {
-        evalId: row.volumeId, hospitalId: user?.hospitalId, teacherId: row.staffId, staffId: user?.staff?.id,
+        evalId: row.volumeId,
+        hospitalId: user?.hospitalId,
+        teacherId: row.staffId,
+        staffId: user?.staff?.id,
       });
     } catch {
       return; // post has said why
@@ -129,8 +145,16 @@ export class PaperEvaluatePage implements OnInit {
     if (reply.success !== true) return;
     this.questions.set(Array.isArray(reply.data) ? reply.data : []);
     this.record = {
-      evalId: row.volumeId, userId: user?.id, staffId: user?.staff?.id, hospitalId: user?.hospitalId, teacherId: row.staffId,
-      teacher_i: 'false', formValue: {}, formResult: {}, label: {}, type: {},
+      evalId: row.volumeId,
+      userId: user?.id,
+      staffId: user?.staff?.id,
+      hospitalId: user?.hospitalId,
+      teacherId: row.staffId,
+      teacher_i: 'false',
+      formValue: {},
+      formResult: {},
+      label: {},
+      type: {},
     };
   }
 

@@ -4,7 +4,13 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { heldReply } from '../../../testing/fakes';
 import { PaperPage, paperQuery } from './paper';
 
-const USER = { id: 'a109', username: 'doctor1', hospitalId: 'h1', staffId: 's209', staff: { id: 's209', name: '吴磊', hospitalId: 'h1', sectionId: 'd4' } };
+const USER = {
+  id: 'a109',
+  username: 'doctor1',
+  hospitalId: 'h1',
+  staffId: 's209',
+  staff: { id: 's209', name: '吴磊', hospitalId: 'h1', sectionId: 'd4' },
+};
 const papers = (...names: string[]) => ({ list: names.map((paperName) => ({ paperName })), nextPage: 0 });
 
 describe('the paper query', () => {

@@ -8,12 +8,29 @@ import { ScanPage } from './scan';
 const BASE = environment.defaultServer;
 const USER = { id: 'a101', username: 'student1', hospitalId: 'h1', staffId: 's201', staff: { id: 's201', name: '王小明' } };
 const ACTIVITY = {
-  id: 'ta1', subject: '心电图判读小讲课', typeName: '小讲课', teacherName: '刘芳', sectionName: '内科',
-  sectionId: 'd1', location: '内科示教室', startDate: '2026-12-30 14:00:00', remark: '请携带听诊器',
+  id: 'ta1',
+  subject: '心电图判读小讲课',
+  typeName: '小讲课',
+  teacherName: '刘芳',
+  sectionName: '内科',
+  sectionId: 'd1',
+  location: '内科示教室',
+  startDate: '2026-12-30 14:00:00',
+  remark: '请携带听诊器',
 };
 
 function activity(extra: Partial<ScanResultParams>): ScanResultParams {
-  return { type: 'activity', action: 'checkin', sectionId: 'd7', activityId: 'ta1', teachActivity: ACTIVITY, fullBtn: true, id: '', toastMsg: '', ...extra };
+  return {
+    type: 'activity',
+    action: 'checkin',
+    sectionId: 'd7',
+    activityId: 'ta1',
+    teachActivity: ACTIVITY,
+    fullBtn: true,
+    id: '',
+    toastMsg: '',
+    ...extra,
+  };
 }
 
 describe('ScanPage', () => {
@@ -102,13 +119,19 @@ describe('ScanPage', () => {
       name: 'sign-in with a member record',
       params: activity({ id: 'am1' }),
       text: '立即签到',
-      request: ['/teachactivity/updateActivityMemberCheckStatus', { activityId: 'ta1', staffId: 's201', id: 'am1', checkTime: '2027-01-01 16:07:08' }],
+      request: [
+        '/teachactivity/updateActivityMemberCheckStatus',
+        { activityId: 'ta1', staffId: 's201', id: 'am1', checkTime: '2027-01-01 16:07:08' },
+      ],
     },
     {
       name: 'sign-out with a member record',
       params: activity({ action: 'checkout', id: 'am1' }),
       text: '立即签退',
-      request: ['/teachactivity/updateActivityMemberCheckStatus', { activityId: 'ta1', staffId: 's201', id: 'am1', outTime: '2027-01-01 16:07:08' }],
+      request: [
+        '/teachactivity/updateActivityMemberCheckStatus',
+        { activityId: 'ta1', staffId: 's201', id: 'am1', outTime: '2027-01-01 16:07:08' },
+      ],
     },
   ])('$name sends its request, then shows the status line instead of the button', async ({ params, text, request }) => {
     const page = await open({ ...params, toastMsg: '' });

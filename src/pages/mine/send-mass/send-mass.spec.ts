@@ -6,7 +6,13 @@ import { FakeModals, heldReply } from '../../../testing/fakes';
 import { SendMassPage, recipientsOfTags } from './send-mass';
 
 const USER = JSON.stringify({ id: 'a104', username: 'teacher1', hospitalId: 'h1', staffId: 's204', staff: { id: 's204', name: '刘芳' } });
-const DICTIONARY = { success: true, data: [{ id: 'mt1', code: 'SystemMessage' }, { id: 'mt2', code: 'UserMessage' }] };
+const DICTIONARY = {
+  success: true,
+  data: [
+    { id: 'mt1', code: 'SystemMessage' },
+    { id: 'mt2', code: 'UserMessage' },
+  ],
+};
 const student = (id: string, staffName: string): TeacherStudentRow => ({ staff_id: id, staffName });
 const A = student('s1', '王一');
 const B = student('s2', '李二');
@@ -15,8 +21,23 @@ const C = student('s3', '王一');
 describe('recipients of the tags', () => {
   const picks = [A, B, C];
   it.each([
-    { name: 'all tags', tags: [{ text: '王一', id: A }, { text: '李二', id: B }, { text: '王一', id: C }], left: ['s1', 's2', 's3'] },
-    { name: 'one of two same-named removed', tags: [{ text: '王一', id: A }, { text: '李二', id: B }], left: ['s1', 's2'] },
+    {
+      name: 'all tags',
+      tags: [
+        { text: '王一', id: A },
+        { text: '李二', id: B },
+        { text: '王一', id: C },
+      ],
+      left: ['s1', 's2', 's3'],
+    },
+    {
+      name: 'one of two same-named removed',
+      tags: [
+        { text: '王一', id: A },
+        { text: '李二', id: B },
+      ],
+      left: ['s1', 's2'],
+    },
     { name: 'a typed tag with a picked name', tags: [{ text: '李二', id: B }, { text: '王一' }], left: ['s2'] },
     { name: 'no tags', tags: [], left: [] },
   ])('$name', ({ tags, left }) => {
@@ -54,7 +75,10 @@ describe('SendMassPage', () => {
     await pick(p, { data: { data: [A, B] } });
     expect(modals.opened[0].component).toBe(AddPersonsComponent);
     expect(modals.opened[0].componentProps).toEqual({ params: [] });
-    expect(p.persons()).toEqual([{ text: '王一', id: A }, { text: '李二', id: B }]);
+    expect(p.persons()).toEqual([
+      { text: '王一', id: A },
+      { text: '李二', id: B },
+    ]);
     await pick(p, { data: { data: [B] } });
     expect(modals.opened[1].componentProps).toEqual({ params: [A, B] });
     expect(p.personId()).toEqual([B]);
@@ -118,7 +142,10 @@ describe('SendMassPage', () => {
     fakes.http.replyRaw(held.answer);
     const sent = p.saveMass();
     fixture.detectChanges();
-    const button = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === '发送') as HTMLIonButtonElement;
+    const button = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
+        (b) => b.textContent?.trim() === '发送',
+      ) as HTMLIonButtonElement;
     expect(button().disabled).toBe(true);
     await p.saveMass();
     held.release();

@@ -20,8 +20,18 @@ import { ToastImgPage } from '../../toast-img/toast-img';
 @Component({
   selector: 'page-skill-exam-result',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListRefresherComponent,
-    IonList, IonItem, IonLabel, ListMoreComponent, ToastImgPage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ListRefresherComponent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ListMoreComponent,
+    ToastImgPage,
   ],
   template: `
     <ion-header>

@@ -5,13 +5,21 @@ import { heldReply } from '../../../testing/fakes';
 import { MONTHS, StudentDynamicsPage, getFirstAndEndDay } from './student-dynamics';
 
 const USER = JSON.stringify({
-  id: 'a106', username: 'director1', hospitalId: 'h1', staffId: 's206', staff: { id: 's206', name: '赵强', sectionId: 'd1', sectionName: '内科' },
+  id: 'a106',
+  username: 'director1',
+  hospitalId: 'h1',
+  staffId: 's206',
+  staff: { id: 's206', name: '赵强', sectionId: 'd1', sectionName: '内科' },
 });
 /** A page of report rows: `unsigned` of them have not signed in. */
 const page = (prefix: string, count: number, unsigned: number, hasNextPage: boolean, nextPage = 0) => ({
   success: true,
   data: {
-    list: Array.from({ length: count }, (_, i) => ({ staffName: `${prefix}${i}`, status: i < unsigned ? 0 : 1, checkTime: i < unsigned ? null : '2027-03-02 08:10:00' })),
+    list: Array.from({ length: count }, (_, i) => ({
+      staffName: `${prefix}${i}`,
+      status: i < unsigned ? 0 : 1,
+      checkTime: i < unsigned ? null : '2027-03-02 08:10:00',
+    })),
     nextPage,
     hasNextPage,
   },
@@ -152,7 +160,11 @@ describe('StudentDynamicsPage', () => {
     fakes.http.reply(page('may', 10, 0, true, 2)).reply(page('may2-', 1, 0, false));
     await p.doRefresh(DONE);
     await p.doInfinite(DONE);
-    expect(bodies().slice(2).map((b) => [(b as { startDate: string }).startDate, (b as { pageNum: number }).pageNum])).toEqual([
+    expect(
+      bodies()
+        .slice(2)
+        .map((b) => [(b as { startDate: string }).startDate, (b as { pageNum: number }).pageNum]),
+    ).toEqual([
       ['2027-05', 1],
       ['2027-05', 2],
     ]);

@@ -33,9 +33,20 @@ export interface CheckStatusRow {
   [field: string]: unknown;
 }
 
-export const MONTHS: readonly AttendanceDateItem[] = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'].map(
-  (name, i) => ({ name, value: String(i + 1).padStart(2, '0') }),
-);
+export const MONTHS: readonly AttendanceDateItem[] = [
+  '一月',
+  '二月',
+  '三月',
+  '四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '十一月',
+  '十二月',
+].map((name, i) => ({ name, value: String(i + 1).padStart(2, '0') }));
 
 /** The first and the last day of the month that holds `day`. */
 export function getFirstAndEndDay(day: Date): { first: string; last: string } {

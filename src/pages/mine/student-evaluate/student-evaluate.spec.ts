@@ -6,8 +6,18 @@ import { Help } from '../../../utils/Help';
 import { StudentEvaluatePage } from './student-evaluate';
 
 const user = (staffMajor: string) =>
-  JSON.stringify({ id: 'a101', username: 'student1', hospitalId: 'h1', staffId: 's201', staff: { id: 's201', majorId: staffMajor }, student: { id: 'st301', majorId: 'm1' } });
-const people = (names: string[], nextPage: number) => ({ success: true, data: { list: names.map((staffName) => ({ staffName, staffId: staffName })), nextPage } });
+  JSON.stringify({
+    id: 'a101',
+    username: 'student1',
+    hospitalId: 'h1',
+    staffId: 's201',
+    staff: { id: 's201', majorId: staffMajor },
+    student: { id: 'st301', majorId: 'm1' },
+  });
+const people = (names: string[], nextPage: number) => ({
+  success: true,
+  data: { list: names.map((staffName) => ({ staffName, staffId: staffName })), nextPage },
+});
 
 describe('StudentEvaluatePage', () => {
   let fakes: CoreFakes;
@@ -31,7 +41,16 @@ describe('StudentEvaluatePage', () => {
     await settle();
     expect(fakes.http.requests[0].body).toEqual({ code: 'EvalType_StudentToStudent' });
     expect(lists()[0]).toEqual({
-      volumeId: 'v0', pageNum: 1, pageSize: 10, type: 'student', sectionId: 'd1', fromStaffId: 's201', staffId: 's201', studentId: 'st301', hospitalId: 'h1', majorId,
+      volumeId: 'v0',
+      pageNum: 1,
+      pageSize: 10,
+      type: 'student',
+      sectionId: 'd1',
+      fromStaffId: 's201',
+      staffId: 's201',
+      studentId: 'st301',
+      hospitalId: 'h1',
+      majorId,
     });
   });
 
@@ -45,7 +64,12 @@ describe('StudentEvaluatePage', () => {
     await settle();
     fakes.http.reply({ success: true, volumeId: 'v1' }).reply(people(['师乙'], 0));
     await page.doInfinite({ complete: () => undefined });
-    expect(lists().map((b) => [b['type'], b['pageNum']])).toEqual([['student', 1], ['student', 2], ['teacher', 1], ['teacher', 2]]);
+    expect(lists().map((b) => [b['type'], b['pageNum']])).toEqual([
+      ['student', 1],
+      ['student', 2],
+      ['teacher', 1],
+      ['teacher', 2],
+    ]);
     expect(page.datas()[0].map((r) => r.staffName)).toEqual(['甲', '乙', '丙']);
     expect(page.datas()[1].map((r) => r.staffName)).toEqual(['师甲', '师乙']);
     await page.doInfinite({ complete: () => undefined });

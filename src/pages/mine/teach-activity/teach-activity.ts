@@ -34,7 +34,10 @@ export function signState(checkStatus: unknown): SignState | undefined {
 }
 
 /** "今天" (and `now`), "明天", "昨天", else month and day of the start's date. */
-export function dateLabel(startDate: string | undefined, days: { today: string; tomorrow: string; yesterday: string }): { dateFormat: string; now?: true } {
+export function dateLabel(
+  startDate: string | undefined,
+  days: { today: string; tomorrow: string; yesterday: string },
+): { dateFormat: string; now?: true } {
   const date = (startDate ?? '').slice(0, 10);
   if (date === days.today) return { dateFormat: '今天', now: true };
   if (date === days.tomorrow) return { dateFormat: '明天' };

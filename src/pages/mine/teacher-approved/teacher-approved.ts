@@ -21,8 +21,19 @@ import { ToastImgPage } from '../../toast-img/toast-img';
 @Component({
   selector: 'page-teacher-approved',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListRefresherComponent, IonList,
-    IonItem, IonLabel, IonNote, ListMoreComponent, ToastImgPage,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ListRefresherComponent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    ListMoreComponent,
+    ToastImgPage,
   ],
   template: `
     <ion-header>

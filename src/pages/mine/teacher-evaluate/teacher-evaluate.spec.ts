@@ -3,7 +3,14 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { TeacherEvaluatePage, roleEvalCode } from './teacher-evaluate';
 
 const user = (role: { code: string; name: string }[]) =>
-  JSON.stringify({ id: 'a104', username: 'teacher1', hospitalId: 'h1', staffId: 's204', role, staff: { id: 's204', name: '刘芳', sectionId: 'd1' } });
+  JSON.stringify({
+    id: 'a104',
+    username: 'teacher1',
+    hospitalId: 'h1',
+    staffId: 's204',
+    role,
+    staff: { id: 's204', name: '刘芳', sectionId: 'd1' },
+  });
 
 describe('the role’s evaluation code', () => {
   it.each([
@@ -30,7 +37,12 @@ describe('TeacherEvaluatePage', () => {
   }
 
   it('asks the first student page after the papers, with the first paper', async () => {
-    const page = make({ list: [{ id: 'p1', name: '甲' }, { id: 'p2', name: '乙' }] });
+    const page = make({
+      list: [
+        { id: 'p1', name: '甲' },
+        { id: 'p2', name: '乙' },
+      ],
+    });
     await settle();
     expect(bodies()).toEqual([
       ['/evaltech/listByPage', { hospitalId: 'h1', last: true }],
@@ -45,17 +57,28 @@ describe('TeacherEvaluatePage', () => {
   ])('asks with the role’s code when the paper query $name', async ({ papers }) => {
     const page = make(papers, [{ code: 'BaseAdministrator', name: '基地管理员' }]);
     await settle();
-    expect(bodies()[1]).toEqual(['/TeacherStudent/getTeacherStudentsByPage', { pageNum: 1, pageSize: 20, code: 'EvalType_AdminToStudent' }]);
+    expect(bodies()[1]).toEqual([
+      '/TeacherStudent/getTeacherStudentsByPage',
+      { pageNum: 1, pageSize: 20, code: 'EvalType_AdminToStudent' },
+    ]);
     expect(page.title().id).toBe('');
   });
 
   it('another paper reloads the students for it, and a row opens the form with that paper', async () => {
-    const page = make({ list: [{ id: 'p1', name: '甲' }, { id: 'p2', name: '乙' }] });
+    const page = make({
+      list: [
+        { id: 'p1', name: '甲' },
+        { id: 'p2', name: '乙' },
+      ],
+    });
     await settle();
     fakes.http.reply({ list: [{ staffName: '李晓红', staff_id: 's202' }], nextPage: 0 });
     page.choosePaper('p2');
     await settle();
-    expect(bodies().at(-1)).toEqual(['/TeacherStudent/getTeacherStudentsByPage', { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', volumeId: 'p2' }]);
+    expect(bodies().at(-1)).toEqual([
+      '/TeacherStudent/getTeacherStudentsByPage',
+      { pageNum: 1, pageSize: 20, hospitalId: 'h1', sectionId: 'd1', volumeId: 'p2' },
+    ]);
     expect(page.list().map((r) => r.staffName)).toEqual(['李晓红']);
     expect(page.title().name).toBe('乙');
   });

@@ -7,9 +7,24 @@ import { CoreFakes, settle, setUpCore } from '../../../testing/core';
 import { heldReply } from '../../../testing/fakes';
 import { ACTIVITY_REMOVED, TeacherTeachActivityPage, splitStart, stateLabel } from './teacher-teach-activity';
 
-const USER = JSON.stringify({ id: 'a104', username: 'teacher1', hospitalId: 'h1', staffId: 's204', staff: { id: 's204', name: '刘芳', hospitalId: 'h1', sectionId: 'd1' } });
-const TYPES = { success: true, data: [{ id: 'tat1', code: 'lecture', name: '小讲课' }, { id: 'tat2', code: 'round', name: '教学查房' }] };
-const rows = (subjects: string[], nextPage = 0) => ({ list: subjects.map((subject, i) => ({ id: `x${i}`, subject, startDate: '2024-03-05 14:30:00', count: 2 })), nextPage });
+const USER = JSON.stringify({
+  id: 'a104',
+  username: 'teacher1',
+  hospitalId: 'h1',
+  staffId: 's204',
+  staff: { id: 's204', name: '刘芳', hospitalId: 'h1', sectionId: 'd1' },
+});
+const TYPES = {
+  success: true,
+  data: [
+    { id: 'tat1', code: 'lecture', name: '小讲课' },
+    { id: 'tat2', code: 'round', name: '教学查房' },
+  ],
+};
+const rows = (subjects: string[], nextPage = 0) => ({
+  list: subjects.map((subject, i) => ({ id: `x${i}`, subject, startDate: '2024-03-05 14:30:00', count: 2 })),
+  nextPage,
+});
 
 // 2024-03-05 14:30 local time.
 const START = new Date(2024, 2, 5, 14, 30).getTime();
@@ -32,7 +47,13 @@ function movingClock(from: number): () => void {
 }
 
 describe('the state label', () => {
-  const row = (extra: Partial<TeachActivity>): TeachActivity => ({ id: 'a', startDate: '2024-03-05', startTime: '14:30', count: 0, ...extra });
+  const row = (extra: Partial<TeachActivity>): TeachActivity => ({
+    id: 'a',
+    startDate: '2024-03-05',
+    startTime: '14:30',
+    count: 0,
+    ...extra,
+  });
   it.each([
     { name: 'started 2 h 59 min ago', now: START + 179 * MIN, extra: {}, label: '开展中...' },
     { name: 'started 3 h 01 min ago, nobody came', now: START + 181 * MIN, extra: {}, label: '0人参加' },
@@ -65,7 +86,10 @@ describe('TeacherTeachActivityPage', () => {
   let pushed: unknown[][];
 
   function make(types: unknown = TYPES): TeacherTeachActivityPage {
-    fakes = setUpCore({ storage: { userInfo: USER }, providers: [{ provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } }] });
+    fakes = setUpCore({
+      storage: { userInfo: USER },
+      providers: [{ provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } }],
+    });
     fakes.http.reply(types);
     pushed = [];
     vi.spyOn(TestBed.inject(AppNav), 'push').mockImplementation(async (...args: unknown[]) => {
@@ -153,7 +177,15 @@ describe('TeacherTeachActivityPage', () => {
     page.changeType(0);
     await settle();
     expect(subjects(page)).toEqual(['新']);
-    expect(bodies().slice(1).map((b: any) => [b.typeId, b.pageNum])).toEqual([['tat1', 1], ['tat1', 2], ['tat1', 1]]);
+    expect(
+      bodies()
+        .slice(1)
+        .map((b: any) => [b.typeId, b.pageNum]),
+    ).toEqual([
+      ['tat1', 1],
+      ['tat1', 2],
+      ['tat1', 1],
+    ]);
   });
 
   it('reloads page 1 of its type when an activity has been deleted', async () => {

@@ -12,14 +12,33 @@ const USER = { id: 'a101', username: 'student1', hospitalId: 'h1', staffId: 's20
 const NOW = new Date(2027, 0, 1, 10, 0, 0);
 const NOW_TEXT = '2027-01-01 10:00:00';
 const PLAN: ExamListRow = {
-  id: 'ep1', name: '内科出科理论考试', volumeId: 'ev1', hospitalId: 'h1',
-  startDate: '2027-01-01 09:00:00', endDate: '2027-01-01 11:00:00', completed: false, examAnswerId: '',
+  id: 'ep1',
+  name: '内科出科理论考试',
+  volumeId: 'ev1',
+  hospitalId: 'h1',
+  startDate: '2027-01-01 09:00:00',
+  endDate: '2027-01-01 11:00:00',
+  completed: false,
+  examAnswerId: '',
 };
 const PAPER: ExamListRow = { id: 'ev2', title: '护理基础模拟卷', name: '护理基础模拟卷', hospitalId: 'h1', timeLimit: 0 };
 const CACHE = JSON.stringify({ questions: [], answers: [], total: 0, index: 1, stopTime: 0, timeLimit: 0, testMes: { id: 'ea1' } });
 const ATTEMPT = {
-  hospitalId: 'h1', volumeId: 'ev1', examId: 'ep1', userId: 'a101', startDate: NOW_TEXT, endDate: '', ip: '', status: 0,
-  completeNum: 0, score: 0, totalTime: 0, client: '', isCompleted: false, repeated: 0, examAnswerId: '',
+  hospitalId: 'h1',
+  volumeId: 'ev1',
+  examId: 'ep1',
+  userId: 'a101',
+  startDate: NOW_TEXT,
+  endDate: '',
+  ip: '',
+  status: 0,
+  completeNum: 0,
+  score: 0,
+  totalTime: 0,
+  client: '',
+  isCompleted: false,
+  repeated: 0,
+  examAnswerId: '',
 };
 
 describe('TestOnLinePage', () => {
@@ -92,7 +111,14 @@ describe('TestOnLinePage', () => {
     await settle();
     routes['/examanswer/listByPage'] = () => ({ success: true, list: [{ id: 'ea3', isCompleted: 1 }] });
     await page.start(page.list()[0]);
-    expect(sent('/examanswer/listByPage')[0][1]).toEqual({ hospitalId: 'h1', volumeId: 'ev1', examId: 'ep1', userId: 'a101', pageNum: 1, pageSize: 10 });
+    expect(sent('/examanswer/listByPage')[0][1]).toEqual({
+      hospitalId: 'h1',
+      volumeId: 'ev1',
+      examId: 'ep1',
+      userId: 'a101',
+      pageNum: 1,
+      pageSize: 10,
+    });
     expect(fakes.overlays.alerts()).toEqual([]);
     expect(pushed).toEqual([['OnlineResultPage', expect.objectContaining({ id: 'ea3', examAnswerId: 'ea3' })]]);
   });
@@ -109,7 +135,9 @@ describe('TestOnLinePage', () => {
     dialogs()[0].press('确认');
     await started;
     expect(sent('/examanswer/saveExamStartInfo')).toEqual([['/examanswer/saveExamStartInfo', { ...ATTEMPT, id: 'ea3' }]]);
-    expect(pushed).toEqual([['OnLinePaperPage', { type: 'formal', paperMes: page.list()[0], testMes: expect.objectContaining({ id: 'ea3' }) }]]);
+    expect(pushed).toEqual([
+      ['OnLinePaperPage', { type: 'formal', paperMes: page.list()[0], testMes: expect.objectContaining({ id: 'ea3' }) }],
+    ]);
   });
 
   it('starts a mock paper without a lookup, as a new attempt every time', async () => {
@@ -127,7 +155,10 @@ describe('TestOnLinePage', () => {
     expect(sent('/examanswer/listByPage')).toEqual([]);
     const body = { ...ATTEMPT, volumeId: 'ev2', examId: 'ev2', type: 'notFormal' };
     expect(sent('/examanswer/saveExamStartInfo').map(([, b]) => b)).toEqual([body, body]);
-    expect(pushed[0]).toEqual(['OnLinePaperPage', { type: 'notFormal', paperMes: page.list()[0], testMes: expect.objectContaining({ id: 'ea9' }) }]);
+    expect(pushed[0]).toEqual([
+      'OnLinePaperPage',
+      { type: 'notFormal', paperMes: page.list()[0], testMes: expect.objectContaining({ id: 'ea9' }) },
+    ]);
   });
 
   it('does nothing more on "取消"', async () => {
@@ -202,8 +233,14 @@ describe('TestOnLinePage', () => {
   describe('answers still stored for a completed attempt', () => {
     const pending = (id: string) =>
       JSON.stringify({
-        questions: [], answers: [{ questionId: 'q1', optionId: 'q1b', pId: id, order: 1 }], total: 3, index: 1,
-        stopTime: 0, timeLimit: 5400, testMes: { id }, completed: true,
+        questions: [],
+        answers: [{ questionId: 'q1', optionId: 'q1b', pId: id, order: 1 }],
+        total: 3,
+        index: 1,
+        stopTime: 0,
+        timeLimit: 5400,
+        testMes: { id },
+        completed: true,
       });
     const roads = [
       {
@@ -220,7 +257,9 @@ describe('TestOnLinePage', () => {
       const page = make({ testExam: pending('ea3') });
       await settle();
       await open(page);
-      expect(sent('/examanswerresult/saveAnswer')).toEqual([['/examanswerresult/saveAnswer', [{ questionId: 'q1', optionId: 'q1b', pId: 'ea3', order: 1 }]]]);
+      expect(sent('/examanswerresult/saveAnswer')).toEqual([
+        ['/examanswerresult/saveAnswer', [{ questionId: 'q1', optionId: 'q1b', pId: 'ea3', order: 1 }]],
+      ]);
       expect(fakes.store.get('testExam')).toBeNull();
       expect(pushed).toEqual([['OnlineResultPage', expect.objectContaining({ examAnswerId: 'ea3' })]]);
     });

@@ -204,14 +204,16 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     if (formal) {
       let reply;
       try {
-        reply = await this.scope.after(this.help.post<unknown, ExamAnswer>('/examanswer/listByPage', {
-          hospitalId: attempt.hospitalId,
-          volumeId: attempt.volumeId,
-          examId: attempt.examId,
-          userId: attempt.userId,
-          pageNum: 1,
-          pageSize: 10,
-        }));
+        reply = await this.scope.after(
+          this.help.post<unknown, ExamAnswer>('/examanswer/listByPage', {
+            hospitalId: attempt.hospitalId,
+            volumeId: attempt.volumeId,
+            examId: attempt.examId,
+            userId: attempt.userId,
+            pageNum: 1,
+            pageSize: 10,
+          }),
+        );
       } catch {
         return; // post has said why
       }

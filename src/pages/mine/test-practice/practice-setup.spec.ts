@@ -32,7 +32,13 @@ describe('the bank choice', () => {
     { name: 'picked', steps: () => choiceFromPicker([heart]), tags: ['心血管内科'], examLibs: 'lib11' },
     { name: 'picked again', steps: () => choiceFromPicker([lung]), tags: ['呼吸内科'], examLibs: 'lib12', from: choiceFromPicker([heart]) },
     { name: 'closed without a tap', steps: () => choiceFromPicker([]), tags: [], examLibs: null, from: choiceFromPicker([heart]) },
-    { name: 'its tag removed', steps: (c: BankChoice) => choiceAfterTags(c, []), tags: [], examLibs: null, from: choiceFromPicker([heart]) },
+    {
+      name: 'its tag removed',
+      steps: (c: BankChoice) => choiceAfterTags(c, []),
+      tags: [],
+      examLibs: null,
+      from: choiceFromPicker([heart]),
+    },
     {
       name: 'a tag typed beside it',
       steps: (c: BankChoice) => choiceAfterTags(c, typed(c, '自定义')),

@@ -34,8 +34,25 @@ import { questionBankComponent } from './choose-question-bank';
 @Component({
   selector: 'page-test-practice',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonList, IonItem, IonRadioGroup,
-    IonRadio, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonSelect, IonSelectOption, IonInput,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
     TagInputComponent,
   ],
   template: `
@@ -159,13 +176,15 @@ export class TestPracticePage {
     let reply;
     try {
       // A set-up left meanwhile opens no paper.
-      reply = await this.scope.after(this.help.getRows<PageData<unknown>>('/examincorrect/getRandomIncorrectQuestionByPage', {
-        staffId: this.help.user?.staffId,
-        pageNum: 0,
-        pageSize: 1,
-        limit: count,
-        num: Math.trunc(count),
-      }));
+      reply = await this.scope.after(
+        this.help.getRows<PageData<unknown>>('/examincorrect/getRandomIncorrectQuestionByPage', {
+          staffId: this.help.user?.staffId,
+          pageNum: 0,
+          pageSize: 1,
+          limit: count,
+          num: Math.trunc(count),
+        }),
+      );
     } catch {
       return; // getRows is silent; nothing opens
     }

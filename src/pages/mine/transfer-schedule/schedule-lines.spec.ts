@@ -1,10 +1,17 @@
 import { ScheduleEntry } from '../../../model/ScheduleEntry';
 import { scoreLine, teacherLine } from './schedule-lines';
 
-const entry = (fields: Partial<ScheduleEntry>): ScheduleEntry =>
-  ({ id: 'ts1', sectionId: 'd1', sectionName: '内科', studentId: 'st1', startDate: '2027-01-01', endDate: '2027-01-31', ...fields });
+const entry = (fields: Partial<ScheduleEntry>): ScheduleEntry => ({
+  id: 'ts1',
+  sectionId: 'd1',
+  sectionName: '内科',
+  studentId: 'st1',
+  startDate: '2027-01-01',
+  endDate: '2027-01-31',
+  ...fields,
+});
 
-describe('a schedule card\'s teacher and score lines', () => {
+describe("a schedule card's teacher and score lines", () => {
   it.each([
     { name: 'both', fields: { teacherName: '刘芳', score: '88' }, teacher: '老师：刘芳', score: '出科成绩：88' },
     { name: 'an empty teacher', fields: { teacherName: '', score: '86' }, teacher: undefined, score: '出科成绩：86' },

@@ -31,9 +31,21 @@ interface ScheduleRow {
 @Component({
   selector: 'page-transfer-schedule',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListRefresherComponent,
-    ListMoreComponent, IonIcon, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
-    TimelineComponent, TimelineItemComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ListRefresherComponent,
+    ListMoreComponent,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TimelineComponent,
+    TimelineItemComponent,
   ],
   template: `
     <ion-header>

@@ -16,7 +16,16 @@ const SYSTEM: ConversationRow = { name: '系统通知', content: '…', staffId:
 
 /** A history row; `n` orders them, higher is newer. */
 const msg = (n: number, extra: Partial<Message> = {}): Message =>
-  ({ id: `m${n}`, senderId: n % 2 ? 'a104' : 'a101', receiverId: n % 2 ? 'a101' : 'a104', content: `text ${n}`, status: 1, created: `09:${n}`, otherData: '', ...extra }) as Message;
+  ({
+    id: `m${n}`,
+    senderId: n % 2 ? 'a104' : 'a101',
+    receiverId: n % 2 ? 'a101' : 'a104',
+    content: `text ${n}`,
+    status: 1,
+    created: `09:${n}`,
+    otherData: '',
+    ...extra,
+  }) as Message;
 /** A page as the server sends it: newest first. */
 const page = (newest: number, oldest: number, nextPage: number) => ({
   list: Array.from({ length: newest - oldest + 1 }, (_, i) => msg(newest - i)),
@@ -119,7 +128,11 @@ describe('MyMessagesPage', () => {
 
   it('draws own messages right with the own avatar and received ones left, content as plain text', async () => {
     const markup = '<b>bold</b>\nsecond line';
-    await open(TEACHER, { list: [msg(2, { content: markup }), msg(1)], nextPage: 0 }, { ...USER, staff: { ...USER.staff, avator: 'http://x/a.jpg' } });
+    await open(
+      TEACHER,
+      { list: [msg(2, { content: markup }), msg(1)], nextPage: 0 },
+      { ...USER, staff: { ...USER.staff, avator: 'http://x/a.jpg' } },
+    );
     const blocks = [...el().querySelectorAll('.message')];
     expect(blocks.map((b) => b.className.includes('own'))).toEqual([false, true]);
     expect(blocks.map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual([OTHER_AVATAR, 'http://x/a.jpg']);
@@ -164,7 +177,9 @@ describe('MyMessagesPage', () => {
     await sent;
     const request = fakes.http.requests.at(-1)!;
     expect(request.url.endsWith('/message/saveList')).toBe(true);
-    expect(request.body).toEqual([{ senderId: 'a101', receiverId: 'a104', title: '王小明', categoryId: 'mt2', content: '  hi ', status: 0 }]);
+    expect(request.body).toEqual([
+      { senderId: 'a101', receiverId: 'a104', title: '王小明', categoryId: 'mt2', content: '  hi ', status: 0 },
+    ]);
     expect(p.messages().length).toBe(4);
   });
 
@@ -189,7 +204,11 @@ describe('MyMessagesPage', () => {
   it('keeps the send button disabled for blanks only', async () => {
     const p = await open(TEACHER, page(3, 1, 0));
     const button = () => el().querySelector('ion-button.send') as HTMLIonButtonElement;
-    for (const [text, disabled] of [['', true], ['   \n ', true], [' x ', false]] as const) {
+    for (const [text, disabled] of [
+      ['', true],
+      ['   \n ', true],
+      [' x ', false],
+    ] as const) {
       p.editorMsg.set(text);
       fixture.detectChanges();
       expect(button().disabled).toBe(disabled);
@@ -236,7 +255,7 @@ describe('MyMessagesPage', () => {
   it.each([
     { name: 'a first page with rows', reply: page(3, 1, 0), scrolls: 1 },
     { name: 'an empty conversation', reply: { list: [], nextPage: 0 }, scrolls: 0 },
-  ])('$name: the page\'s own content scrolls to its end 50 ms after the rows are drawn ($scrolls)', async ({ reply, scrolls }) => {
+  ])("$name: the page's own content scrolls to its end 50 ms after the rows are drawn ($scrolls)", async ({ reply, scrolls }) => {
     const p = await open(TEACHER, reply);
     const content = el().querySelector('ion-content') as HTMLIonContentElement;
     const scrolled = vi.fn(async () => undefined);

@@ -30,7 +30,19 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 /** One conversation: its history page by page, the answer field, and the paper claim. */
 @Component({
   selector: 'page-my-messages',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, IonTextarea, IonIcon],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonFooter,
+    IonTextarea,
+    IonIcon,
+  ],
   styleUrl: './my-messages.scss',
   template: `
     <ion-header>

@@ -8,7 +8,12 @@ import { AVATARS, MyMessageData, NewsPage, buildConversationList } from './news'
 
 const USER = JSON.stringify({ id: 'a101', username: 'student1', hospitalId: 'h1', staffId: 's201', staff: { id: 's201', name: '王小明' } });
 
-const row = (staffId: string | number, name = `p${staffId}`): ConversationRow => ({ name, content: `c${staffId}`, staffId, categoryId: 'mt2' });
+const row = (staffId: string | number, name = `p${staffId}`): ConversationRow => ({
+  name,
+  content: `c${staffId}`,
+  staffId,
+  categoryId: 'mt2',
+});
 const names = (rows: ConversationRow[]) => rows.map((r) => `${r.name}:${r.type}`);
 
 describe('the conversation list', () => {
@@ -83,7 +88,12 @@ describe('NewsPage', () => {
     return page;
   }
 
-  const refresher = () => ({ completed: 0, complete() { this.completed++; } });
+  const refresher = () => ({
+    completed: 0,
+    complete() {
+      this.completed++;
+    },
+  });
 
   it('asks for the conversations of the account id once, when created', async () => {
     const page = make({ success: true, data: { system: [row('sys')], user: [], sendUser: [] } });
@@ -140,7 +150,7 @@ describe('NewsPage', () => {
     expect(pushed[0][1]).toBe(page.list()[0]);
   });
 
-  it('waits for a new sign-in\'s record and then asks for that account\'s conversations, once per account', async () => {
+  it("waits for a new sign-in's record and then asks for that account's conversations, once per account", async () => {
     fakes = setUpCore({ storage: { token: 'new', userInfo: USER } });
     const help = TestBed.inject(Help);
     // Signed out of the stored account, signed in to another whose record is still on its way.

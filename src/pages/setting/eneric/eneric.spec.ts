@@ -10,7 +10,12 @@ import { EnericPage } from './eneric';
 const STORED = {
   token: 't1',
   account: JSON.stringify({ username: 'teacher1', hospitalId: null }),
-  userInfo: JSON.stringify({ id: 'a1', username: 'teacher1', role: [{ code: 'teacher', name: '带教老师' }], staff: { id: 's1', name: '李' } }),
+  userInfo: JSON.stringify({
+    id: 'a1',
+    username: 'teacher1',
+    role: [{ code: 'teacher', name: '带教老师' }],
+    staff: { id: 's1', name: '李' },
+  }),
   'user-role': JSON.stringify({ code: 'teacher', name: '带教老师' }),
   language: 'CNT',
   testExam: '{"id":1}',
@@ -69,27 +74,32 @@ describe('EnericPage', () => {
   it.each([
     { name: 'with data stored', storage: STORED, ok: '確定', toast: '清理成功！' },
     { name: 'with nothing stored', storage: {}, ok: '确定', toast: '清理成功！' },
-  ])('on OK $name: empties storage and credentials, toasts, and shows the sign-in page 500 ms later even after leaving', async ({ storage, ok, toast }) => {
-    vi.useFakeTimers();
-    const { page, destroy } = open(storage);
-    const help = TestBed.inject(Help);
-    help.currentSectionId = 'sec1';
-    help.attachURL = 'http://files.example';
-    page.showAccount('clearCache');
-    await settle();
-    fakes.overlays.alerts()[0].press(ok);
-    await settle();
+  ])(
+    'on OK $name: empties storage and credentials, toasts, and shows the sign-in page 500 ms later even after leaving',
+    async ({ storage, ok, toast }) => {
+      vi.useFakeTimers();
+      const { page, destroy } = open(storage);
+      const help = TestBed.inject(Help);
+      help.currentSectionId = 'sec1';
+      help.attachURL = 'http://files.example';
+      page.showAccount('clearCache');
+      await settle();
+      fakes.overlays.alerts()[0].press(ok);
+      await settle();
 
-    expect(fakes.store.keys()).toEqual([]);
-    expect(credentials.data.size).toBe(0);
-    expect([help.roleName, help.isStudent, help.currentSectionId, help.attachURL]).toEqual(['医生', false, undefined, undefined]);
-    const shown = fakes.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options.message, o.options.duration, o.options.position]);
-    expect(shown).toEqual([[toast, 3000, 'bottom']]);
+      expect(fakes.store.keys()).toEqual([]);
+      expect(credentials.data.size).toBe(0);
+      expect([help.roleName, help.isStudent, help.currentSectionId, help.attachURL]).toEqual(['医生', false, undefined, undefined]);
+      const shown = fakes.overlays.shown
+        .filter((o) => o.kind === 'toast')
+        .map((o) => [o.options.message, o.options.duration, o.options.position]);
+      expect(shown).toEqual([[toast, 3000, 'bottom']]);
 
-    destroy();
-    vi.advanceTimersByTime(499);
-    expect(nav.setRoot).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(nav.setRoot.mock.calls).toEqual([[LoginPage]]);
-  });
+      destroy();
+      vi.advanceTimersByTime(499);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(nav.setRoot.mock.calls).toEqual([[LoginPage]]);
+    },
+  );
 });

@@ -14,7 +14,8 @@ describe('CourseTextPage', () => {
   }
 
   it('shows the title at once and the text once the page has entered, without what would run', () => {
-    const markup = '<h3>查房</h3><p style="color: red;">要点</p><script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2">';
+    const markup =
+      '<h3>查房</h3><p style="color: red;">要点</p><script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2">';
     const { fixture, area, title } = open({ text: markup, name: '查房要点' });
     expect(title()).toBe('查房要点');
     expect(area().innerHTML).toBe('');

@@ -8,12 +8,27 @@ import { FakeModals, heldReply } from '../../../../testing/fakes';
 import { AddAdmissionPage, dayOf, pickedPair, stepOneComplete, stepTwoComplete } from './add-admission';
 
 const USER = JSON.stringify({ id: 'a103', hospitalId: 'h1', staffId: 's203', staff: { id: 's203' }, student: { id: 'st303' } });
-const GENDERS = { success: true, data: [{ id: 'g1', code: 'male', name: '男' }, { id: 'g2', code: 'female', name: '女' }] };
+const GENDERS = {
+  success: true,
+  data: [
+    { id: 'g1', code: 'male', name: '男' },
+    { id: 'g2', code: 'female', name: '女' },
+  ],
+};
 
 const PATIENT = { hospitalId: 'h1', name: '赵春梅', genderId: 'g2', age: '36', idcard: '310101199001011111' };
 const ADMISSION = {
-  admNo: 'ZY1', admDate: '2026-12-10', chargeDate: '2026-12-14', primaryDiagnosis: '胸闷', admDiagnosis: '心绞痛',
-  sectionId: 'd1', sectionName: '内科', illness: 'ds1', illnessName: '冠心病', areaId: 'w1', areaName: '内科一病区',
+  admNo: 'ZY1',
+  admDate: '2026-12-10',
+  chargeDate: '2026-12-14',
+  primaryDiagnosis: '胸闷',
+  admDiagnosis: '心绞痛',
+  sectionId: 'd1',
+  sectionName: '内科',
+  illness: 'ds1',
+  illnessName: '冠心病',
+  areaId: 'w1',
+  areaName: '内科一病区',
 };
 
 describe('the steps of a patient and admission', () => {
@@ -122,7 +137,10 @@ describe('AddAdmissionPage', () => {
     answer({ success: true, reasons: { data: { id: 'adm7', sectionId: 'd1' } } });
     await page.onSubmit();
     expect(sent['/admissions/addPatients']).toEqual([PATIENT, { ...PATIENT, id: 'p7' }]);
-    expect(sent['/admissions/create']).toEqual([{ ...ADMISSION, patientId: 'p7' }, { ...ADMISSION, patientId: 'p7' }]);
+    expect(sent['/admissions/create']).toEqual([
+      { ...ADMISSION, patientId: 'p7' },
+      { ...ADMISSION, patientId: 'p7' },
+    ]);
     expect(page.admission.id).toBe('adm7');
   });
 

@@ -23,7 +23,6 @@ import { Help } from '../../../../utils/Help';
 import { OneDialog } from '../../../../utils/one-dialog';
 import { pageScope } from '../../../../utils/page-scope';
 
-
 /** A skill operations' month on one admission: change, delete or add. */
 @Component({
   selector: 'page-add-operation-skill',

@@ -29,7 +29,19 @@ import { Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
 import { now } from '../../../../platform/clock';
 import { action } from '../../../../utils/action';
-import { ExamPlan, ExamPlanUser, PlanForm, asPickerRow, latestDate, participantsOf, pickedControl, planBlocked, planBody, shownTime, toControl } from '../plan-form';
+import {
+  ExamPlan,
+  ExamPlanUser,
+  PlanForm,
+  asPickerRow,
+  latestDate,
+  participantsOf,
+  pickedControl,
+  planBlocked,
+  planBody,
+  shownTime,
+  toControl,
+} from '../plan-form';
 
 type StudentTag = TagItem<TeacherStudentRow>;
 
@@ -40,8 +52,26 @@ const drafts = new WeakMap<object, ExamPlan>();
 @Component({
   selector: 'page-add-arrange-test',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonList, IonItem, IonLabel,
-    IonSelect, IonSelectOption, IonInput, IonTextarea, IonCard, IonCardHeader, IonCardTitle, IonCardContent, TagInputComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonTextarea,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TagInputComponent,
     DateFieldComponent,
   ],
   templateUrl: './add-arrange-test.html',
@@ -115,7 +145,9 @@ export class AddArrangeTestPage implements OnInit {
 
   async getPaperList(): Promise<void> {
     try {
-      const reply = await this.help.getRows<unknown, { id: Id; title: string }>('/examvolume/listSomeVolume', { hospitalId: this.help.user?.hospitalId });
+      const reply = await this.help.getRows<unknown, { id: Id; title: string }>('/examvolume/listSomeVolume', {
+        hospitalId: this.help.user?.hospitalId,
+      });
       if (Array.isArray(reply?.list)) this.papers.set(reply.list);
     } catch {
       // getRows is silent; the select offers no paper.
@@ -173,7 +205,10 @@ export class AddArrangeTestPage implements OnInit {
     const body = planBody(this.form(), this.picks(), this.help.user, this.editing() ? this.record.id : undefined);
     let reply;
     try {
-      reply = await this.help.getRows<ReplyEnvelope | null>(this.editing() ? '/examplan/updatePlanAndUser' : '/examplan/createPlanAndUser', body);
+      reply = await this.help.getRows<ReplyEnvelope | null>(
+        this.editing() ? '/examplan/updatePlanAndUser' : '/examplan/createPlanAndUser',
+        body,
+      );
     } catch {
       return; // getRows is silent; the form stays for another try
     }

@@ -1,16 +1,30 @@
 import { VolumeQuestionRow } from '../../../../model/Question';
 import { previewMove, previewRows } from './preview-rows';
 
-const row = (id: string, typeCode: string, pid = '', remark = ''): VolumeQuestionRow => ({ id, examQuestion: { id, typeCode, name: id, pid, remark } });
+const row = (id: string, typeCode: string, pid = '', remark = ''): VolumeQuestionRow => ({
+  id,
+  examQuestion: { id, typeCode, name: id, pid, remark },
+});
 
 describe('the preview rows', () => {
   it('keeps headings, page tags and non-composite parents; only composites go', () => {
     const rows = previewRows([
-      row('h', 'paragraph'), row('m1', 'multiquestion', '', '病例一'), row('m2', 'multiquestion', '', '病例二'),
-      row('a', 'radio', 'm1'), row('b', 'radio', 'm2'), row('r', 'radio'), row('c', 'shortblank', 'r'), row('t', 'pagetag'),
+      row('h', 'paragraph'),
+      row('m1', 'multiquestion', '', '病例一'),
+      row('m2', 'multiquestion', '', '病例二'),
+      row('a', 'radio', 'm1'),
+      row('b', 'radio', 'm2'),
+      row('r', 'radio'),
+      row('c', 'shortblank', 'r'),
+      row('t', 'pagetag'),
     ]);
     expect(rows.map((r) => [r.id, r.parent?.id ?? null, r.parent?.remark ?? null])).toEqual([
-      ['h', null, null], ['a', 'm1', '病例一'], ['b', 'm2', '病例二'], ['r', null, null], ['c', 'r', ''], ['t', null, null],
+      ['h', null, null],
+      ['a', 'm1', '病例一'],
+      ['b', 'm2', '病例二'],
+      ['r', null, null],
+      ['c', 'r', ''],
+      ['t', null, null],
     ]);
   });
 

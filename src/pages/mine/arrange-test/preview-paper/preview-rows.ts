@@ -14,7 +14,11 @@ export function previewRows(reply: unknown): VolumeQuestionRow[] {
 }
 
 /** The footer after a move: "上一题" unless at the start, "下一题" until pressed on the last row. */
-export function previewMove(index: number, count: number, direction: 'previous' | 'next'): { index: number; isStart: boolean; isFinally: boolean } {
+export function previewMove(
+  index: number,
+  count: number,
+  direction: 'previous' | 'next',
+): { index: number; isStart: boolean; isFinally: boolean } {
   if (direction === 'previous') {
     const next = index > 0 ? index - 1 : 0;
     return { index: next, isStart: next === 0, isFinally: false };

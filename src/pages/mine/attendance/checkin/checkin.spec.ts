@@ -5,7 +5,14 @@ import { FakeModals, heldReply, routeReplies } from '../../../../testing/fakes';
 import { Help } from '../../../../utils/Help';
 import { CheckinPage } from './checkin';
 
-const USER = { id: 'a103', username: 'gps1', hospitalId: 'h1', staffId: 's203', student: { id: 'st303' }, staff: { id: 's203', name: '张伟', staffTypeName: '住院医师' } };
+const USER = {
+  id: 'a103',
+  username: 'gps1',
+  hospitalId: 'h1',
+  staffId: 's203',
+  student: { id: 'st303' },
+  staff: { id: 's203', name: '张伟', staffTypeName: '住院医师' },
+};
 const CONFIG = { latitude: 31.2304, longitude: 121.4737, workAt: '08:30', workOut: '17:30', workPlace: '门诊楼' };
 const DICTIONARY = [
   { id: 'ast11', code: 'normal', name: '正常' },
@@ -16,7 +23,10 @@ const DICTIONARY = [
 const card = (id: string, attendStatus: string, created: string) => ({ id, attendStatus, created, latitude: 31.2305, longitude: 121.4736 });
 const PLACE = { status: 0, result: { sematic_description: '门诊楼内,急诊科附近20米' } };
 /** The converted fix this many metres north of the work place. */
-const fixAt = (metres: number) => ({ status: 0, result: [{ x: CONFIG.longitude, y: CONFIG.latitude + (metres / 6378137) * (180 / Math.PI) }] });
+const fixAt = (metres: number) => ({
+  status: 0,
+  result: [{ x: CONFIG.longitude, y: CONFIG.latitude + (metres / 6378137) * (180 / Math.PI) }],
+});
 
 describe('CheckinPage', () => {
   let fakes: CoreFakes;
@@ -55,22 +65,38 @@ describe('CheckinPage', () => {
     expect(page.nowPosition()).toBe('门诊楼内');
     expect([page.type(), page.btnText()]).toEqual([0, '上班打卡']);
     expect(requests('/attendconfig/getAttendInfo')[0]?.body).toEqual({ hospitalId: 'h1', sectionId: 'd1' });
-    expect(requests('/attendancerecord/getAttendanceRecord')[0]?.body).toEqual({ attendanceDate: '2027-01-15 00:00:00', hospitalId: 'h1', userId: 'a103' });
+    expect(requests('/attendancerecord/getAttendanceRecord')[0]?.body).toEqual({
+      attendanceDate: '2027-01-15 00:00:00',
+      hospitalId: 'h1',
+      userId: 'a103',
+    });
   });
 
   it('a new card posts exactly the card, says so at the bottom and loads the day again', async () => {
     const page = make({
-      '/attendancerecord/getAttendanceRecord': [{ success: true, data: [] }, { success: true, data: [card('c1', 'ast11', '2027-01-15 08:20:00')] }],
+      '/attendancerecord/getAttendanceRecord': [
+        { success: true, data: [] },
+        { success: true, data: [card('c1', 'ast11', '2027-01-15 08:20:00')] },
+      ],
     });
     await settle();
     await page.check(null, 2);
     await settle();
     const point = fixAt(120).result[0]!;
-    expect(inserts()).toEqual([{
-      id: null, attendStatus: 'ast11', studentId: 'st303', status: 0, attendanceDate: '2027-01-15 00:00:00',
-      latitude: point.y, longitude: point.x,
-    }]);
-    expect(fakes.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options.message, o.options.position])).toEqual([['打卡成功', 'bottom']]);
+    expect(inserts()).toEqual([
+      {
+        id: null,
+        attendStatus: 'ast11',
+        studentId: 'st303',
+        status: 0,
+        attendanceDate: '2027-01-15 00:00:00',
+        latitude: point.y,
+        longitude: point.x,
+      },
+    ]);
+    expect(fakes.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options.message, o.options.position])).toEqual([
+      ['打卡成功', 'bottom'],
+    ]);
     expect(requests('/attendancerecord/getAttendanceRecord')).toHaveLength(2);
     expect([page.type(), page.btnText()]).toEqual([1, '下班打卡']);
     expect(page.cards()[0]).toMatchObject({ position: '门诊楼内', code: 'normal', statusName: '正常' });
@@ -78,9 +104,33 @@ describe('CheckinPage', () => {
 
   it.each([
     { name: 'remaking the on-duty card at 09:00 is late', at: [9, 0], id: 'c1', kind: 0, metres: 50, status: 'ast12', toast: '打卡成功' },
-    { name: 'the main button with one card at 17:00 leaves early', at: [17, 0], id: null, kind: 2, metres: 50, status: 'ast13', toast: '打卡成功' },
-    { name: 'the main button with one card at 17:30 is normal', at: [17, 30], id: null, kind: 2, metres: 50, status: 'ast11', toast: '打卡成功' },
-    { name: 'remaking the on-duty card 400 m away is field work', at: [8, 0], id: 'c1', kind: 0, metres: 400, status: 'ast14', toast: '外勤打卡成功' },
+    {
+      name: 'the main button with one card at 17:00 leaves early',
+      at: [17, 0],
+      id: null,
+      kind: 2,
+      metres: 50,
+      status: 'ast13',
+      toast: '打卡成功',
+    },
+    {
+      name: 'the main button with one card at 17:30 is normal',
+      at: [17, 30],
+      id: null,
+      kind: 2,
+      metres: 50,
+      status: 'ast11',
+      toast: '打卡成功',
+    },
+    {
+      name: 'remaking the on-duty card 400 m away is field work',
+      at: [8, 0],
+      id: 'c1',
+      kind: 0,
+      metres: 400,
+      status: 'ast14',
+      toast: '外勤打卡成功',
+    },
   ] as const)('with one card, $name', async ({ at, id, kind, metres, status, toast }) => {
     const page = make({
       '/attendancerecord/getAttendanceRecord': { success: true, data: [card('c1', 'ast11', '2027-01-15 08:20:00')] },
@@ -128,7 +178,10 @@ describe('CheckinPage', () => {
     { name: 'settings with data null', routes: { '/attendconfig/getAttendInfo': { success: true, data: null } } },
     { name: 'refused settings', routes: { '/attendconfig/getAttendInfo': { success: false, msg: '无配置' } } },
     { name: 'a failed dictionary', routes: { '/dictionary/getByTypeCode/AttendStatus': new Error('offline') } },
-    { name: 'a dictionary without the code', routes: { '/dictionary/getByTypeCode/AttendStatus': { success: true, data: DICTIONARY.slice(1) } } },
+    {
+      name: 'a dictionary without the code',
+      routes: { '/dictionary/getByTypeCode/AttendStatus': { success: true, data: DICTIONARY.slice(1) } },
+    },
   ])('with $name sends no card and says "操作失败!" at the top', async ({ routes }) => {
     const page = make(routes);
     await settle();
@@ -152,7 +205,7 @@ describe('CheckinPage', () => {
     expect(page.type()).toBe(0);
   });
 
-  it('a refused card shows the server\'s reason and nothing else', async () => {
+  it("a refused card shows the server's reason and nothing else", async () => {
     const page = make({ '/attendancerecord/insert': { success: false, msg: '不在打卡时间' } });
     await settle();
     fakes.overlays.shown.length = 0;
@@ -179,7 +232,11 @@ describe('CheckinPage', () => {
     const page = make({
       '/attendancerecord/getAttendanceRecord': {
         success: true,
-        data: [card('c1', 'ast11', '2027-01-15 08:20:00'), card('c2', 'ast11', '2027-01-15 17:40:00'), card('c3', 'ast11', '2027-01-15 18:00:00')],
+        data: [
+          card('c1', 'ast11', '2027-01-15 08:20:00'),
+          card('c2', 'ast11', '2027-01-15 17:40:00'),
+          card('c3', 'ast11', '2027-01-15 18:00:00'),
+        ],
       },
       '/geocoder/': () => (++geocoded === 2 ? { status: 302, message: '拒绝' } : PLACE),
     });
@@ -256,8 +313,11 @@ describe('CheckinPage', () => {
     await settle();
     expect(modals.opened[0]?.componentProps).toEqual({
       options: {
-        title: '选择日期', weekdays: ['日', '一', '二', '三', '四', '五', '六'], weekStart: 1,
-        monthFormat: 'yyyy 年 MM 月 ', selected: '2027-01-15',
+        title: '选择日期',
+        weekdays: ['日', '一', '二', '三', '四', '五', '六'],
+        weekStart: 1,
+        monthFormat: 'yyyy 年 MM 月 ',
+        selected: '2027-01-15',
       },
     });
     modals.close(result);

@@ -3,7 +3,14 @@ import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
 import { heldReply, routeReplies } from '../../../../testing/fakes';
 import { StatisticalPage } from './statistical';
 
-const USER = { id: 'a103', username: 'gps1', hospitalId: 'h1', staffId: 's203', student: { id: 'st303' }, staff: { id: 's203', name: '张伟' } };
+const USER = {
+  id: 'a103',
+  username: 'gps1',
+  hospitalId: 'h1',
+  staffId: 's203',
+  student: { id: 'st303' },
+  staff: { id: 's203', name: '张伟' },
+};
 const month = (...days: [string, string][]) => ({ success: true, data: days.map(([date, code]) => ({ date, code })) });
 
 describe('StatisticalPage', () => {
@@ -31,9 +38,14 @@ describe('StatisticalPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('asks for today\'s month and marks each listed day by its cards, dates read as dates', async () => {
+  it("asks for today's month and marks each listed day by its cards, dates read as dates", async () => {
     const page = make({
-      '/attendancerecord/queryAll': month(['2027-01-04', 'normal,normal'], ['2027-1-5', 'normal,late'], ['2027-01-06', 'outWork'], ['2027-01-07', '']),
+      '/attendancerecord/queryAll': month(
+        ['2027-01-04', 'normal,normal'],
+        ['2027-1-5', 'normal,late'],
+        ['2027-01-06', 'outWork'],
+        ['2027-01-07', ''],
+      ),
     });
     await settle();
     expect(bodies('/attendancerecord/queryAll')).toEqual([{ date: '2027-01', hospitalId: 'h1', userId: 'a103' }]);
@@ -44,7 +56,11 @@ describe('StatisticalPage', () => {
   it('a month answered after another month is shown is dropped; the selected day stays', async () => {
     const december = heldReply(month(['2026-12-02', 'late,normal']));
     const page = make({
-      '/attendancerecord/queryAll': [month(['2027-01-04', 'normal,normal']), () => december.answer(), month(['2027-01-04', 'normal,normal'])],
+      '/attendancerecord/queryAll': [
+        month(['2027-01-04', 'normal,normal']),
+        () => december.answer(),
+        month(['2027-01-04', 'normal,normal']),
+      ],
     });
     await settle();
     await page.selectDay('2027-01-14');
@@ -69,7 +85,10 @@ describe('StatisticalPage', () => {
   });
 
   it('a tapped day loads its cards as the check-in tab does, and a reply for an earlier tap is dropped', async () => {
-    const slow = heldReply({ success: true, data: [{ id: 'c9', attendStatus: 'x', created: '2027-01-13 08:00:00', latitude: 1, longitude: 2 }] });
+    const slow = heldReply({
+      success: true,
+      data: [{ id: 'c9', attendStatus: 'x', created: '2027-01-13 08:00:00', latitude: 1, longitude: 2 }],
+    });
     const page = make({
       '/attendancerecord/queryAll': month(),
       '/attendancerecord/getAttendanceRecord': [{ success: true, data: [] }, () => slow.answer(), { success: true, data: [] }],
@@ -80,7 +99,9 @@ describe('StatisticalPage', () => {
     slow.release();
     await settle();
     expect(bodies('/attendancerecord/getAttendanceRecord').map((b: any) => b.attendanceDate)).toEqual([
-      '2027-01-15 00:00:00', '2027-01-13 00:00:00', '2027-01-14 00:00:00',
+      '2027-01-15 00:00:00',
+      '2027-01-13 00:00:00',
+      '2027-01-14 00:00:00',
     ]);
     expect([page.date(), page.type()]).toEqual(['2027-01-14', 0]);
   });

@@ -7,18 +7,44 @@ import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
 import { FakeNavStack, heldReply } from '../../../../testing/fakes';
 import { CheckOutExamAddPage, canSubmit } from './check-out-exam-add';
 
-const USER = JSON.stringify({ id: 'a105', username: 'assistant1', hospitalId: 'h1', staffId: 's205', staff: { id: 's205', name: '陈静', sectionId: 'd1' } });
+const USER = JSON.stringify({
+  id: 'a105',
+  username: 'assistant1',
+  hospitalId: 'h1',
+  staffId: 's205',
+  staff: { id: 's205', name: '陈静', sectionId: 'd1' },
+});
 const WAYS = { success: true, data: [{ id: 'ew1', code: 'written', name: '笔试' }] };
 const STUDENTS = { list: [{ id: 'ts1', studentId: 'st1', studentName: '王一' }], nextPage: 0 };
 const listed = (extra: Partial<CheckOutAssessment> = {}) =>
   ({
-    id: 'cos1', hospitalId: 'h1', sectionId: 'd1', studentId: 'st999', studentName: '远方', examWayId: 'ew2', theoryScore: 88, examScore: 92,
-    caseScoreFlag: 1, totalScore: 180, checkDate: '2026-12-28 00:00:00', checkFlag: 1, comments: '好', userId: 'a105', status: 3, extra: 'kept',
+    id: 'cos1',
+    hospitalId: 'h1',
+    sectionId: 'd1',
+    studentId: 'st999',
+    studentName: '远方',
+    examWayId: 'ew2',
+    theoryScore: 88,
+    examScore: 92,
+    caseScoreFlag: 1,
+    totalScore: 180,
+    checkDate: '2026-12-28 00:00:00',
+    checkFlag: 1,
+    comments: '好',
+    userId: 'a105',
+    status: 3,
+    extra: 'kept',
     ...extra,
   }) as CheckOutAssessment;
 
 describe('the exit assessment form’s 提交', () => {
-  const base = { theoryScore: 80, examScore: 90, examWayId: 'ew1', checkDate: '2027-01-15', studentId: null } as unknown as CheckOutAssessment;
+  const base = {
+    theoryScore: 80,
+    examScore: 90,
+    examWayId: 'ew1',
+    checkDate: '2027-01-15',
+    studentId: null,
+  } as unknown as CheckOutAssessment;
   it.each([
     { name: 'both scores, a way and no student', change: {}, ok: true },
     { name: 'zero scores', change: { theoryScore: 0, examScore: 0 }, ok: true },
@@ -63,7 +89,8 @@ describe('CheckOutExamAddPage', () => {
     return fixture.componentInstance;
   }
 
-  const saves = () => fakes.http.requests.filter((r) => r.url.endsWith('/checkoutsection/create')).map((r) => r.body as Record<string, unknown>);
+  const saves = () =>
+    fakes.http.requests.filter((r) => r.url.endsWith('/checkoutsection/create')).map((r) => r.body as Record<string, unknown>);
   const toastLog = () => fakes.overlays.toasts();
 
   it('asks the exam ways and the department’s first twenty arrivals, and starts a new record today', async () => {
@@ -75,8 +102,20 @@ describe('CheckOutExamAddPage', () => {
     expect(page.examWays().map((w) => w.name)).toEqual(['笔试']);
     expect(page.students().map((s) => s.studentName)).toEqual(['王一']);
     expect(page.record).toEqual({
-      id: null, hospitalId: 'h1', sectionId: 'd1', studentId: null, examWayId: null, theoryScore: 0, examScore: 0, caseScoreFlag: 0,
-      totalScore: 0, checkDate: '2027-01-15', checkFlag: 0, comments: '', userId: 'a105', status: 0,
+      id: null,
+      hospitalId: 'h1',
+      sectionId: 'd1',
+      studentId: null,
+      examWayId: null,
+      theoryScore: 0,
+      examScore: 0,
+      caseScoreFlag: 0,
+      totalScore: 0,
+      checkDate: '2027-01-15',
+      checkFlag: 0,
+      comments: '',
+      userId: 'a105',
+      status: 0,
     });
   });
 
@@ -86,13 +125,27 @@ describe('CheckOutExamAddPage', () => {
     const toggle = fixture.nativeElement.querySelector('ion-toggle.case') as HTMLElement;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
-    (fixture.nativeElement.querySelector('ion-toggle.pass') as HTMLElement).dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    (fixture.nativeElement.querySelector('ion-toggle.pass') as HTMLElement).dispatchEvent(
+      new CustomEvent('ionChange', { detail: { checked: true } }),
+    );
     fakes.http.reply({ success: true });
     await page.saveCheckExam();
     expect(saves()).toEqual([
       {
-        id: null, hospitalId: 'h1', sectionId: 'd1', studentId: null, examWayId: 'ew1', theoryScore: 85.5, examScore: 90.9, caseScoreFlag: 0,
-        totalScore: 175, checkDate: '2027-01-15 00:00:00', checkFlag: 1, comments: '', userId: 'a105', status: 0,
+        id: null,
+        hospitalId: 'h1',
+        sectionId: 'd1',
+        studentId: null,
+        examWayId: 'ew1',
+        theoryScore: 85.5,
+        examScore: 90.9,
+        caseScoreFlag: 0,
+        totalScore: 175,
+        checkDate: '2027-01-15 00:00:00',
+        checkFlag: 1,
+        comments: '',
+        userId: 'a105',
+        status: 0,
       },
     ]);
     expect(toastLog()).toEqual(['保存成功!']);

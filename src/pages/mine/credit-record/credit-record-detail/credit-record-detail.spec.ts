@@ -33,7 +33,7 @@ describe('the review state', () => {
 });
 
 describe('CreditRecordDetailPage', () => {
-  it('shows the record\'s texts each time it opens and leaves the record as it was', () => {
+  it("shows the record's texts each time it opens and leaves the record as it was", () => {
     setUpCore();
     const record = { bizType: 'paper', bizName: '论文', staffName: '吴磊', typeName: 'I类学分', score: '2', status: 1 };
     const before = { ...record };

@@ -13,7 +13,12 @@ const blank = () => newInpatientCase(USER as never);
 describe('the admission lookup', () => {
   it.each([
     { name: 'an unknown number', data: null, ids: [null, null], shown: { admNo: true, patient: true } },
-    { name: 'a known one with its patient', data: { id: 'adm1', patientId: 'p1' }, ids: ['adm1', 'p1'], shown: { admNo: false, patient: false } },
+    {
+      name: 'a known one with its patient',
+      data: { id: 'adm1', patientId: 'p1' },
+      ids: ['adm1', 'p1'],
+      shown: { admNo: false, patient: false },
+    },
     { name: 'a known one without a patient', data: { id: 'adm3' }, ids: ['adm3', null], shown: { admNo: false, patient: true } },
   ])('$name gives the ids $ids', ({ data, ids, shown }) => {
     const record = blank();
@@ -48,7 +53,11 @@ describe('InpatientCaseAddPage', () => {
   let published: string[];
 
   /** The form on top of its stack, or covered when `onTop` is false. */
-  async function make(params?: InpatientCase, onTop = true, photos: unknown = { success: true, data: { list: [] } }): Promise<InpatientCaseAddPage> {
+  async function make(
+    params?: InpatientCase,
+    onTop = true,
+    photos: unknown = { success: true, data: { list: [] } },
+  ): Promise<InpatientCaseAddPage> {
     nav = new FakeNavStack();
     fakes = setUpCore({ storage: { userInfo: JSON.stringify(USER) }, providers: [nav.provider()] });
     published = [];
@@ -82,25 +91,43 @@ describe('InpatientCaseAddPage', () => {
 
   it('a stored record is the row itself, its photos asked with the whole record and completed by the attachment base', async () => {
     const row: InpatientCase = { ...blank(), id: 'ic1', admId: 'adm1', patId: 'p1', extra: 'kept' };
-    const page = await make(row, true, { success: true, data: { list: [{ id: 'f1', attachPath: '/files/f1.jpg', path: '/files/f1.jpg' }] } });
+    const page = await make(row, true, {
+      success: true,
+      data: { list: [{ id: 'f1', attachPath: '/files/f1.jpg', path: '/files/f1.jpg' }] },
+    });
     expect(page.record).toBe(row);
     expect(page.uploadParams).toEqual({ id: 'ic1', userId: 'a103' });
     expect(posted('/inpatientcase/getAttachByCaseId')).toEqual([row]);
-    expect(page.casePics()).toEqual([{ id: 'f1', attachPath: 'https://files.example/files/f1.jpg', path: 'https://files.example/files/f1.jpg' }]);
+    expect(page.casePics()).toEqual([
+      { id: 'f1', attachPath: 'https://files.example/files/f1.jpg', path: 'https://files.example/files/f1.jpg' },
+    ]);
     expect(page.canSave()).toBe(true);
   });
 
   const unreachable = '1网络无响应!/inpatientcase/create';
   it.each([
-    { name: 'a refusal with a message', answer: { status: 200, text: '{"success":false,"msg":"病历已锁定","message":"该病历已审核"}' }, toasts: ['病历已锁定,请求失败！', '该病历已审核'] },
-    { name: 'a refusal without one', answer: { status: 200, text: '{"success":false,"msg":"服务繁忙"}' }, toasts: ['服务繁忙,请求失败！', '操作失败!'] },
+    {
+      name: 'a refusal with a message',
+      answer: { status: 200, text: '{"success":false,"msg":"病历已锁定","message":"该病历已审核"}' },
+      toasts: ['病历已锁定,请求失败！', '该病历已审核'],
+    },
+    {
+      name: 'a refusal without one',
+      answer: { status: 200, text: '{"success":false,"msg":"服务繁忙"}' },
+      toasts: ['服务繁忙,请求失败！', '操作失败!'],
+    },
     { name: 'an unreachable server', answer: new Error('connection refused'), toasts: [unreachable, '操作失败!'] },
     {
       name: 'a dropped connection',
-      answer: () => Promise.reject(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'http://127.0.0.1/inpatientcase/create' })),
+      answer: () =>
+        Promise.reject(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: 'http://127.0.0.1/inpatientcase/create' })),
       toasts: [unreachable, '操作失败!'],
     },
-    { name: 'an error status with a message in its body', answer: { status: 500, text: '{"message":"NullPointerException"}' }, toasts: [unreachable, '操作失败!'] },
+    {
+      name: 'an error status with a message in its body',
+      answer: { status: 500, text: '{"message":"NullPointerException"}' },
+      toasts: [unreachable, '操作失败!'],
+    },
     { name: 'a reply that is no JSON', answer: { status: 200, text: '<html>Bad Gateway</html>' }, toasts: [unreachable, '操作失败!'] },
     { name: 'a JSON value that is no record', answer: { status: 200, text: '"message"' }, toasts: [unreachable, '操作失败!'] },
   ])('$name shows its top toast, then $toasts.1, and the form stays', async ({ answer, toasts }) => {

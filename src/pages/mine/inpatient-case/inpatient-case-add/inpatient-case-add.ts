@@ -50,7 +50,8 @@ export function applyLookup(record: InpatientCase, data: { id?: unknown; patient
 export function refusalText(error: unknown, fallback: string): string {
   // Only a refusal is the server's own parsed record; a save that got no usable reply rejects with
   // the transport's error, whose message names the address, not a reason.
-  const reply = error !== null && typeof error === 'object' && Object.getPrototypeOf(error) === Object.prototype ? (error as ReplyEnvelope) : null;
+  const reply =
+    error !== null && typeof error === 'object' && Object.getPrototypeOf(error) === Object.prototype ? (error as ReplyEnvelope) : null;
   const message = reply?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
@@ -237,7 +238,10 @@ export class InpatientCaseAddPage implements OnInit {
     this.lookingUp.set(true);
     let reply;
     try {
-      reply = await this.help.post<{ id?: unknown; patientId?: unknown } | null>('/admissions/getByAdmNo', { hosptialId: this.help.user?.hospitalId, admNo });
+      reply = await this.help.post<{ id?: unknown; patientId?: unknown } | null>('/admissions/getByAdmNo', {
+        hosptialId: this.help.user?.hospitalId,
+        admNo,
+      });
     } catch {
       if (ticket.current()) this.lookingUp.set(false);
       return; // post has said why

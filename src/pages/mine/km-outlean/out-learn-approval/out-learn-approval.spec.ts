@@ -40,7 +40,9 @@ describe('OutLearnApprovalPage', () => {
     const given = { ...row(), opinion };
     const page = open(given);
     await page.approval(verdict);
-    expect(verdicts()).toEqual([{ status: verdict, id: 'ol24', taskId: 'task24', processInstanceId: 'proc24', accountId: 'a106', opinion }]);
+    expect(verdicts()).toEqual([
+      { status: verdict, id: 'ol24', taskId: 'task24', processInstanceId: 'proc24', accountId: 'a106', opinion },
+    ]);
     expect(fakes.overlays.toasts()).toEqual(['审核成功!']);
   });
 

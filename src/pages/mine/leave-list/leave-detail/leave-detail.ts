@@ -18,7 +18,21 @@ import { LeaveRecord, approvalLabels, returnFooter } from '../../../../model/Lea
 /** One own application as the list gave it; "销假" opens the report-back for an approved leave. */
 @Component({
   selector: 'page-leave-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonText, IonFooter, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonText,
+    IonFooter,
+    IonButton,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

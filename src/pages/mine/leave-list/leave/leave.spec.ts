@@ -4,8 +4,21 @@ import { FakeNavStack, heldReply, routeReplies } from '../../../../testing/fakes
 import { Help } from '../../../../utils/Help';
 import { LeavePage } from './leave';
 
-const USER = { id: 'a101', username: 'student1', hospitalId: 'h1', staffId: 's201', student: { id: 'st301' }, staff: { id: 's201', name: '王小明' } };
-const TYPES = { success: true, data: [{ id: 'lrt21', code: 'personal', name: '事假' }, { id: 'lrt22', code: 'sick', name: '病假' }] };
+const USER = {
+  id: 'a101',
+  username: 'student1',
+  hospitalId: 'h1',
+  staffId: 's201',
+  student: { id: 'st301' },
+  staff: { id: 's201', name: '王小明' },
+};
+const TYPES = {
+  success: true,
+  data: [
+    { id: 'lrt21', code: 'personal', name: '事假' },
+    { id: 'lrt22', code: 'sick', name: '病假' },
+  ],
+};
 
 describe('LeavePage', () => {
   let fakes: CoreFakes;
@@ -38,10 +51,17 @@ describe('LeavePage', () => {
     page.typeId.set('lrt22');
     expect(page.valid()).toBe(true);
     await page.onSubmit();
-    expect(inserts()).toEqual([{
-      hospitalId: 'h1', userId: 'a101', studentId: 'st301', sectionId: 'd1', typeId: 'lrt22',
-      startDate: '2027-01-15 09:05', endDate: '2027-01-15 09:05',
-    }]);
+    expect(inserts()).toEqual([
+      {
+        hospitalId: 'h1',
+        userId: 'a101',
+        studentId: 'st301',
+        sectionId: 'd1',
+        typeId: 'lrt22',
+        startDate: '2027-01-15 09:05',
+        endDate: '2027-01-15 09:05',
+      },
+    ]);
     expect(nav.pops()).toBe(1);
     expect(fakes.overlays.shown.map((o) => [o.options.message, o.options.position])).toEqual([['操作成功!', 'bottom']]);
   });
@@ -56,10 +76,17 @@ describe('LeavePage', () => {
     page.set('endTime', '17:45');
     page.reason.set('家中有事');
     await page.onSubmit();
-    expect(inserts()).toEqual([{
-      hospitalId: 'h1', userId: 'a101', studentId: 'st301', typeId: 'lrt21',
-      startDate: '2027-01-20 08:30', endDate: '2027-01-21 17:45', reason: '家中有事',
-    }]);
+    expect(inserts()).toEqual([
+      {
+        hospitalId: 'h1',
+        userId: 'a101',
+        studentId: 'st301',
+        typeId: 'lrt21',
+        startDate: '2027-01-20 08:30',
+        endDate: '2027-01-21 17:45',
+        reason: '家中有事',
+      },
+    ]);
   });
 
   it('a second tap while the application is on its way sends nothing more and closes the page once', async () => {

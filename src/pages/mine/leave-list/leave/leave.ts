@@ -34,8 +34,23 @@ type Field = 'startDate' | 'startTime' | 'endDate' | 'endTime';
 @Component({
   selector: 'page-leave',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent,
-    IonItem, IonLabel, IonSelect, IonSelectOption, DateFieldComponent, IonTextarea, IonFooter, IonButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    DateFieldComponent,
+    IonTextarea,
+    IonFooter,
+    IonButton,
   ],
   template: `
     <ion-header>

@@ -8,17 +8,47 @@ import { ExpenseComponent } from './expense';
 import { OutlearnMemberComponent } from './outlearn-member';
 
 const USER = { id: 'a109', username: 'doctor1', hospitalId: 'h1', staffId: 's209', staff: { id: 's209', name: '吴磊', sectionId: 'd4' } };
-const PROVINCES = { success: true, data: [{ id: 'p44', name: '广东省' }, { id: 'p31', name: '上海市' }] };
+const PROVINCES = {
+  success: true,
+  data: [
+    { id: 'p44', name: '广东省' },
+    { id: 'p31', name: '上海市' },
+  ],
+};
 const CITIES = { success: true, data: [{ id: 'c4401', name: '广州市' }] };
 const AREAS = { success: true, data: [{ id: 'a440106', name: '天河区' }] };
 const NAMES = { providence: '广东省', city: '广州市', area: '天河区' };
 
 describe('the composed venue', () => {
   it.each([
-    { name: 'a province only', ids: { providence: 'p44', city: '', area: '' }, names: { ...NAMES, city: '', area: '' }, place: '天河路1号', text: 'p44,,,广东省,,,天河路1号' },
-    { name: 'three levels', ids: { providence: 'p44', city: 'c4401', area: 'a440106' }, names: NAMES, place: '天河路1号', text: 'p44,c4401,a440106,广东省,广州市,天河区,天河路1号' },
-    { name: 'an empty place', ids: { providence: 'p44', city: 'c4401', area: 'a440106' }, names: NAMES, place: '', text: 'p44,c4401,a440106,广东省,广州市,天河区,' },
-    { name: 'a place with commas, kept whole', ids: { providence: 'p44', city: null, area: undefined }, names: { ...NAMES, city: '', area: '' }, place: '一楼,二楼', text: 'p44,,,广东省,,,一楼,二楼' },
+    {
+      name: 'a province only',
+      ids: { providence: 'p44', city: '', area: '' },
+      names: { ...NAMES, city: '', area: '' },
+      place: '天河路1号',
+      text: 'p44,,,广东省,,,天河路1号',
+    },
+    {
+      name: 'three levels',
+      ids: { providence: 'p44', city: 'c4401', area: 'a440106' },
+      names: NAMES,
+      place: '天河路1号',
+      text: 'p44,c4401,a440106,广东省,广州市,天河区,天河路1号',
+    },
+    {
+      name: 'an empty place',
+      ids: { providence: 'p44', city: 'c4401', area: 'a440106' },
+      names: NAMES,
+      place: '',
+      text: 'p44,c4401,a440106,广东省,广州市,天河区,',
+    },
+    {
+      name: 'a place with commas, kept whole',
+      ids: { providence: 'p44', city: null, area: undefined },
+      names: { ...NAMES, city: '', area: '' },
+      place: '一楼,二楼',
+      text: 'p44,,,广东省,,,一楼,二楼',
+    },
   ])('$name', ({ ids, names, place, text }) => {
     expect(composeHoldPlace(ids, names, place)).toBe(text);
   });
@@ -37,8 +67,15 @@ describe('the member fields', () => {
 describe('the form validity', () => {
   const complete = (): Outlearn =>
     Object.assign(new Outlearn(), {
-      name: '年会', goawayDate: '2027-01-01', gobackDate: '2027-01-01', typeId: 'ot1', rangeId: 'dt1',
-      relativeArticle: '文章', rewards: '无', providence: 'p44', holdUnit: '学会',
+      name: '年会',
+      goawayDate: '2027-01-01',
+      gobackDate: '2027-01-01',
+      typeId: 'ot1',
+      rangeId: 'dt1',
+      relativeArticle: '文章',
+      rewards: '无',
+      providence: 'p44',
+      holdUnit: '学会',
     });
   it('holds once every starred field is filled, whatever the city, area, place and dates say', () => {
     expect(isApplicationComplete(Object.assign(complete(), { gobackDate: '2026-12-01' }))).toBe(true);
@@ -53,16 +90,30 @@ describe('the form validity', () => {
 });
 
 describe('the application sent', () => {
-  it('is a copy with midnight dates, the user\'s ids and no budget when none was made', () => {
-    const record = Object.assign(new Outlearn(), { name: '年会', goawayDate: '2027-01-02', gobackDate: '2027-01-05', providence: 'p44', holdPlace: '路1号', taskId: 's209', memberCount: 1 });
+  it("is a copy with midnight dates, the user's ids and no budget when none was made", () => {
+    const record = Object.assign(new Outlearn(), {
+      name: '年会',
+      goawayDate: '2027-01-02',
+      gobackDate: '2027-01-05',
+      providence: 'p44',
+      holdPlace: '路1号',
+      taskId: 's209',
+      memberCount: 1,
+    });
     const sent = applicationToSend(record, USER as never, {}, { ...NAMES, city: '', area: '' });
     expect(sent).not.toBe(record);
     expect(record.goawayDate).toBe('2027-01-02');
     expect(record.holdPlace).toBe('路1号');
     expect('expenseId' in sent).toBe(false);
     expect(sent).toMatchObject({
-      goawayDate: '2027-01-02 00:00:00', gobackDate: '2027-01-05 00:00:00', holdPlace: 'p44,,,广东省,,,路1号',
-      staffId: 's209', hospitalId: 'h1', userId: 'a109', taskId: 's209', memberCount: 1,
+      goawayDate: '2027-01-02 00:00:00',
+      gobackDate: '2027-01-05 00:00:00',
+      holdPlace: 'p44,,,广东省,,,路1号',
+      staffId: 's209',
+      hospitalId: 'h1',
+      userId: 'a109',
+      taskId: 's209',
+      memberCount: 1,
     });
   });
 });
@@ -85,13 +136,27 @@ describe('EditOutlearnPage', () => {
   const paths = () => fakes.http.requests.map((r) => r.url.replace(/^https?:\/\/[^/]+/, ''));
 
   function fill(page: EditOutlearnPage): void {
-    Object.assign(page.record, { name: '年会', typeId: 'ot1', rangeId: 'dt1', relativeArticle: '文章', rewards: '无', holdUnit: '学会', holdPlace: '路1号' });
+    Object.assign(page.record, {
+      name: '年会',
+      typeId: 'ot1',
+      rangeId: 'dt1',
+      relativeArticle: '文章',
+      rewards: '无',
+      holdUnit: '学会',
+      holdPlace: '路1号',
+    });
   }
 
   it('starts at today with the applicant alone and loads its three lists at once', async () => {
     const page = await open();
     expect(paths()).toEqual(['/dictionary/getByTypeCode/OutType', '/dictionary/getByTypeCode/DestinationType', '/area/listByParent']);
-    expect(page.record).toMatchObject({ goawayDate: page['help'].getNow(), gobackDate: page['help'].getNow(), taskId: 's209', memberCount: 1, holdPlace: '' });
+    expect(page.record).toMatchObject({
+      goawayDate: page['help'].getNow(),
+      gobackDate: page['help'].getNow(),
+      taskId: 's209',
+      memberCount: 1,
+      holdPlace: '',
+    });
     expect(page.outType().map((e) => e.name)).toEqual(['学术会议']);
     expect(page.providenceData().map((e) => e.name)).toEqual(['广东省', '上海市']);
   });

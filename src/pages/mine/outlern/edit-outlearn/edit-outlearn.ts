@@ -258,8 +258,14 @@ export class EditOutlearnPage {
     this.record.taskId = String(this.help.user?.staff?.id ?? '');
     this.record.memberCount = 1;
     this.record.holdPlace = '';
-    this.help.getCodeData('OutType').then((data) => this.outType.set(listOf(data)), () => undefined);
-    this.help.getCodeData('DestinationType').then((data) => this.destinationType.set(listOf(data)), () => undefined);
+    this.help.getCodeData('OutType').then(
+      (data) => this.outType.set(listOf(data)),
+      () => undefined,
+    );
+    this.help.getCodeData('DestinationType').then(
+      (data) => this.destinationType.set(listOf(data)),
+      () => undefined,
+    );
     void this.queryProvidence();
   }
 
@@ -301,7 +307,9 @@ export class EditOutlearnPage {
   }
 
   async addExpense(): Promise<void> {
-    const picker = await this.scope.after(this.modalCtrl.create({ component: ExpenseComponent, componentProps: { params: { data: this.expense } } }));
+    const picker = await this.scope.after(
+      this.modalCtrl.create({ component: ExpenseComponent, componentProps: { params: { data: this.expense } } }),
+    );
     await picker.present();
     const { data } = await picker.onDidDismiss<ExpenseResult>();
     if (!data) return;

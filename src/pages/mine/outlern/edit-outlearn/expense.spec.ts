@@ -6,13 +6,23 @@ import { ExpenseComponent, ExpenseResult, budgetTotal, outlearnTypeId } from './
 
 const USER = { id: 'a109', username: 'doctor1', hospitalId: 'h1', staffId: 's209', staff: { id: 's209', name: '吴磊' } };
 const FEE_TYPES = { success: true, data: [{ id: 'fe1', code: 'traffic', name: '交通费' }] };
-const EXPENSE_TYPES = { success: true, data: [{ id: 'et1', code: 'research' }, { id: 'et2', code: 'outlearn' }] };
+const EXPENSE_TYPES = {
+  success: true,
+  data: [
+    { id: 'et1', code: 'research' },
+    { id: 'et2', code: 'outlearn' },
+  ],
+};
 
 describe('the budget total', () => {
   it.each([
     { name: 'no lines', lines: [], total: 0 },
     { name: 'text and number', lines: [{ totalAmount: '100' }, { totalAmount: 50 }], total: 150 },
-    { name: 'an absent, an empty and a non-numeric amount', lines: [{}, { totalAmount: '' }, { totalAmount: 'abc' }, { totalAmount: 20 }], total: 20 },
+    {
+      name: 'an absent, an empty and a non-numeric amount',
+      lines: [{}, { totalAmount: '' }, { totalAmount: 'abc' }, { totalAmount: 20 }],
+      total: 20,
+    },
   ])('$name gives $total', ({ lines, total }) => {
     expect(budgetTotal(lines)).toBe(total);
   });
@@ -21,7 +31,14 @@ describe('the budget total', () => {
 describe('the study-trip expense type', () => {
   it.each([
     { name: 'one entry', entries: EXPENSE_TYPES.data, id: 'et2' },
-    { name: 'the last of several', entries: [{ id: 'x1', code: 'outlearn' }, { id: 'x2', code: 'outlearn' }], id: 'x2' },
+    {
+      name: 'the last of several',
+      entries: [
+        { id: 'x1', code: 'outlearn' },
+        { id: 'x2', code: 'outlearn' },
+      ],
+      id: 'x2',
+    },
     { name: 'none', entries: [{ id: 'et1', code: 'research' }], id: '' },
     { name: 'no list', entries: null, id: '' },
   ])('with $name is "$id"', ({ entries, id }) => {
@@ -53,12 +70,18 @@ describe('ExpenseComponent', () => {
 
   const paths = () => fakes.http.requests.map((r) => r.url.replace(/^https?:\/\/[^/]+/, ''));
   const bodyOf = (path: string) => fakes.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
-  const listing = (...amounts: unknown[]) => ({ list: amounts.map((totalAmount, i) => ({ id: `ed${i}`, feetypeName: '交通费', totalAmount, freePercent: 1 })) });
+  const listing = (...amounts: unknown[]) => ({
+    list: amounts.map((totalAmount, i) => ({ id: `ed${i}`, feetypeName: '交通费', totalAmount, freePercent: 1 })),
+  });
 
   it('creates the budget from the study-trip expense type, and allows no line until it is known', async () => {
     const parent = heldReply({ success: true, data: { id: 'ep1', typeId: 'et2' } });
     const component = await open({}, [FEE_TYPES, EXPENSE_TYPES, parent.answer]);
-    expect(paths()).toEqual(['/dictionary/getByTypeCode/OutlearnExpencesDetail', '/dictionary/getByTypeCode/ExpenseType', '/expense/saveParent']);
+    expect(paths()).toEqual([
+      '/dictionary/getByTypeCode/OutlearnExpencesDetail',
+      '/dictionary/getByTypeCode/ExpenseType',
+      '/expense/saveParent',
+    ]);
     expect(bodyOf('/expense/saveParent')).toEqual([{ hospitalId: 'h1', typeId: 'et2', userId: 'a109', staffId: 's209' }]);
     expect(component.hasBudget()).toBe(false);
     component.dismiss();
@@ -86,7 +109,9 @@ describe('ExpenseComponent', () => {
     Object.assign(component.expenseDetail(), { feetypeId: 'fe1', totalAmount: 50, freePercent: 1.2 });
     fakes.http.reply({ success: true }).reply(listing('100', 50));
     await component.saveDetail();
-    expect(bodyOf('/expense/saveDetail')).toEqual([{ feetypeId: 'fe1', totalAmount: 50, freePercent: 1.2, freeAmount: 60, parentId: 'ep1' }]);
+    expect(bodyOf('/expense/saveDetail')).toEqual([
+      { feetypeId: 'fe1', totalAmount: 50, freePercent: 1.2, freeAmount: 60, parentId: 'ep1' },
+    ]);
     expect([component.type(), component.addBtn(), component.saveBtn()]).toEqual(['', true, false]);
     expect(component.expenseDetail()).toEqual({ feetypeId: null, totalAmount: null, freePercent: 1, freeAmount: null, parentId: null });
     component.dismiss();
@@ -137,24 +162,27 @@ describe('ExpenseComponent', () => {
   it.each([
     { name: 'a save', kind: 'save' as const, listed: [120, 300], total: 420 },
     { name: 'a delete', kind: 'delete' as const, listed: [], total: 0 },
-  ])('a close during $name closes once the change and the listing after it have answered, with their total', async ({ kind, listed, total }) => {
-    const component = await open({ id: 'ep1' }, [FEE_TYPES, listing(120)]);
-    component.editData(component.expenses()[0]!);
-    const accepted = heldReply({ success: true });
-    const lines = heldReply(listing(...listed));
-    fakes.http.replyRaw(accepted.answer).replyRaw(lines.answer);
-    const changed = component.change.run(kind);
-    const closing = component.close.run();
-    await settle();
-    expect(closed).toEqual([]);
-    expect(component.close.busy()).toBe(true);
-    accepted.release();
-    await settle();
-    expect(closed).toEqual([]);
-    lines.release();
-    await Promise.all([changed, closing]);
-    expect(closed).toEqual([{ data: { id: 'ep1' }, total }]);
-  });
+  ])(
+    'a close during $name closes once the change and the listing after it have answered, with their total',
+    async ({ kind, listed, total }) => {
+      const component = await open({ id: 'ep1' }, [FEE_TYPES, listing(120)]);
+      component.editData(component.expenses()[0]!);
+      const accepted = heldReply({ success: true });
+      const lines = heldReply(listing(...listed));
+      fakes.http.replyRaw(accepted.answer).replyRaw(lines.answer);
+      const changed = component.change.run(kind);
+      const closing = component.close.run();
+      await settle();
+      expect(closed).toEqual([]);
+      expect(component.close.busy()).toBe(true);
+      accepted.release();
+      await settle();
+      expect(closed).toEqual([]);
+      lines.release();
+      await Promise.all([changed, closing]);
+      expect(closed).toEqual([{ data: { id: 'ep1' }, total }]);
+    },
+  );
 
   it('a close waiting for a save does nothing once the picker is gone', async () => {
     const component = await open({ id: 'ep1' }, [FEE_TYPES, listing()]);

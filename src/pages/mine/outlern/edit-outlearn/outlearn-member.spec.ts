@@ -11,10 +11,43 @@ const checked = (value: boolean) => new CustomEvent('ionChange', { detail: { che
 
 describe('the picks', () => {
   it.each([
-    { name: 'tick three, untick one', steps: [['a', true], ['b', true], ['c', true], ['b', false]], picks: ['a', 'c'] },
-    { name: 'a tick again after a search', steps: [['a', true], ['b', true], ['a', true]], picks: ['a', 'b'] },
-    { name: 'an untick of what is not picked', steps: [['a', true], ['z', false]], picks: ['a'] },
-    { name: 'untick and tick again goes last', steps: [['a', true], ['b', true], ['a', false], ['a', true]], picks: ['b', 'a'] },
+    {
+      name: 'tick three, untick one',
+      steps: [
+        ['a', true],
+        ['b', true],
+        ['c', true],
+        ['b', false],
+      ],
+      picks: ['a', 'c'],
+    },
+    {
+      name: 'a tick again after a search',
+      steps: [
+        ['a', true],
+        ['b', true],
+        ['a', true],
+      ],
+      picks: ['a', 'b'],
+    },
+    {
+      name: 'an untick of what is not picked',
+      steps: [
+        ['a', true],
+        ['z', false],
+      ],
+      picks: ['a'],
+    },
+    {
+      name: 'untick and tick again goes last',
+      steps: [
+        ['a', true],
+        ['b', true],
+        ['a', false],
+        ['a', true],
+      ],
+      picks: ['b', 'a'],
+    },
   ] as const)('$name', ({ steps, picks }) => {
     let now: (string | number)[] = [];
     for (const [id, on] of steps) now = togglePick(now, id, on);
@@ -44,13 +77,22 @@ describe('OutlearnMemberComponent', () => {
     const picker = await open(staff('刘芳', '赵强', '刘伟'));
     expect(bodies()).toEqual([{ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's209' }]);
     const [a, b, c] = picker.list();
-    for (const [row, on] of [[a, true], [b, true], [c, true], [b, false]] as const) picker.insertStaffToArray(checked(on), row!);
+    for (const [row, on] of [
+      [a, true],
+      [b, true],
+      [c, true],
+      [b, false],
+    ] as const)
+      picker.insertStaffToArray(checked(on), row!);
 
     fakes.http.reply(staff('刘芳', '刘伟'));
     picker.searchData('刘');
     await settle();
     expect(bodies()[1]).toEqual({ pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: 's209', name: '刘' });
-    expect(picker.list().map((row) => [row.name, picker['isPicked'](row)])).toEqual([['刘芳', true], ['刘伟', true]]);
+    expect(picker.list().map((row) => [row.name, picker['isPicked'](row)])).toEqual([
+      ['刘芳', true],
+      ['刘伟', true],
+    ]);
     picker.insertStaffToArray(checked(true), picker.list()[0]!);
 
     picker.dismiss();

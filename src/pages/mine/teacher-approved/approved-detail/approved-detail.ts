@@ -22,7 +22,20 @@ export type Decision = 1 | 2;
 /** One student's application with the two decision buttons while it waits for a decision. */
 @Component({
   selector: 'page-approved-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonFooter, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonFooter,
+    IonButton,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

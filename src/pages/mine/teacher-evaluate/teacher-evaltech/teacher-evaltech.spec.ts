@@ -4,7 +4,13 @@ import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
 import { TeacherEvaltechParams } from '../teacher-evaluate';
 import { TeacherEvaltechPage } from './teacher-evaltech';
 
-const USER = JSON.stringify({ id: 'a104', username: 'teacher1', hospitalId: 'h1', staffId: 's204', staff: { id: 's204', sectionId: 'd1' } });
+const USER = JSON.stringify({
+  id: 'a104',
+  username: 'teacher1',
+  hospitalId: 'h1',
+  staffId: 's204',
+  staff: { id: 's204', sectionId: 'd1' },
+});
 const PARAMS: TeacherEvaltechParams = { student: { staff_id: 's201', studentName: '王小明' }, eval: { id: 'p1', name: '甲' } };
 const QUESTIONS = [{ id: 'q1', name: '态度', styleCode: 'veradio', options: [{ id: 'o1', optionValue: 10 }] }];
 

@@ -76,7 +76,11 @@ export class TeacherEvaltechPage implements OnInit {
   async initPost(): Promise<void> {
     const { student } = this.params();
     try {
-      const reply = await this.help.post('/teachactivity/getAnswer', { toStaffId: student.staff_id, fromStaffId: this.help.user?.staffId, evalId: student.evalId ?? '' });
+      const reply = await this.help.post('/teachactivity/getAnswer', {
+        toStaffId: student.staff_id,
+        fromStaffId: this.help.user?.staffId,
+        evalId: student.evalId ?? '',
+      });
       this.show.set(!this.form.setEarlier(reply.data));
     } catch {
       // post has said why; the form stays read-only
@@ -87,7 +91,14 @@ export class TeacherEvaltechPage implements OnInit {
     let list: unknown;
     try {
       // A page left meanwhile opens no dialog over another page.
-      list = (await this.scope.after(this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', { hospitalId: this.help.user?.hospitalId, evalId: this.params().eval?.id }))).data;
+      list = (
+        await this.scope.after(
+          this.help.post('/evaltechStudentTo/getIndexAndOptionByEvalteId', {
+            hospitalId: this.help.user?.hospitalId,
+            evalId: this.params().eval?.id,
+          }),
+        )
+      ).data;
     } catch {
       return; // post has said why
     }

@@ -20,7 +20,10 @@ describe('StudentDetailPage', () => {
     { name: 'a valid birthday', birthday: '1998-05-20', age: new Date().getFullYear() - 1998 },
     { name: 'a birthday that is no date', birthday: '1998-02-30', age: 0 },
   ])('the profile with $name shows the age $age and the ethnic group', async ({ birthday, age }) => {
-    const page = make({ success: true, data: { studentName: '张伟', genderName: '男', startYear: '2024', staff: { nationName: '汉族', birthday } } });
+    const page = make({
+      success: true,
+      data: { studentName: '张伟', genderName: '男', startYear: '2024', staff: { nationName: '汉族', birthday } },
+    });
     fakes.http.reply({ list: [{ sectionName: '内科' }], nextPage: 2 });
     page.ngOnInit();
     await settle();

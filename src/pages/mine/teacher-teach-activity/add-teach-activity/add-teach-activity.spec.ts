@@ -8,7 +8,13 @@ import { heldReply } from '../../../../testing/fakes';
 import { ACTIVITY_REMOVED } from '../teacher-teach-activity';
 import { AddTeachActivityPage, fillNewActivity, missingRequired, newActivity } from './add-teach-activity';
 
-const USER: UserInfo = { id: 'a104', username: 'teacher1', hospitalId: 'h1', staffId: 's204', staff: { id: 's204', name: '刘芳', hospitalId: 'h1', sectionId: 'd1' } };
+const USER: UserInfo = {
+  id: 'a104',
+  username: 'teacher1',
+  hospitalId: 'h1',
+  staffId: 's204',
+  staff: { id: 's204', name: '刘芳', hospitalId: 'h1', sectionId: 'd1' },
+};
 
 describe('the activity form rules', () => {
   const complete = { startTime: '14:30', scores: 2, typeId: 'tat1', content: '心电图' };
@@ -137,7 +143,17 @@ describe('AddTeachActivityPage', () => {
   });
 
   it('edits the record it was given in place', async () => {
-    const row: TeachActivity = { id: 'ta1', subject: '旧', startDate: '2026-12-30', startTime: '14:00', scores: 2, typeId: 'tat1', content: 'x', hospitalId: 'h1', teacherId: 's204' };
+    const row: TeachActivity = {
+      id: 'ta1',
+      subject: '旧',
+      startDate: '2026-12-30',
+      startTime: '14:00',
+      scores: 2,
+      typeId: 'tat1',
+      content: 'x',
+      hospitalId: 'h1',
+      teacherId: 's204',
+    };
     const page = make(row);
     await settle();
     expect(page.flag).toBe('edit');

@@ -52,7 +52,23 @@ export function missingRequired(record: TeachActivity): boolean {
 /** A new activity: today's date, every other field empty. */
 export function newActivity(today: string): TeachActivity {
   const record: TeachActivity = { id: null, startDate: today };
-  for (const field of ['hospitalId', 'sectionId', 'teacherId', 'subject', 'memberCount', 'typeId', 'location', 'startTime', 'content', 'scores', 'status', 'remark', 'userId', 'created', 'teacher']) {
+  for (const field of [
+    'hospitalId',
+    'sectionId',
+    'teacherId',
+    'subject',
+    'memberCount',
+    'typeId',
+    'location',
+    'startTime',
+    'content',
+    'scores',
+    'status',
+    'remark',
+    'userId',
+    'created',
+    'teacher',
+  ]) {
     record[field] = '';
   }
   return record;
@@ -217,8 +233,14 @@ export class AddTeachActivityPage implements OnInit {
   private async loadChoices(): Promise<void> {
     const types = this.help.post(this.help.idPath('/dictionary/getByTypeCode/', TeachActivityType), null);
     const teachers = this.help.post<unknown, TeacherRow>('/teacher/listByPage', { sectionId: this.help.user?.staff?.sectionId });
-    void types.then((reply) => this.typeData.set(Array.isArray(reply.data) ? reply.data : []), () => undefined);
-    void teachers.then((reply) => this.teacherList.set(Array.isArray(reply.list) ? reply.list : []), () => undefined);
+    void types.then(
+      (reply) => this.typeData.set(Array.isArray(reply.data) ? reply.data : []),
+      () => undefined,
+    );
+    void teachers.then(
+      (reply) => this.teacherList.set(Array.isArray(reply.list) ? reply.list : []),
+      () => undefined,
+    );
   }
 
   canSubmit(): boolean {

@@ -6,7 +6,13 @@ import { CoreFakes, settle, setUpCore } from '../../../../testing/core';
 import { FakeModals } from '../../../../testing/fakes';
 import { TeachActivityDetailPage, qrPayload } from './teach-activity-detail';
 
-const USER = JSON.stringify({ id: 'a104', username: 'teacher1', hospitalId: 'h1', staffId: 's204', staff: { id: 's204', name: '刘芳', sectionId: 'D' } });
+const USER = JSON.stringify({
+  id: 'a104',
+  username: 'teacher1',
+  hospitalId: 'h1',
+  staffId: 's204',
+  staff: { id: 's204', name: '刘芳', sectionId: 'D' },
+});
 
 describe('the sign code payload', () => {
   it('is the compact JSON of type, department, action and activity in that order', () => {
@@ -21,10 +27,13 @@ describe('TeachActivityDetailPage', () => {
 
   function make(row: TeachActivity): TeachActivityDetailPage {
     modals = new FakeModals();
-    fakes = setUpCore({ storage: { userInfo: USER }, providers: [
+    fakes = setUpCore({
+      storage: { userInfo: USER },
+      providers: [
         { provide: ModalController, useValue: modals.ctrl },
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      ] });
+      ],
+    });
     const page = TestBed.runInInjectionContext(() => new TeachActivityDetailPage());
     vi.spyOn(page, 'params').mockReturnValue(row);
     return page;

@@ -60,7 +60,8 @@ describe('OnLinePaperPage', () => {
     options: { timeLimit?: unknown; backFlag?: string; cache?: ExamCache | string; rows?: unknown[]; details?: Handler } = {},
   ) {
     const storage: Record<string, string | undefined> = { token: 't', userInfo: JSON.stringify(USER) };
-    if (options.cache !== undefined) storage['testExam'] = typeof options.cache === 'string' ? options.cache : JSON.stringify(options.cache);
+    if (options.cache !== undefined)
+      storage['testExam'] = typeof options.cache === 'string' ? options.cache : JSON.stringify(options.cache);
     fakes = setUpCore({
       storage,
       providers: [
@@ -74,7 +75,10 @@ describe('OnLinePaperPage', () => {
             },
           },
         },
-        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: sheetPick }) }) } },
+        {
+          provide: ModalController,
+          useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: sheetPick }) }) },
+        },
       ],
     });
     // The page's deferred pieces are resolved before it is made.
@@ -87,7 +91,8 @@ describe('OnLinePaperPage', () => {
     published = 0;
     routes = {
       '/examvolumequestion/getVolumeQuestionPage': () => ({ rows: structuredClone(options.rows ?? QUESTIONS) }),
-      '/examvolume/getById/ev1': options.details ?? (() => ({ success: true, data: { id: 'ev1', timeLimit: 'timeLimit' in options ? options.timeLimit : 90 } })),
+      '/examvolume/getById/ev1':
+        options.details ?? (() => ({ success: true, data: { id: 'ev1', timeLimit: 'timeLimit' in options ? options.timeLimit : 90 } })),
       '/configparameter/getValueByCode': () => ({ success: true, data: [{ defalutValue: options.backFlag ?? '1' }] }),
       '/examanswer/completed': () => ({ status: 0 }),
       '/examanswerresult/saveAnswer': () => ({ success: true }),
@@ -141,7 +146,9 @@ describe('OnLinePaperPage', () => {
       await seconds(2);
       fixture.detectChanges();
       expect(page.countDown()).toBe('');
-      expect((fixture.nativeElement as HTMLElement).querySelector('.count-down')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('倒计时 :');
+      expect((fixture.nativeElement as HTMLElement).querySelector('.count-down')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        '倒计时 :',
+      );
     });
 
     it('hands in at the first tick, once and without asking, when the stored stop time has passed', async () => {
@@ -164,7 +171,15 @@ describe('OnLinePaperPage', () => {
     });
 
     it('starts afresh a continued paper whose stored stop time is 0', async () => {
-      const stored = { questions: [], answers: [], total: 0, index: 1, stopTime: 0, timeLimit: 5400, testMes: { ...ATTEMPT } } as unknown as ExamCache;
+      const stored = {
+        questions: [],
+        answers: [],
+        total: 0,
+        index: 1,
+        stopTime: 0,
+        timeLimit: 5400,
+        testMes: { ...ATTEMPT },
+      } as unknown as ExamCache;
       const { page } = await open({ type: 'formal', paperMes: ROW }, { cache: stored });
       await seconds(1);
       expect(page.countDown()).toBe('89:59');
@@ -185,8 +200,18 @@ describe('OnLinePaperPage', () => {
     });
 
     it.each([
-      { name: 'continues the stored exam when opened to continue it', params: { type: 'formal', paperMes: ROW }, attempt: { id: 'ea1' }, restored: true },
-      { name: 'continues it for the same attempt', params: { ...formal, testMes: { ...ATTEMPT, id: 'ea1' } }, attempt: { id: 'ea1' }, restored: true },
+      {
+        name: 'continues the stored exam when opened to continue it',
+        params: { type: 'formal', paperMes: ROW },
+        attempt: { id: 'ea1' },
+        restored: true,
+      },
+      {
+        name: 'continues it for the same attempt',
+        params: { ...formal, testMes: { ...ATTEMPT, id: 'ea1' } },
+        attempt: { id: 'ea1' },
+        restored: true,
+      },
       { name: 'loads anew for another attempt', params: formal, attempt: { id: 'ea1' }, restored: false },
     ])('$name', async ({ params, attempt, restored }) => {
       const { page } = await open(params as OnLinePaperParams, { cache: stored(attempt) });
@@ -221,7 +246,15 @@ describe('OnLinePaperPage', () => {
       page.answerChanged();
       expect(cache()!.questions[0].value).toBe('q1b');
       expect(cache()!.answers).toEqual([]);
-      expect(cache()).toMatchObject({ index: 1, total: 3, stopTime: NOW_S + 5400, timeLimit: 5400, testMes: { id: 'ea7' }, volumeId: 'ev1', totalScore: 15 });
+      expect(cache()).toMatchObject({
+        index: 1,
+        total: 3,
+        stopTime: NOW_S + 5400,
+        timeLimit: 5400,
+        testMes: { id: 'ea7' },
+        volumeId: 'ev1',
+        totalScore: 15,
+      });
     });
   });
 

@@ -207,7 +207,9 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
   private async getQuestion(): Promise<void> {
     let reply;
     try {
-      reply = await this.scope.after(this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.volumeId, page: 0, limit: 1 }));
+      reply = await this.scope.after(
+        this.help.getRows('/examvolumequestion/getVolumeQuestionPage', { pid: this.volumeId, page: 0, limit: 1 }),
+      );
     } catch {
       return; // getRows is silent; no question shows
     }
@@ -222,7 +224,9 @@ export class OnLinePaperPage implements OnInit, LeaveGuard {
     let reply;
     try {
       // A paper left before its details come starts no countdown.
-      reply = await this.scope.after(this.help.getRows<{ timeLimit?: number | string | null }>(this.help.idPath('/examvolume/getById/', this.volumeId), null));
+      reply = await this.scope.after(
+        this.help.getRows<{ timeLimit?: number | string | null }>(this.help.idPath('/examvolume/getById/', this.volumeId), null),
+      );
     } catch {
       return; // getRows is silent; no countdown runs
     }

@@ -23,7 +23,14 @@ const order = (rows: VolumeQuestionRow[]) => rows.map((r) => [r.id, r.order, r.t
 describe('restructuring a paper', () => {
   it('numbers questions under the heading in force, leaving headings unnumbered but counted in the score', () => {
     const paper = manageData(
-      [q('h1', 'paragraph', { name: '一、单选' }, 0), q('a', 'radio'), q('b', 'radio'), q('c', 'checkbox'), q('h2', 'paragraph', { name: '二、填空' }, 1), q('d', 'fillblank')],
+      [
+        q('h1', 'paragraph', { name: '一、单选' }, 0),
+        q('a', 'radio'),
+        q('b', 'radio'),
+        q('c', 'checkbox'),
+        q('h2', 'paragraph', { name: '二、填空' }, 1),
+        q('d', 'fillblank'),
+      ],
       SERVER,
     );
     expect(order(paper.rows)).toEqual([
@@ -68,11 +75,12 @@ describe('restructuring a paper', () => {
     expect(paper.totalScore).toBe(10);
   });
 
-  it.each([
-    { reply: undefined }, { reply: null }, { reply: 'rows' }, { reply: {} },
-  ])('gives no question for the reply $reply', ({ reply }) => {
-    expect(manageData(reply, SERVER)).toEqual({ rows: [], totalScore: 0, fixQuestionNum: 0 });
-  });
+  it.each([{ reply: undefined }, { reply: null }, { reply: 'rows' }, { reply: {} }])(
+    'gives no question for the reply $reply',
+    ({ reply }) => {
+      expect(manageData(reply, SERVER)).toEqual({ rows: [], totalScore: 0, fixQuestionNum: 0 });
+    },
+  );
 
   it.each([
     { pic: '/files/a.jpg,/files/b.jpg', pics: [`${SERVER}/files/a.jpg`, `${SERVER}/files/b.jpg`] },
@@ -93,7 +101,11 @@ function withOptions(type: string, options: QuestionOption[], extra: Partial<Vol
 }
 
 const abcd = (right: string[], ticked: string[] = []) =>
-  ['A', 'B', 'C', 'D'].map((letter) => ({ id: `o${letter}`, isAnswer: right.includes(letter), value: ticked.includes(letter) || undefined }));
+  ['A', 'B', 'C', 'D'].map((letter) => ({
+    id: `o${letter}`,
+    isAnswer: right.includes(letter),
+    value: ticked.includes(letter) || undefined,
+  }));
 
 describe('the answer record of a question', () => {
   it.each([
@@ -102,7 +114,12 @@ describe('the answer record of a question', () => {
     { name: 'radio, a wrong one', row: withOptions('radio', abcd(['B']), { value: 'oC' }), optionId: 'oC', iscorrect: false },
     { name: 'radio, none marked and none chosen', row: withOptions('radio', abcd([])), optionId: null, iscorrect: true },
     { name: 'radio, none marked but one chosen', row: withOptions('radio', abcd([]), { value: 'oA' }), optionId: 'oA', iscorrect: false },
-    { name: 'checkbox, B and D both right', row: withOptions('checkbox', abcd(['B', 'D'], ['B', 'D'])), optionId: ',oB,oD', iscorrect: true },
+    {
+      name: 'checkbox, B and D both right',
+      row: withOptions('checkbox', abcd(['B', 'D'], ['B', 'D'])),
+      optionId: ',oB,oD',
+      iscorrect: true,
+    },
     { name: 'checkbox, B alone of B and D', row: withOptions('checkbox', abcd(['B', 'D'], ['B'])), optionId: ',oB', iscorrect: false },
     { name: 'checkbox, B and a wrong one', row: withOptions('checkbox', abcd(['B'], ['B', 'C'])), optionId: ',oB,oC', iscorrect: false },
     { name: 'checkbox, none ticked of B right', row: withOptions('checkbox', abcd(['B'])), optionId: '', iscorrect: false },
@@ -122,13 +139,19 @@ describe('the answer record of a question', () => {
     { name: 'an untouched short answer', row: withOptions('shortblank', []), answerText: undefined, iscorrect: false },
     {
       name: 'stars on both options',
-      row: withOptions('score', [{ id: 's1', optionValue: 5, indexValue: 4 }, { id: 's2', optionValue: 5, indexValue: 2 }]),
+      row: withOptions('score', [
+        { id: 's1', optionValue: 5, indexValue: 4 },
+        { id: 's2', optionValue: 5, indexValue: 2 },
+      ]),
       answerText: '4,2',
       iscorrect: true,
     },
     {
       name: 'stars on the second option only',
-      row: withOptions('score', [{ id: 's1', optionValue: 5 }, { id: 's2', optionValue: 5, indexValue: 3 }]),
+      row: withOptions('score', [
+        { id: 's1', optionValue: 5 },
+        { id: 's2', optionValue: 5, indexValue: 3 },
+      ]),
       answerText: ',3',
       iscorrect: true,
     },
@@ -150,7 +173,17 @@ describe('the answer record of a question', () => {
 
   it('keeps the server’s field order', () => {
     expect(Object.keys(answerRecord(withOptions('fillblank', [], { fillblank: 'x' }), CONTEXT))).toEqual([
-      'staffId', 'questionId', 'optionId', 'answerText', 'iscorrect', 'status', 'gotScore', 'pId', 'isAnswer', 'volumeId', 'order',
+      'staffId',
+      'questionId',
+      'optionId',
+      'answerText',
+      'iscorrect',
+      'status',
+      'gotScore',
+      'pId',
+      'isAnswer',
+      'volumeId',
+      'order',
     ]);
   });
 
@@ -169,7 +202,11 @@ describe('the answer record of a question', () => {
   });
 
   it('replaces the record of a question saved again and keeps the list’s length', () => {
-    const rec = (order: number, optionId: string): ExamAnswerResult => ({ ...answerRecord(withOptions('radio', []), CONTEXT), order, optionId });
+    const rec = (order: number, optionId: string): ExamAnswerResult => ({
+      ...answerRecord(withOptions('radio', []), CONTEXT),
+      order,
+      optionId,
+    });
     let records = [rec(1, 'a'), rec(2, 'b'), rec(3, 'c')];
     records = storeRecord(records, rec(2, 'B'));
     expect(records.map((r) => r.optionId)).toEqual(['a', 'B', 'c']);

@@ -120,7 +120,10 @@ export function answerRecord(row: VolumeQuestionRow, context: RecordContext): Ex
       break;
     }
     case 'checkbox':
-      optionId = options.filter(isTicked).map((o) => `,${o.id}`).join('');
+      optionId = options
+        .filter(isTicked)
+        .map((o) => `,${o.id}`)
+        .join('');
       // Right only when exactly the right options are ticked.
       iscorrect = options.every((o) => isTicked(o) === isRight(o));
       break;

@@ -12,9 +12,7 @@ const isRight = (option: QuestionOption) => option.isAnswer === true;
 
 /** The rows to practise: each learns its composite parent; composites, headings and page tags go. */
 export function managePractice(list: unknown): PracticeQuestionRow[] {
-  const rows = (Array.isArray(list) ? list : []).filter(
-    (row): row is PracticeQuestionRow => !!row && typeof row === 'object',
-  );
+  const rows = (Array.isArray(list) ? list : []).filter((row): row is PracticeQuestionRow => !!row && typeof row === 'object');
   for (const row of rows) {
     for (const other of rows) if (other !== row && same(row.pid, other.id)) row.parent = other;
   }

@@ -25,7 +25,11 @@ describe('TestPaperPage', () => {
   const bodies = (path: string) => fakes.http.requests.filter((r) => r.url === BASE + path).map((r) => r.body);
 
   it.each([
-    { name: 'a bank and type', request: { type: 1, examLibs: 'lib11', typeIds: 't1', num: 3 }, body: { examLibs: 'lib11', typeIds: 't1', limit: 3, pageNum: 0, pageSize: 3 } },
+    {
+      name: 'a bank and type',
+      request: { type: 1, examLibs: 'lib11', typeIds: 't1', num: 3 },
+      body: { examLibs: 'lib11', typeIds: 't1', limit: 3, pageNum: 0, pageSize: 3 },
+    },
     { name: 'a cleared bank', request: { type: 1, examLibs: null, num: 2 }, body: { examLibs: null, limit: 2, pageNum: 0, pageSize: 2 } },
   ] as const)('asks the questions of $name', async ({ request, body }) => {
     await open(request as PracticeRequest, []);
@@ -38,7 +42,9 @@ describe('TestPaperPage', () => {
     expect([page.isStart(), page.isFinally()]).toEqual([true, true]);
     page.testQuestion()[0].shortblank = '答案';
     await page.submit();
-    expect(bodies('/exampractice/addList')).toEqual([[{ staffId: 's203', questionId: 'a', optionId: '', answerText: '答案', iscorrect: true, status: 0 }]]);
+    expect(bodies('/exampractice/addList')).toEqual([
+      [{ staffId: 's203', questionId: 'a', optionId: '', answerText: '答案', iscorrect: true, status: 0 }],
+    ]);
     expect(page.isCommit()).toBe(true);
     expect(fakes.overlays.toasts()).toEqual(['提交成功']);
   });

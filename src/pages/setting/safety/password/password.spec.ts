@@ -42,7 +42,10 @@ const ROWS: Row[] = [
     entries: ['123456', ' n1 ', 'n1  '],
     replies: [{ success: true, data: 1 }, { success: true }],
     toasts: ['修改密码成功！'],
-    sent: [[CHECK, checkBody('123456')], [CHANGE, { userId: 'a104', newPassword: 'n1' }]],
+    sent: [
+      [CHECK, checkBody('123456')],
+      [CHANGE, { userId: 'a104', newPassword: 'n1' }],
+    ],
   },
   {
     name: 'a refused check',
@@ -56,14 +59,23 @@ const ROWS: Row[] = [
     entries: ['123456', 'n1', 'n1'],
     replies: [{ success: true, data: '1' }, { status: 0 }],
     toasts: [],
-    sent: [[CHECK, checkBody('123456')], [CHANGE, { userId: 'a104', newPassword: 'n1' }]],
+    sent: [
+      [CHECK, checkBody('123456')],
+      [CHANGE, { userId: 'a104', newPassword: 'n1' }],
+    ],
   },
   {
     name: 'a refused change',
     entries: ['123456', 'n1', 'n1'],
-    replies: [{ success: true, data: '1' }, { success: false, msg: '参数错误' }],
+    replies: [
+      { success: true, data: '1' },
+      { success: false, msg: '参数错误' },
+    ],
     toasts: ['参数错误,请求失败！'],
-    sent: [[CHECK, checkBody('123456')], [CHANGE, { userId: 'a104', newPassword: 'n1' }]],
+    sent: [
+      [CHECK, checkBody('123456')],
+      [CHANGE, { userId: 'a104', newPassword: 'n1' }],
+    ],
   },
 ];
 

@@ -35,7 +35,20 @@ interface PasswordRow {
 /** Changes the account's password once the server has confirmed the old one. */
 @Component({
   selector: 'page-password',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+  ],
   styles: `
     .submit { margin: 24px 16px; }
   `,
@@ -79,9 +92,30 @@ export class Password {
   readonly isShowCopyNewPassword = signal(true);
 
   protected readonly rows: readonly PasswordRow[] = [
-    { label: '旧密码', placeholder: '请输入旧密码', text: this.oldPassword, mode: this.oldType, eye: this.isShowOldPassword, show: (flag) => this.showOldPassword(flag) },
-    { label: '新密码', placeholder: '请输入新密码', text: this.newPassword, mode: this.newType, eye: this.isShowNewPassword, show: (flag) => this.showNewPassword(flag) },
-    { label: '再次输入密码', placeholder: '请再次输入密码', text: this.copyNewPassword, mode: this.copyNewType, eye: this.isShowCopyNewPassword, show: (flag) => this.showCopyNewPassword(flag) },
+    {
+      label: '旧密码',
+      placeholder: '请输入旧密码',
+      text: this.oldPassword,
+      mode: this.oldType,
+      eye: this.isShowOldPassword,
+      show: (flag) => this.showOldPassword(flag),
+    },
+    {
+      label: '新密码',
+      placeholder: '请输入新密码',
+      text: this.newPassword,
+      mode: this.newType,
+      eye: this.isShowNewPassword,
+      show: (flag) => this.showNewPassword(flag),
+    },
+    {
+      label: '再次输入密码',
+      placeholder: '请再次输入密码',
+      text: this.copyNewPassword,
+      mode: this.copyNewType,
+      eye: this.isShowCopyNewPassword,
+      show: (flag) => this.showCopyNewPassword(flag),
+    },
   ];
 
   showOldPassword(flag: boolean): void {
@@ -107,7 +141,11 @@ export class Password {
     const user = this.help.user;
     let checked: ReplyEnvelope;
     try {
-      checked = await this.help.post('/account/checkPassword', { password: oldPassword, username: user?.username, hospitalId: user?.hospitalId });
+      checked = await this.help.post('/account/checkPassword', {
+        password: oldPassword,
+        username: user?.username,
+        hospitalId: user?.hospitalId,
+      });
     } catch {
       return; // post has said why
     }

@@ -27,10 +27,16 @@ describe('AddTestPaperPage', () => {
       storage: { token: 't', userInfo: JSON.stringify(USER) },
       providers: [
         nav.provider(),
-        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: pickerResult }) }) } },
+        {
+          provide: ModalController,
+          useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: pickerResult }) }) },
+        },
       ],
     });
-    routes = { '/examquestiontype/getTypesByStatus': () => TYPES, '/dictionary/getByTypeCode/ExamEasy': () => ({ success: true, data: [] }) };
+    routes = {
+      '/examquestiontype/getTypesByStatus': () => TYPES,
+      '/dictionary/getByTypeCode/ExamEasy': () => ({ success: true, data: [] }),
+    };
     fakes.http.fallback = async (spec: HttpRequestSpec) => {
       const handler = routes[spec.url.replace(BASE, '')];
       const reply = handler ? await handler(spec.body) : { success: true };
@@ -88,7 +94,9 @@ describe('AddTestPaperPage', () => {
     { name: 'unanswered', answer: new Error('offline') },
   ])('resends only a type list that was $name, with its own paper id', async ({ answer }) => {
     const page = await make();
-    routes['/examvolume/create'] = (body) => ({ data: { success: true, reasons: { data: { id: body.title === '期中(A卷)' ? 'vA' : 'vB' } } } });
+    routes['/examvolume/create'] = (body) => ({
+      data: { success: true, reasons: { data: { id: body.title === '期中(A卷)' ? 'vA' : 'vB' } } },
+    });
     routes['/examvolume/createTypeVolume'] = (list) => (list[0].volumeId === 'vA' ? answer : { success: true });
     await page.onSubmit();
     expect(fakes.overlays.toasts()).toEqual(['操作失败!']);
@@ -114,7 +122,10 @@ describe('AddTestPaperPage', () => {
     await page.onSubmit();
     const [volume] = sent('/examvolume/create');
     expect([volume.title, volume.totalScore]).toEqual(['期中', 100]);
-    expect(sent('/examvolume/createTypeVolume').map((list) => [list[0].volumeId, list[0].score])).toEqual([['v1', 100], ['v1', 100]]);
+    expect(sent('/examvolume/createTypeVolume').map((list) => [list[0].volumeId, list[0].score])).toEqual([
+      ['v1', 100],
+      ['v1', 100],
+    ]);
     expect(fakes.overlays.toasts()).toEqual(['操作失败!', '组卷成功']);
     expect(nav.pops()).toBe(1);
   });
@@ -205,7 +216,10 @@ describe('knowledgePointComponent', () => {
     await settle();
     fixture.detectChanges();
     const boxes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-checkbox')] as (HTMLElement & { checked: boolean })[];
-    expect(boxes.map((box) => [box.textContent?.trim(), box.checked])).toEqual([['知识点A', false], ['知识点B', true]]);
+    expect(boxes.map((box) => [box.textContent?.trim(), box.checked])).toEqual([
+      ['知识点A', false],
+      ['知识点B', true],
+    ]);
     expect(fakes.http.requests[0].url).toBe(BASE + '/dictionary/getByTypeCode/Knowledge');
     fixture.componentInstance.dismiss();
     expect(dismissed).toEqual([{ data: [point('B'), point('Z')] }]);

@@ -20,14 +20,20 @@ const TYPES = [
 ];
 
 function rows(...settings: [unknown, unknown][]): VolumeTypeRow[] {
-  return typeRowsOf(TYPES).map((row, i) => ({ ...row, ...(settings[i] ? { number: settings[i][0], score: settings[i][1] } : {}) }) as VolumeTypeRow);
+  return typeRowsOf(TYPES).map(
+    (row, i) => ({ ...row, ...(settings[i] ? { number: settings[i][0], score: settings[i][1] } : {}) }) as VolumeTypeRow,
+  );
 }
 
 describe('composing a paper', () => {
   it.each([
     { name: 'nothing set', rows: rows(), error: '请至少设置一种题型数目及其分数' },
     { name: 'no types loaded', rows: [], error: '请至少设置一种题型数目及其分数' },
-    { name: 'a count without a score and a score without a count', rows: rows(['10', ''], ['', '40']), error: '请在设置的题数后面设置相应的分数' },
+    {
+      name: 'a count without a score and a score without a count',
+      rows: rows(['10', ''], ['', '40']),
+      error: '请在设置的题数后面设置相应的分数',
+    },
     { name: 'a score without a count', rows: rows(['10', '60'], ['0', '40']), error: '请在设置的分数前面设置相应的题数' },
     { name: 'counts with their scores', rows: rows(['10', '60'], ['5', '40']), error: undefined },
   ])('$name: $error', ({ rows: typeRows, error }) => {
@@ -61,24 +67,101 @@ describe('composing a paper', () => {
     const form: CompositionForm = { name: '期中', easyIds: ['ee1', 'ee2'], duration: ' 90 ', knowledgeIds: ['kp1', 'kp2'], libId: 'lib11' };
     const body = volumeBody(form, typeRows, USER, '期中');
     expect(body).toEqual({
-      hospitalId: 'h1', volumeType: 3, title: '期中', easyId: 'ee1,ee2', knowledgeId: 'kp1,kp2', canUpdate: 1, canShare: 1, canResult: 1,
-      timeLimit: '90', questionNum: 15, leastNum: 15, status: 0, totalScore: 100, libId: 'lib11',
+      hospitalId: 'h1',
+      volumeType: 3,
+      title: '期中',
+      easyId: 'ee1,ee2',
+      knowledgeId: 'kp1,kp2',
+      canUpdate: 1,
+      canShare: 1,
+      canResult: 1,
+      timeLimit: '90',
+      questionNum: 15,
+      leastNum: 15,
+      status: 0,
+      totalScore: 100,
+      libId: 'lib11',
     });
     expect(Object.keys(body)).toEqual([
-      'hospitalId', 'volumeType', 'title', 'easyId', 'knowledgeId', 'canUpdate', 'canShare', 'canResult', 'timeLimit', 'questionNum',
-      'leastNum', 'status', 'totalScore', 'libId',
+      'hospitalId',
+      'volumeType',
+      'title',
+      'easyId',
+      'knowledgeId',
+      'canUpdate',
+      'canShare',
+      'canResult',
+      'timeLimit',
+      'questionNum',
+      'leastNum',
+      'status',
+      'totalScore',
+      'libId',
     ]);
     expect(typeListFor(typeRows, body, 'ev9')).toEqual([
-      { name: '单选题', code: 'radio', id: 't1', typeId: 'qt1', number: 10, score: 60, total: 0, libId: null, remark: '', easyId: 'ee1,ee2', knowledgeId: 'kp1,kp2', volumeId: 'ev9' },
-      { name: '多选题', code: 'checkbox', id: 't2', typeId: 'qt2', number: 5, score: 40, total: 0, libId: null, remark: '', easyId: 'ee1,ee2', knowledgeId: 'kp1,kp2', volumeId: 'ev9' },
-      { name: '填空题', code: 'fillblank', id: 't3', typeId: 'qt3', number: 0, score: 0, total: 0, libId: null, remark: '', easyId: 'ee1,ee2', knowledgeId: 'kp1,kp2', volumeId: 'ev9' },
+      {
+        name: '单选题',
+        code: 'radio',
+        id: 't1',
+        typeId: 'qt1',
+        number: 10,
+        score: 60,
+        total: 0,
+        libId: null,
+        remark: '',
+        easyId: 'ee1,ee2',
+        knowledgeId: 'kp1,kp2',
+        volumeId: 'ev9',
+      },
+      {
+        name: '多选题',
+        code: 'checkbox',
+        id: 't2',
+        typeId: 'qt2',
+        number: 5,
+        score: 40,
+        total: 0,
+        libId: null,
+        remark: '',
+        easyId: 'ee1,ee2',
+        knowledgeId: 'kp1,kp2',
+        volumeId: 'ev9',
+      },
+      {
+        name: '填空题',
+        code: 'fillblank',
+        id: 't3',
+        typeId: 'qt3',
+        number: 0,
+        score: 0,
+        total: 0,
+        libId: null,
+        remark: '',
+        easyId: 'ee1,ee2',
+        knowledgeId: 'kp1,kp2',
+        volumeId: 'ev9',
+      },
     ]);
   });
 
   it.each([
     { name: 'never set', form: { knowledgeIds: [] }, easyId: null, knowledgeId: null, libId: 'absent', timeLimit: 'absent' },
-    { name: 'confirmed empty, bank cleared', form: { easyIds: [], knowledgeIds: [], libId: null }, easyId: '', knowledgeId: null, libId: null, timeLimit: 'absent' },
-    { name: 'one point', form: { knowledgeIds: ['kp3'], libId: 'lib2', duration: '45' }, easyId: null, knowledgeId: 'kp3', libId: 'lib2', timeLimit: '45' },
+    {
+      name: 'confirmed empty, bank cleared',
+      form: { easyIds: [], knowledgeIds: [], libId: null },
+      easyId: '',
+      knowledgeId: null,
+      libId: null,
+      timeLimit: 'absent',
+    },
+    {
+      name: 'one point',
+      form: { knowledgeIds: ['kp3'], libId: 'lib2', duration: '45' },
+      easyId: null,
+      knowledgeId: 'kp3',
+      libId: 'lib2',
+      timeLimit: '45',
+    },
   ])('null against absent: $name', ({ form, easyId, knowledgeId, libId, timeLimit }) => {
     const body = JSON.parse(JSON.stringify(volumeBody(form as CompositionForm, rows(['1', '1']), USER, 'x')));
     expect(body.easyId).toBe(easyId);

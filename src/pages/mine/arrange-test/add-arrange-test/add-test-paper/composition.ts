@@ -38,7 +38,17 @@ export interface ExamVolume {
 }
 
 export function typeRowsOf(types: readonly ExamQuestionType[]): VolumeTypeRow[] {
-  return types.map((type) => ({ name: type.name, code: type.code, id: type.id, typeId: type.typeId, number: 0, score: 0, total: 0, libId: null, remark: '' }));
+  return types.map((type) => ({
+    name: type.name,
+    code: type.code,
+    id: type.id,
+    typeId: type.typeId,
+    number: 0,
+    score: 0,
+    total: 0,
+    libId: null,
+    remark: '',
+  }));
 }
 
 /** A count or score: blank is 0, else a whole number from 0; undefined for anything else. */
@@ -57,7 +67,9 @@ export function durationText(value: unknown): string | undefined | null {
 
 /** Whether "开始组卷" can be pressed: every count, score and the duration must be readable. */
 export function compositionReadable(rows: readonly VolumeTypeRow[], duration: unknown): boolean {
-  return durationText(duration) !== null && rows.every((row) => wholeNumber(row.number) !== undefined && wholeNumber(row.score) !== undefined);
+  return (
+    durationText(duration) !== null && rows.every((row) => wholeNumber(row.number) !== undefined && wholeNumber(row.score) !== undefined)
+  );
 }
 
 /** The refusal of the three checks, or undefined when the counts and scores go together. */

@@ -4,10 +4,24 @@ import { heldReply, routeReplies } from '../../../../../testing/fakes';
 import { LeaveRecord } from '../../../../../model/LeaveRecord';
 import { LeaveRepealPage } from './leave-repeal';
 
-const USER = { id: 'a103', username: 'gps1', hospitalId: 'h1', staffId: 's203', student: { id: 'st303' }, staff: { id: 's203', name: '张伟' } };
+const USER = {
+  id: 'a103',
+  username: 'gps1',
+  hospitalId: 'h1',
+  staffId: 's203',
+  student: { id: 'st303' },
+  staff: { id: 's203', name: '张伟' },
+};
 const RECORD: LeaveRecord = {
-  id: 'lv2', startDate: '2027-01-08 14:30:00', endDate: '2027-01-09 17:30', remark: '请注意休息', status: 2, returnStatus: 0,
-  applyDate: '2027-01-07 19:05:00', auditDate: null, auditor: '刘芳',
+  id: 'lv2',
+  startDate: '2027-01-08 14:30:00',
+  endDate: '2027-01-09 17:30',
+  remark: '请注意休息',
+  status: 2,
+  returnStatus: 0,
+  applyDate: '2027-01-07 19:05:00',
+  auditDate: null,
+  auditor: '刘芳',
 };
 
 describe('LeaveRepealPage', () => {
@@ -24,13 +38,21 @@ describe('LeaveRepealPage', () => {
 
   const sent = () => fakes.http.requests.map((r) => r.body);
 
-  it('untouched, it sends the record\'s own texts, the remark, status 0 and the audit fields the record has', async () => {
+  it("untouched, it sends the record's own texts, the remark, status 0 and the audit fields the record has", async () => {
     const page = make({ success: true });
     await page.submit();
-    expect(sent()).toEqual([{
-      leaveId: 'lv2', startDate: '2027-01-08 14:30:00', endDate: '2027-01-09 17:30', studentId: 'st303',
-      applyDate: '2027-01-07 19:05:00', remark: '请注意休息', status: 0, auditor: '刘芳',
-    }]);
+    expect(sent()).toEqual([
+      {
+        leaveId: 'lv2',
+        startDate: '2027-01-08 14:30:00',
+        endDate: '2027-01-09 17:30',
+        studentId: 'st303',
+        applyDate: '2027-01-07 19:05:00',
+        remark: '请注意休息',
+        status: 0,
+        auditor: '刘芳',
+      },
+    ]);
     expect(JSON.stringify(sent()[0])).toBe(
       '{"leaveId":"lv2","startDate":"2027-01-08 14:30:00","endDate":"2027-01-09 17:30","studentId":"st303","applyDate":"2027-01-07 19:05:00","remark":"请注意休息","status":0,"auditor":"刘芳"}',
     );

@@ -27,8 +27,19 @@ type Field = 'startDate' | 'endDate';
 @Component({
   selector: 'page-leave-repeal',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    DateFieldComponent, IonTextarea, IonFooter, IonButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    DateFieldComponent,
+    IonTextarea,
+    IonFooter,
+    IonButton,
   ],
   template: `
     <ion-header>

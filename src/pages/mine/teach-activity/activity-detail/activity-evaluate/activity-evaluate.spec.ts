@@ -4,7 +4,14 @@ import { CoreFakes, settle, setUpCore } from '../../../../../testing/core';
 import { Help } from '../../../../../utils/Help';
 import { ActivityEvaluatePage } from './activity-evaluate';
 
-const USER = JSON.stringify({ id: 'a101', username: 'student1', hospitalId: 'h1', staffId: 's201', staff: { id: 's201' }, student: { id: 'st301' } });
+const USER = JSON.stringify({
+  id: 'a101',
+  username: 'student1',
+  hospitalId: 'h1',
+  staffId: 's201',
+  staff: { id: 's201' },
+  student: { id: 'st301' },
+});
 const ACTIVITY: TeachActivity = { id: 'ta1', subject: '心电图', teacherId: 's204' };
 const QUESTIONS = [{ id: 'q1', name: '态度', styleCode: 'veradio', options: [{ id: 'o1', optionValue: 10 }] }];
 

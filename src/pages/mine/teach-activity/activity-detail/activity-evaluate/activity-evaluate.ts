@@ -24,7 +24,18 @@ import { ToastImgPage } from '../../../../toast-img/toast-img';
 /** A student's evaluation of one activity, addressed to its teacher; once saved it stays as it is. */
 @Component({
   selector: 'page-activity-evaluate',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, EvalQuestionsComponent, ToastImgPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    EvalQuestionsComponent,
+    ToastImgPage,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -86,7 +97,14 @@ export class ActivityEvaluatePage implements OnInit {
     let paper: EvalPaper | null | undefined;
     try {
       // A page left meanwhile asks nothing more, nor shows the questions' overlay over another page.
-      paper = (await this.scope.after(this.help.post<EvalPaper | null>('/teachactivity/listOneEval', { hospitalId: user?.hospitalId, code: 'EvalType_ActivityEvaluate' }))).data;
+      paper = (
+        await this.scope.after(
+          this.help.post<EvalPaper | null>('/teachactivity/listOneEval', {
+            hospitalId: user?.hospitalId,
+            code: 'EvalType_ActivityEvaluate',
+          }),
+        )
+      ).data;
     } catch {
       return; // post has said why
     }
@@ -94,7 +112,10 @@ export class ActivityEvaluatePage implements OnInit {
     this.eval = paper;
     void this.help
       .post('/teachactivity/getAnswer', { fromStaffId: user?.student?.id, hospitalId: user?.hospitalId, volumeId: paper.id })
-      .then((reply) => this.show.set(!this.form.setEarlier(reply.data)), () => undefined);
+      .then(
+        (reply) => this.show.set(!this.form.setEarlier(reply.data)),
+        () => undefined,
+      );
     Object.assign(this.form.record, {
       volumeId: paper.id,
       hospitalId: user?.hospitalId,

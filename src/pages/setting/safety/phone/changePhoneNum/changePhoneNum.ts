@@ -16,7 +16,20 @@ import { LanguageConfig } from '../../../../../utils/LanguageConfig';
 /** The form of a phone change; it sends and stores nothing. */
 @Component({
   selector: 'page-change-phone-num',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonNote, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonNote,
+    IonButton,
+  ],
   styles: `
     .prompt { text-align: center; font-weight: bold; margin: 24px 16px; }
     ion-button { margin: 24px 16px; }
