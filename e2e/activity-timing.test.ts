@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, settled, toasts, useHarness } from './harness';
+import { demoAccount, expectAlert, expectToast, settled, toasts, useHarness, rootStack } from './harness';
 import { answerAll, clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
@@ -11,7 +11,6 @@ const LINK = '/activityevaltech/insert';
 const TODAY = '2026-12-30';
 
 const top = (page: Page, selector: string) => page.locator(selector).last();
-const rootPages = (page: Page) => page.locator('ion-app > ion-nav > .ion-page').count();
 
 async function openEntry(page: Page, entry: string, selector: string): Promise<Locator> {
   await page.locator('mine ion-item', { hasText: entry }).click();
@@ -82,24 +81,24 @@ describe('activity timing', () => {
   it('a double tap on "立即评教" opens one form, one page above the detail', async () => {
     const page = await openMine(h, 'student1');
     const detail = await openLectureDetail(page);
-    const before = await rootPages(page);
+    const before = (await rootStack(page)).length;
     await detail.locator('ion-button.evaluate').dblclick();
     const form = top(page, 'page-activity-evaluate');
     await form.locator('ion-title', { hasText: '心电图判读小讲课' }).waitFor();
     await settled(page);
     await page.waitForTimeout(500);
     assert.equal(await page.locator('page-activity-evaluate').count(), 1);
-    assert.equal(await rootPages(page), before + 1);
+    assert.equal((await rootStack(page)).length, before + 1);
     await form.locator('ion-back-button').click();
     await page.waitForFunction(() => document.querySelectorAll('page-activity-evaluate').length === 0);
-    assert.equal(await rootPages(page), before);
+    assert.equal((await rootStack(page)).length, before);
     await page.close();
   });
 
   it('back during a slow save: the save and its link finish, and the detail shows "已评教" and opens no form', async () => {
     const page = await openMine(h, 'student1');
     const detail = await openLectureDetail(page);
-    const before = await rootPages(page);
+    const before = (await rootStack(page)).length;
     await detail.locator('ion-button.evaluate').click();
     const form = top(page, 'page-activity-evaluate');
     await form.locator('ion-card.question').nth(4).waitFor();
@@ -138,7 +137,7 @@ describe('activity timing', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(800);
     assert.equal(await page.locator('page-activity-evaluate').count(), 0);
-    assert.equal(await rootPages(page), before);
+    assert.equal((await rootStack(page)).length, before);
     assert.equal((await h.log(SAVE)).length, 1);
     await page.close();
   });
@@ -180,7 +179,7 @@ describe('activity timing', () => {
     await form.locator('ion-back-button').click();
     await page.waitForFunction(() => document.querySelectorAll('page-add-teach-activity').length === 0);
     await settled(page);
-    const before = await rootPages(page);
+    const before = (await rootStack(page)).length;
     const lists = (await h.log('/teachactivity/listByPage')).length;
 
     await page.waitForFunction(() => document.querySelector('page-teacher-teach-activity page-toast-img') !== null, undefined, {
@@ -193,7 +192,7 @@ describe('activity timing', () => {
     );
     assert.equal((await h.log('/teachactivity/listByPage')).length, lists + 1);
     assert.equal(await list.locator('ion-item.activity').count(), 0);
-    assert.equal(await rootPages(page), before);
+    assert.equal((await rootStack(page)).length, before);
     await detail.locator('ion-title', { hasText: '活动详情' }).waitFor();
     await page.close();
   });

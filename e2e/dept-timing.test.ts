@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { clean, names, openEntry } from './department';
-import { expectToast, settled, toasts, useHarness } from './harness';
+import { expectToast, settled, toasts, useHarness, rootStack } from './harness';
 
 const REPORT = '/transferschedule/getCheckStatusByMonth';
-const stackLength = (page: Page) => page.locator('ion-app > ion-nav > .ion-page').count();
 
 describe('department rotation under a slow server', () => {
   const h = useHarness();
@@ -64,7 +62,7 @@ describe('department rotation under a slow server', () => {
     await expectToast(page, '保存成功!');
     await list.locator('ion-item.row', { hasText: '182分' }).waitFor();
     await settled(page);
-    assert.equal(await stackLength(page), 2);
+    assert.equal((await rootStack(page)).length, 2);
     assert.ok(await list.locator('ion-title', { hasText: '出科考核' }).isVisible());
     assert.equal(clean(await rows.nth(0).textContent()), `${names('s500')} 2026-12-28182分`);
     assert.deepEqual(

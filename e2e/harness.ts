@@ -459,6 +459,11 @@ export function screenshotPath(name: string): string {
   return path.resolve('e2e/artifacts', `${name}.png`);
 }
 
+/** The pages on the root stack, bottom first, by their element names. */
+export function rootStack(page: Page): Promise<string[]> {
+  return page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase()));
+}
+
 /** Waits until no page transition of the root stack is running. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {

@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { createStore } from '../server/store';
-import { type Harness, expectToast, openMineEntry, settled, toasts, useHarness } from './harness';
+import { type Harness, expectToast, openMineEntry, settled, toasts, useHarness, rootStack } from './harness';
 
 const field = (view: Locator, key: string) => view.locator(`[data-field="${key}"] input, [data-field="${key}"] textarea`).first();
-const stackPages = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('ion-app > ion-nav > .ion-page')).map((p) => p.tagName.toLowerCase()));
 
 /** Waits until the button is disabled (`want` true) or can be tapped again. */
 async function waitDisabled(button: Locator, want: boolean): Promise<void> {
@@ -147,7 +145,7 @@ describe('clinical records under late replies and failures', () => {
     await expectToast(page, '保存成功!');
     await page.locator('page-inpatient-case ion-item.case', { hasText: '心悸1周' }).waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
-    assert.deepEqual(await stackPages(page), ['page-home', 'page-inpatient-case']);
+    assert.deepEqual(await rootStack(page), ['page-home', 'page-inpatient-case']);
     await page.close();
   });
 
@@ -160,7 +158,7 @@ describe('clinical records under late replies and failures', () => {
     await waitDisabled(submit, false);
     await page.waitForTimeout(300);
     assert.equal(await page.locator('page-add-skill').count(), 0);
-    assert.deepEqual(await stackPages(page), ['page-home', 'page-ability-operation', 'page-operation-detail', 'page-add-admission']);
+    assert.deepEqual(await rootStack(page), ['page-home', 'page-ability-operation', 'page-operation-detail', 'page-add-admission']);
     await h.script('/admissions/create', { success: true }, { delayMs: 800 });
     await submit.dblclick();
     await page.waitForFunction(
@@ -189,7 +187,7 @@ describe('clinical records under late replies and failures', () => {
     await created;
     await page.waitForTimeout(800);
     assert.equal((await h.log('/admissions/create')).length, 1, 'the begun submit still sends its admission');
-    assert.deepEqual(await stackPages(page), ['page-home', 'page-ability-operation', 'page-operation-detail']);
+    assert.deepEqual(await rootStack(page), ['page-home', 'page-ability-operation', 'page-operation-detail']);
     await page.close();
   });
 
@@ -212,7 +210,7 @@ describe('clinical records under late replies and failures', () => {
     await page.waitForFunction(() => document.querySelectorAll('page-add-skill').length === 0);
     await expectToast(page, '操作成功!');
     await page.waitForTimeout(800);
-    assert.deepEqual(await stackPages(page), ['page-home', 'page-ability-operation', 'page-operation-detail', 'page-add-operation-skill']);
+    assert.deepEqual(await rootStack(page), ['page-home', 'page-ability-operation', 'page-operation-detail', 'page-add-operation-skill']);
     assert.equal((await h.log('/abilityoperation/create')).length, 1);
     await page.close();
   });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, settled, signIn, toasts, useHarness } from './harness';
+import { type Harness, settled, signIn, toasts, useHarness, rootStack } from './harness';
 
-const rootPages = (page: Page) => page.locator('ion-app > ion-nav > .ion-page');
 const detail = (page: Page) => page.locator('page-course-detail');
 
 async function signedIn(h: Harness, username = 'student1'): Promise<Page> {
@@ -29,7 +28,7 @@ async function shownOnce(page: Page, opened: Locator, pages: number): Promise<vo
   await settled(page);
   await page.waitForTimeout(500);
   assert.equal(await opened.count(), 1);
-  assert.equal(await rootPages(page).count(), pages);
+  assert.equal((await rootStack(page)).length, pages);
 }
 
 const TEXT_CHAPTER = { id: 'x1', title: '阅读材料', chapterText: '<p>本章为阅读材料。</p>', coursewareId: null };
@@ -42,7 +41,7 @@ describe('the personal centre and the course pages under taps, back and a slow s
     const page = await signedIn(h);
     await page.locator('ion-tab-button[tab="mine"]').click();
     await page.locator('mine .who').waitFor();
-    assert.equal(await rootPages(page).count(), 1);
+    assert.equal((await rootStack(page)).length, 1);
     await page.locator('mine ion-item', { hasText: '日常请假' }).dblclick();
     await page.locator('page-leave-list ion-title', { hasText: '我的请假' }).waitFor();
     await shownOnce(page, page.locator('page-leave-list'), 2);
@@ -60,7 +59,7 @@ describe('the personal centre and the course pages under taps, back and a slow s
     await page.waitForTimeout(2000);
     assert.equal((await h.log('/courseware/getById/59')).length, 1);
     assert.equal(await page.locator('page-book-pdf').count(), 0);
-    assert.equal(await rootPages(page).count(), 1);
+    assert.equal((await rootStack(page)).length, 1);
     assert.equal(await page.locator('page-library ion-title', { hasText: '课程' }).isVisible(), true);
     await page.close();
   });
@@ -86,7 +85,7 @@ describe('the personal centre and the course pages under taps, back and a slow s
       await goBack(page);
       await page.waitForTimeout(2000);
       assert.equal(await page.locator(opens).count(), 0);
-      assert.equal(await rootPages(page).count(), 1);
+      assert.equal((await rootStack(page)).length, 1);
       await page.close();
     });
   }
