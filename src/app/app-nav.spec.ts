@@ -136,6 +136,19 @@ describe('one change at a time on a stack', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('opens nothing at the end of a chain whose page was closed while it waited', async () => {
+    const nav = slowNav();
+    let wanted = true;
+    const popping = new PageStack(nav.el).pop();
+    await new Promise((resolve) => setTimeout(resolve));
+    const result = new PageStack(nav.el).pushNext(PageA, undefined, () => wanted);
+    wanted = false;
+    nav.release();
+    await expect(popping).resolves.toBe(true);
+    await expect(result).resolves.toBe(false);
+    expect(nav.calls).toEqual(['pop']);
+  });
+
   it('refuses a push while the page code is still loading, and frees the stack when the name has no page', async () => {
     const nav = slowNav();
     const stack = new PageStack(nav.el);

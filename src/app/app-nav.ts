@@ -65,10 +65,11 @@ export class PageStack {
   /**
    * Opens a page once the change under way, if any, has ended, instead of being refused: for the
    * page that a chain of work opens at its end (a handed-in exam's result), which no tap can repeat.
+   * `stillWanted` is asked after the wait: a page that was closed meanwhile opens nothing of its own.
    */
-  async pushNext(page: PageRef, params?: unknown): Promise<boolean> {
+  async pushNext(page: PageRef, params?: unknown, stillWanted: () => boolean = () => true): Promise<boolean> {
     for (let under = moving.get(this.el); under; under = moving.get(this.el)) await under.catch(() => false);
-    return this.push(page, params);
+    return stillWanted() ? this.push(page, params) : false;
   }
 
   private oneAtATime(change: () => Promise<boolean>): Promise<boolean> {

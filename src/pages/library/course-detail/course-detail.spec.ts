@@ -139,8 +139,9 @@ describe('CourseDetailPage', () => {
     });
     // The chapter the page opens on arrival waits for the page's own opening on the root stack.
     vi.spyOn(nav, 'root', 'get').mockReturnValue({
-      pushNext: async (...args: unknown[]) => {
-        pushed.push(args);
+      pushNext: async (page: unknown, params: unknown, stillWanted: () => boolean = () => true) => {
+        if (!stillWanted()) return false;
+        pushed.push([page, params]);
         return true;
       },
     } as unknown as PageStack);

@@ -300,7 +300,8 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
   }
 
   private async openContent(chapter: CourseChapter, opening: Ticket, onArrival: boolean): Promise<void> {
-    const open = (page: string, params: unknown) => (onArrival ? this.nav.root.pushNext(page, params) : this.nav.push(page, params));
+    const open = (page: string, params: unknown) =>
+      onArrival ? this.nav.root.pushNext(page, params, () => this.scope.alive()) : this.nav.push(page, params);
     if (!this.help.isEmpty(chapter.chapterText)) {
       await open('CourseTextPage', { text: chapter.chapterText, name: chapter.title });
       return;
