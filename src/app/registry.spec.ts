@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { PAGE_REGISTRY, loadRegisteredPage } from './registry';
 
 const SEGMENT_EXCEPTIONS: Record<string, string> = {
@@ -43,7 +44,10 @@ describe('the page registry', () => {
   it('opens every landed page by its own class name', async () => {
     const landed = PAGE_REGISTRY.filter((e) => e.load);
     expect(landed.length).toBeGreaterThan(0);
-    const classes = await Promise.all(landed.map((entry) => entry.load!()));
+    // One at a time, as the app opens them: loading every page at once let two pages that share a
+    // base class race in the test build, one of them meeting that base before it was defined.
+    const classes: Type<unknown>[] = [];
+    for (const entry of landed) classes.push(await entry.load!());
     // The test build prefixes decorated class names with "_".
     // Every landed page is fetched and evaluated here, which takes a while beside the other spec files.
     landed.forEach((entry, i) => expect(classes[i]!.name.replace(/^_/, '')).toBe(entry.name));
