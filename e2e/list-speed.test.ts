@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { openMineEntry, settled, useHarness } from './harness';
+import { type Harness, openMineEntry, settled, useHarness } from './harness';
 
 const ROUTE = '/leaverecord/listByPage';
 const PAGES = 50;
@@ -78,12 +78,12 @@ interface TraceEvent {
  * one append, counted in thread time so that other processes taking the CPU do not count.
  */
 function appendCost(events: TraceEvent[]): number {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  assert.ok(main, 'no main thread in the trace');
-  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  // The trace holds every tab's threads; the drawn mark tells which one appended.
+  const drawn = events.find((e) => e.name === DRAWN_MARK);
+  assert.ok(drawn, 'the trace lacks the drawn mark');
+  const own = events.filter((e) => e.pid === drawn.pid && e.tid === drawn.tid);
   const reply = own.find((e) => e.name === 'XHRLoad' && String(e.args?.data?.url ?? '').includes(ROUTE));
-  const drawn = own.find((e) => e.name === DRAWN_MARK);
-  assert.ok(reply && drawn, 'the trace lacks the reply or the drawn mark');
+  assert.ok(reply, 'the trace lacks the reply');
   const tasks = own.filter((e) => e.name === 'RunTask' && e.ph === 'X');
   const first = tasks.find((t) => t.ts <= reply.ts && t.ts + (t.dur ?? 0) >= reply.ts);
   const from = first?.ts ?? reply.ts;
@@ -111,40 +111,60 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+/** A signed-in leave list in its own tab, growing a page at a time. */
+async function openList(h: Harness) {
+  await h.script(ROUTE, leavePage(1));
+  const page = await openMineEntry(h, 'gps1', '日常请假');
+  const list = page.locator('page-leave-list');
+  await list
+    .locator('ion-item.leave')
+    .nth(SIZE - 1)
+    .waitFor();
+  await settled(page);
+  const content = await list.locator('ion-content').boundingBox();
+  assert.ok(content);
+  await page.mouse.move(content.x + content.width / 2, content.y + content.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  let pages = 1;
+  /** Scrolls to the end for the next page; with `timed`, returns the append's cost. */
+  const append = async (timed: boolean): Promise<number | undefined> => {
+    pages++;
+    await h.script(ROUTE, leavePage(pages));
+    const scrollToEnd = async () => {
+      const drawn = drawnWith(page, pages * SIZE);
+      await page.mouse.wheel(0, 100_000);
+      await drawn;
+    };
+    const cost = timed ? appendCost(await traced(cdp, scrollToEnd)) : (await scrollToEnd(), undefined);
+    // The next scroll must find the page as a user would: the loading overlay gone, the scroll for more ready.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('ion-loading') &&
+        !document.querySelector('page-leave-list ion-infinite-scroll')?.classList.contains('infinite-scroll-loading'),
+    );
+    return cost;
+  };
+  return { page, list, append, pages: () => pages };
+}
+
 describe('a long list stays quick', () => {
   const h = useHarness();
 
   it('appending the 50th page of the leave list costs at most 1.2× appending the 2nd', async () => {
-    for (let p = 1; p <= PAGES; p++) await h.script(ROUTE, leavePage(p));
-    const page = await openMineEntry(h, 'gps1', '日常请假');
-    const list = page.locator('page-leave-list');
-    await list
-      .locator('ion-item.leave')
-      .nth(SIZE - 1)
-      .waitFor();
-    await settled(page);
-    const content = await list.locator('ion-content').boundingBox();
-    assert.ok(content);
-    await page.mouse.move(content.x + content.width / 2, content.y + content.height / 2);
-    const cdp = await page.context().newCDPSession(page);
-
-    const costs = new Map<number, number>();
-    for (let p = 2; p <= PAGES; p++) {
-      const scrollToEnd = async () => {
-        const drawn = drawnWith(page, p * SIZE);
-        await page.mouse.wheel(0, 100_000);
-        await drawn;
-      };
-      if (EARLY.includes(p) || LATE.includes(p)) costs.set(p, appendCost(await traced(cdp, scrollToEnd)));
-      else await scrollToEnd();
-      // The next scroll must find the page as a user would: the loading overlay gone, the scroll for more ready.
-      await page.waitForFunction(
-        () =>
-          !document.querySelector('ion-loading') &&
-          !document.querySelector('page-leave-list ion-infinite-scroll')?.classList.contains('infinite-scroll-loading'),
-      );
+    // The long list grows first; then the two lists take turns, so that whatever else the machine
+    // is doing weighs on both ends of the comparison alike.
+    const long = await openList(h);
+    while (long.pages() < LATE[0]! - 1) await long.append(false);
+    const short = await openList(h);
+    const early: number[] = [];
+    const late: number[] = [];
+    for (let i = 0; i < LATE.length; i++) {
+      early.push((await short.append(true))!);
+      late.push((await long.append(true))!);
     }
+    assert.equal(short.pages(), EARLY.at(-1));
 
+    const { list } = long;
     assert.equal(await list.locator('ion-item.leave').count(), PAGES * SIZE);
     assert.deepEqual(await rowTexts(list, 0), ['病假待审批', '01/10', '开始时间：2027-01-11 08:00', '结束时间：2027-01-12 00:30']);
     assert.deepEqual(await rowTexts(list, PAGES * SIZE - 1), [
@@ -153,11 +173,11 @@ describe('a long list stays quick', () => {
       '开始时间：2027-01-11 08:00',
       '结束时间：2027-01-12 15:30',
     ]);
-    const early = median(EARLY.map((p) => costs.get(p)!));
-    const late = median(LATE.map((p) => costs.get(p)!));
-    const figures = `page 2: ${early.toFixed(1)} ms, page 50: ${late.toFixed(1)} ms, ${(late / early).toFixed(2)}×`;
+    const earlyCost = median(early);
+    const lateCost = median(late);
+    const figures = `page 2: ${earlyCost.toFixed(1)} ms, page 50: ${lateCost.toFixed(1)} ms, ${(lateCost / earlyCost).toFixed(2)}×`;
     console.log(`append cost (median of five, main-thread CPU): ${figures}`);
-    assert.ok(late <= 1.2 * early, `appending near 1,000 rows costs more than 1.2× appending near 20: ${figures}`);
-    await page.close();
+    assert.ok(lateCost <= 1.2 * earlyCost, `appending near 1,000 rows costs more than 1.2× appending near 20: ${figures}`);
+    await Promise.all([long.page.close(), short.page.close()]);
   });
 });
