@@ -31,7 +31,7 @@ async function openLectureDetail(page: Page): Promise<Locator> {
 }
 
 describe('activity timing', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   for (const { button, shown } of [
     { button: '确定', shown: '16:00' },

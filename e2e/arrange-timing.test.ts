@@ -50,7 +50,7 @@ function question(id: string, typeCode: string, name: string, options: Record<st
 const choices = (...names: string[]) => names.map((optionName) => ({ optionName }));
 
 describe('exam plans, composition and preview under a slow or failing server', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('keeps "确定" disabled until the participants are in, then saves every one of them', async () => {
     const page = await openPlans(h);

@@ -70,7 +70,7 @@ async function toastGone(page: Page, message: string): Promise<void> {
 }
 
 describe('check-in under late and failed replies', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('a picked day whose cards failed to load shows no card of today and offers no check-in until picked again', async () => {
     const { page, tab } = await checkedInToday(h);
@@ -177,7 +177,7 @@ describe('check-in under late and failed replies', () => {
 });
 
 describe('attendance record under a failed count', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   const rowTexts = (view: Locator) =>
     view

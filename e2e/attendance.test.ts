@@ -7,7 +7,8 @@ import { TODAY, converted, fixNorthOf, openCheckin, openMine, text } from './att
 const gps = demoAccount('gps1');
 
 describe('check-in', () => {
-  const h = useHarness();
+  // The double tap below races the loading overlay coming in.
+  const h = useHarness({ animations: 'real' });
 
   it('opens "打卡" with its two tabs and loads the settings, the dictionary and the day', async () => {
     await h.setServerClock('2027-01-15 08:20:00');

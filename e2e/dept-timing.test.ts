@@ -6,7 +6,7 @@ import { expectToast, settled, toasts, useHarness, rootStack } from './harness';
 const REPORT = '/transferschedule/getCheckStatusByMonth';
 
 describe('department rotation under a slow server', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('the check-in report fills a tall screen with all twelve students, counted over both pages, without a scroll', async () => {
     const page = await openEntry(h, 'director1', '学生动态', { viewport: { width: 390, height: 1200 } });

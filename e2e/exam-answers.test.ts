@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectAlert, expectToast, nextReply, openMineEntry, signIn, storage, toasts, useHarness, type Harness } from './harness';
+import {
+  DROP_RETRY_MS,
+  expectAlert,
+  expectToast,
+  nextReply,
+  openMineEntry,
+  signIn,
+  storage,
+  toasts,
+  useHarness,
+  type Harness,
+} from './harness';
 import {
   ZONE,
   gone,
@@ -125,6 +136,8 @@ describe('exam answers', () => {
       await expectToast(page, '操作失败!');
       assert.ok((await storage(page))['testExam']);
       if (road.startsWith('after a reload')) {
+        // The student comes back once the server answers again.
+        await page.waitForTimeout(DROP_RETRY_MS);
         await page.reload();
         await openListFromHome(page);
         await h.clearLog();

@@ -7,7 +7,7 @@ const FREE_LEAVING = { success: true, data: [{ code: 'ExamTestBackFlag', defalut
 const HAND_IN = ['/examanswer/completed', '/examanswerresult/saveAnswer'];
 
 describe('exam timing', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('a paper left before its details come hands nothing in after its time; the exam then continues under the same attempt', async () => {
     const page = await openExams(h);

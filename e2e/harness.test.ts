@@ -247,6 +247,28 @@ describe('harness start-up failures', () => {
     }
   });
 
+  it('runs animations quicker, except in files that ask for their real length', async () => {
+    const wwwDir = standIn ?? path.resolve('www-e2e');
+    const [quick, real] = await Promise.all([startHarness({ wwwDir }), startHarness({ wwwDir, animations: 'real' })]);
+    try {
+      const lasts = async (h: Harness) => {
+        const page = await h.newPage();
+        const ms = await page.evaluate(async () => {
+          const from = performance.now();
+          await document.body.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1000 }).finished;
+          return performance.now() - from;
+        });
+        await page.close();
+        return ms;
+      };
+      const [quickMs, realMs] = await Promise.all([lasts(quick), lasts(real)]);
+      assert.ok(realMs >= 1000, `real: ${realMs} ms`);
+      assert.ok(quickMs < 500, `quick: ${quickMs} ms`);
+    } finally {
+      await Promise.allSettled([quick.close(), real.close()]);
+    }
+  });
+
   it('finds Chromium, installs it as root where apt-get is at hand, or stops with one line', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'tavelin-bin-'));
     try {

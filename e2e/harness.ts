@@ -8,6 +8,7 @@ import { NOT_FOUND, locateChromium } from '../scripts/chromium.mjs';
 import { buildServer } from '../server/app';
 import type { LoggedRequest } from '../server/context';
 import type { ScriptedReply } from '../server/routes/testing';
+export { DROP_RETRY_MS } from '../server/routes/testing';
 
 export { ACCOUNTS, demoAccount } from '../server/store';
 export type { DemoAccount } from '../server/store';
@@ -73,7 +74,15 @@ export interface Harness {
 export interface HarnessOptions {
   /** The built app to serve; default "www-e2e" in the working directory. */
   wwwDir?: string;
+  /**
+   * 'real' keeps page transitions and overlay animations at their shipped length, for files whose
+   * taps race them; otherwise they run ANIMATION_RATE times as fast, as no outcome there hangs on them.
+   */
+  animations?: 'quick' | 'real';
 }
+
+/** How much faster animations run in files that do not race them. */
+const ANIMATION_RATE = 5;
 
 export function findChromium(): string {
   const found = locateChromium();
@@ -183,6 +192,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     throw new Error(`${path.join(wwwDir, 'index.html')} is missing: run npm run build:e2e first`);
   }
   const executablePath = findChromium();
+  const animationRate = opts.animations === 'real' ? 1 : ANIMATION_RATE;
 
   const server = await startDemoServer(wwwDir);
   let site: FastifyInstance | undefined;
@@ -232,6 +242,10 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       await context.addInitScript({ content: OVERLAY_RECORDER });
       if (pageOpts.storage) await context.addInitScript({ content: storageSeeder(pageOpts.storage) });
       const page = await context.newPage();
+      if (animationRate !== 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Animation.setPlaybackRate', { playbackRate: animationRate });
+      }
       track(page);
       page.on('close', () => void context.close().catch(() => undefined));
       if (pageOpts.clock !== undefined) await page.clock.setFixedTime(pageOpts.clock);
@@ -513,10 +527,10 @@ export async function openStudentPicker(page: Page, username = 'teacher1'): Prom
  * The harness of a test file: started before its tests, closed after them, with the demo server
  * reset before each test. Call it inside the file's describe block.
  */
-export function useHarness(): Harness {
+export function useHarness(opts: HarnessOptions = {}): Harness {
   let started: Harness | undefined;
   before(async () => {
-    started = await startHarness();
+    started = await startHarness(opts);
   });
   after(async () => {
     await started?.close();

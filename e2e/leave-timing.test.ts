@@ -35,7 +35,7 @@ async function pickType(page: Page, form: Locator, name: string): Promise<void> 
 }
 
 describe('leave under quick taps and a slow server', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('a double tap on a row opens one "假条详情" and the stack grows by one', async () => {
     const { page, list } = await openLeaveList(h, 'gps1');

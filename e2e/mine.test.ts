@@ -8,6 +8,7 @@ import {
   demoAccount,
   expectToast,
   quiet,
+  rootStack,
   settled,
   signIn,
   useHarness,
@@ -405,9 +406,14 @@ describe('the personal centre', () => {
         isCompleted: false,
         repeated: 0,
       });
-      // The exam paper has not landed: the personal centre stays where it was.
-      await quiet(page);
-      assert.ok(await page.locator('mine .who').isVisible());
+      // The paper opens on the personal centre's own stack, over the personal centre; the root stack keeps the home alone.
+      const tab = page.locator('page-home .tab.shown ion-nav');
+      await tab.locator('page-on-line-paper').waitFor();
+      assert.deepEqual(await tab.locator(':scope > .ion-page').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase())), [
+        'mine',
+        'page-on-line-paper',
+      ]);
+      assert.deepEqual(await rootStack(page), ['page-home']);
       await page.close();
     });
   });

@@ -58,7 +58,7 @@ async function pickedAdmissionForm(h: Harness): Promise<{ page: Page; form: Loca
 }
 
 describe('clinical records under late replies and failures', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('a late look-up of a corrected admission number is dropped: the record carries the number in the field with its own ids', async () => {
     const { page, view } = await openNewCase(h);

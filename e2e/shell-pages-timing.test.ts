@@ -35,7 +35,7 @@ const TEXT_CHAPTER = { id: 'x1', title: '阅读材料', chapterText: '<p>本章�
 const PDF_CHAPTER = { id: 'x2', title: '心电图讲义', chapterText: '', coursewareId: '59' };
 
 describe('the personal centre and the course pages under taps, back and a slow server', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('a double tap on a personal-centre entry opens one page and the stack grows by one', async () => {
     const page = await signedIn(h);

@@ -10,7 +10,7 @@ async function loadingEvents(page: Page): Promise<OverlayEvent[]> {
 }
 
 describe('the shell under a slow or quick server', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('a list query the server never answers closes its overlay without a toast, and back works', async () => {
     await h.script(LIST, undefined, { delayMs: 20_000 });

@@ -46,7 +46,7 @@ async function pickSheet(page: Page, select: Locator, entry: string): Promise<vo
 }
 
 describe('study-trip timing', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it('a director sliding from "我的" onto "科室" is shown the department\'s trips; a tap on "科室" then reloads once', async () => {
     const page = await openTrips(h, 'director1', 'page-km-outlean');
@@ -160,7 +160,7 @@ describe('study-trip timing', () => {
 });
 
 describe('credit totals', () => {
-  const h = useHarness();
+  const h = useHarness({ animations: 'real' });
 
   it("each person's total is the plain sum of the scores, without floating-point noise", async () => {
     const group = (title: string, ...scores: unknown[]) => ({

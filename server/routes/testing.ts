@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type LoggedRequest, type ServerContext, bodyOf, parseLocalText, sendJson, text } from '../context';
 import { createStore } from '../store';
 
-const DROP_RETRY_MS = 1500;
+/** How long after a dropped call the same path drops every request, the browser's own retry included. */
+export const DROP_RETRY_MS = 1500;
 
 export interface ScriptedReply {
   path: string;
