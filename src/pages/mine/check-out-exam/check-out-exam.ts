@@ -12,6 +12,7 @@ import { CheckOutAssessment } from '../../../model/CheckOutAssessment';
 import { Events } from '../../../providers/events/events';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
+import { perRow } from '../../../utils/per-row';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { RotationList } from '../rotation-list';
 
@@ -30,7 +31,7 @@ export function assessmentLine(row: CheckOutAssessment): string {
       <ion-buttons slot="end" bar-end>
         <ion-button fill="clear" aria-label="添加" (click)="addCheckOut()"><ion-icon slot="icon-only" name="add"></ion-icon></ion-button>
       </ion-buttons>
-      @for (row of list(); track $index) {
+      @for (row of list(); track row) {
         <ion-item button detail="false" class="row" (click)="openRow(row)">
           <ion-label>{{ assessmentLine(row) }}</ion-label>
           <ion-note slot="end" class="done">{{ row.totalScore }}分</ion-note>
@@ -42,7 +43,7 @@ export function assessmentLine(row: CheckOutAssessment): string {
 export class CheckOutExamPage extends AppPageComponent<CheckOutAssessment> {
   protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
-  protected readonly assessmentLine = assessmentLine;
+  protected readonly assessmentLine = perRow(assessmentLine);
 
   constructor() {
     super(inject(Help));

@@ -24,6 +24,7 @@ import { pageScope } from '../../../utils/page-scope';
 import { SearchTyping } from '../../../utils/typing';
 import { ToastImgPage } from '../../toast-img/toast-img';
 import { rowLines } from './exam-rows';
+import { perRow } from '../../../utils/per-row';
 import { StoredExam, startedAttempt } from './stored-exam';
 
 const FORMAL_URL = '/examplan/getMyPlan';
@@ -98,7 +99,7 @@ export function buildAttempt(row: ExamListRow, user: UserInfo | null, startDate:
                 <page-toast-img />
               }
               <ion-list>
-                @for (row of list(); track $index) {
+                @for (row of list(); track row.id) {
                   @if (isFormal()) {
                     @for (line of lines(row); track line) {
                       <ion-item class="exam" [button]="line === '考试中'" detail="false" (click)="line === '考试中' && start(row)">
@@ -160,8 +161,11 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     this.change(0, '');
   }
 
-  protected lines(row: ExamListRow) {
-    return rowLines(row, this.nowTime);
+  /** The lines of a formal row, against the `nowTime` its tab was opened at. */
+  protected lines = this.linesAt('');
+
+  private linesAt(nowTime: string) {
+    return perRow((row: ExamListRow) => rowLines(row, nowTime));
   }
 
   change(index: number, name?: string): void {
@@ -175,6 +179,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
       this.url = FORMAL_URL;
       this.queryParams = { ...(name === undefined ? {} : { name }), volumeType: '', userId: user?.id, staffId: user?.staffId };
       this.nowTime = this.help.getNowTime();
+      this.lines = this.linesAt(this.nowTime);
     }
     this.restartScrolling(this.queryParams);
   }
