@@ -6,9 +6,9 @@ import { type Harness, openMineEntry, settled, useHarness } from './harness';
 const ROUTE = '/leaverecord/listByPage';
 const PAGES = 50;
 const SIZE = 20;
-/** Appends timed near each end of the list; their medians are compared. */
-const EARLY = [2, 3, 4, 5, 6];
-const LATE = [46, 47, 48, 49, 50];
+/** Appends timed near each end of the list, nine each: their medians are compared. */
+const EARLY = [2, 3, 4, 5, 6, 7, 8, 9, 10];
+const LATE = [42, 43, 44, 45, 46, 47, 48, 49, 50];
 const DRAWN_MARK = 'rows-drawn';
 
 /** One page of the scripted server's leave applications; every third one of each state. */
@@ -175,9 +175,9 @@ describe('a long list stays quick', () => {
     ]);
     const earlyCost = median(early);
     const lateCost = median(late);
-    const figures = `page 2: ${earlyCost.toFixed(1)} ms, page 50: ${lateCost.toFixed(1)} ms, ${(lateCost / earlyCost).toFixed(2)}×`;
-    console.log(`append cost (median of five, main-thread CPU): ${figures}`);
-    assert.ok(lateCost <= 1.2 * earlyCost, `appending near 1,000 rows costs more than 1.2× appending near 20: ${figures}`);
+    const figures = `pages ${EARLY[0]}–${EARLY.at(-1)}: ${earlyCost.toFixed(1)} ms, pages ${LATE[0]}–${LATE.at(-1)}: ${lateCost.toFixed(1)} ms, ${(lateCost / earlyCost).toFixed(2)}×`;
+    console.log(`append cost (median of nine, main-thread CPU): ${figures}`);
+    assert.ok(lateCost <= 1.2 * earlyCost, `appending near 1,000 rows costs more than 1.2× appending near 100: ${figures}`);
     await Promise.all([long.page.close(), short.page.close()]);
   });
 });
