@@ -31,7 +31,7 @@ const SETTLE_MS = 250;
 /**
  * A list's scroll for more; emits the infinite scroll for the page to complete. A list whose rows
  * do not fill its screen can never be scrolled to its end, so while the content is not scrollable,
- * each time rows are drawn it emits `fill` with a `FillRequest`.
+ * each time rows are drawn it emits `more` with a `FillRequest`.
  */
 @Component({
   selector: 'list-more',
@@ -47,9 +47,8 @@ export class ListMoreComponent {
   readonly disabled = input(false);
   /** The text under the spinner; the active language's loading text when not given. */
   readonly loadingText = input<string | undefined>(undefined);
+  /** The user scrolled to the end, or the list asks for rows while they do not fill its screen (`isFill`). */
   readonly more = output<CompletableControl>();
-  /** The list's own ask for rows while they do not fill its screen; a page pages on it as on `more`. */
-  readonly fill = output<FillRequest>();
   protected readonly lang = inject(LanguageConfig);
 
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
@@ -105,6 +104,7 @@ export class ListMoreComponent {
       // asks nothing more, so a list without further rows does not ask again and again.
       if (this.drawn) this.checkSoon(content);
     };
-    this.fill.emit({ fill: true, complete: done });
+    const request: FillRequest = { fill: true, complete: done };
+    this.more.emit(request);
   }
 }

@@ -1,6 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { PictureHandlers, PictureSource, failureText } from './picture-source';
+import { failureText } from '../../utils/failure-text';
+import { PictureHandlers, PictureSource } from './picture-source';
 import { FileTransferLayer } from '../../platform/file-transfer';
 import { KeyValueStore } from '../../platform/storage';
 import { AttachRecord, Help } from '../../utils/Help';

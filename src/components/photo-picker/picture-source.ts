@@ -3,8 +3,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { CameraLayer } from '../../platform/camera';
 import { failureText } from '../../utils/failure-text';
 
-export { failureText };
-
 /** What to do with each picked picture, and how to report a camera or album failure. */
 export interface PictureHandlers {
   picked(address: string): Promise<void>;

@@ -80,7 +80,7 @@ export class SearchRow<Row> {
           <ng-container *ngTemplateOutlet="rowTemplate()?.template ?? null; context: { $implicit: row }" />
         }
       </ion-list>
-      <list-more [disabled]="!pager().enableScroll()" (more)="pager().doInfinite($event)" (fill)="pager().doInfinite($event)" />
+      <list-more [disabled]="!pager().enableScroll()" (more)="pager().doInfinite($event)" />
     </ion-content>
   `,
 })

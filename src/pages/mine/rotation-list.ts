@@ -47,7 +47,7 @@ import { ToastImgPage } from '../toast-img/toast-img';
       <ion-list>
         <ng-content></ng-content>
       </ion-list>
-      <list-more [disabled]="!pager().enableScroll()" (more)="pager().doInfinite($event)" (fill)="pager().doInfinite($event)" />
+      <list-more [disabled]="!pager().enableScroll()" (more)="pager().doInfinite($event)" />
     </ion-content>
   `,
 })

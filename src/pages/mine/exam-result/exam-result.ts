@@ -50,7 +50,7 @@ import { ToastImgPage } from '../../toast-img/toast-img';
           <ion-item class="result" button detail="true" (click)="open(row)"><ion-label>{{ row.name }}</ion-label></ion-item>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

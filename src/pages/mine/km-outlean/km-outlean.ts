@@ -66,7 +66,7 @@ export function segmentQuery(segment: OwnDepartment, user: UserInfo | null): Rec
           <outlearn-row [row]="row" [department]="outlearn() === 'ks'" (review)="review($event)" />
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -49,7 +49,7 @@ import { researchQuery } from '../research-project/research-project';
       @for (row of list(); track $index) {
         <research-card [row]="row" />
       }
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -49,7 +49,7 @@ import { OutlearnCountsComponent, OutlearnListBase, OutlearnRowComponent } from 
           <outlearn-row [row]="row" />
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -49,7 +49,7 @@ export function researchQuery(user: UserInfo | null): Record<string, unknown> {
       @for (row of list(); track $index) {
         <research-card [row]="row" />
       }
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -118,7 +118,7 @@ export function hasSignedIn(row: CheckStatusRow): boolean {
           </ion-row>
         }
       </ion-grid>
-      <list-more loadingText="加载中..." (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more loadingText="加载中..." (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

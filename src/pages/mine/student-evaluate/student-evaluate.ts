@@ -105,7 +105,7 @@ export type LoadMode = 'fresh' | 'load';
               }
             </ion-list>
             @if (data.index === index()) {
-              <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+              <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
             }
           </div>
         </ng-template>

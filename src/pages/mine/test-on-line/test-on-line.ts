@@ -124,7 +124,7 @@ export function buildAttempt(row: ExamListRow, user: UserInfo | null, startDate:
                   }
                 }
               </ion-list>
-              <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+              <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
             }
           </div>
         </ng-template>

@@ -76,7 +76,7 @@ interface ScheduleRow {
           </timeline-item>
         }
       </timeline>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
   styles: `

@@ -70,7 +70,7 @@ import { pageScope } from '../../../../utils/page-scope';
           </ion-item-sliding>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })

@@ -111,7 +111,7 @@ export const PATIENT_PICK: BaseModalParams = { url: '/admissions/listByPage', ti
           </ion-item>
         }
       </ion-list>
-      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" (fill)="doInfinite($event)" />
+      <list-more [disabled]="!enableScroll()" (more)="doInfinite($event)" />
     </ion-content>
   `,
 })
