@@ -359,7 +359,7 @@ export class MinePage {
     if (choice !== 'start') return;
     let reply;
     try {
-      reply = await this.help.getRows('/examanswer/saveExamStartInfo', attempt);
+      reply = await this.scope.after(this.help.getRows('/examanswer/saveExamStartInfo', attempt));
     } catch {
       return; // getRows is silent; no paper opens
     }

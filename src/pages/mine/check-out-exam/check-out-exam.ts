@@ -12,7 +12,6 @@ import { CheckOutAssessment } from '../../../model/CheckOutAssessment';
 import { Events } from '../../../providers/events/events';
 import { AppPageComponent } from '../../../utils/AppPageComponent';
 import { Help } from '../../../utils/Help';
-import { perRow } from '../../../utils/per-row';
 import { LanguageConfig } from '../../../utils/LanguageConfig';
 import { RotationList } from '../rotation-list';
 
@@ -43,7 +42,7 @@ export function assessmentLine(row: CheckOutAssessment): string {
 export class CheckOutExamPage extends AppPageComponent<CheckOutAssessment> {
   protected readonly lang = inject(LanguageConfig);
   private readonly nav = inject(AppNav);
-  protected readonly assessmentLine = perRow(assessmentLine);
+  protected readonly assessmentLine = assessmentLine;
 
   constructor() {
     super(inject(Help));

@@ -225,6 +225,22 @@ describe('EditOutlearnPage', () => {
     expect([page.record.taskId, page.record.memberCount, page.memberText()]).toEqual(['s209,s3', 2, ' 1(人)']);
   });
 
+  it('a double tap on either picker opens it once', async () => {
+    const page = await open();
+    const budgets = [page.addExpense(), page.addExpense()];
+    await settle();
+    expect(modals.opened.map((m) => m.component)).toEqual([ExpenseComponent]);
+    modals.close({ data: { data: { id: 'ep1' }, total: 150 } });
+    await Promise.all(budgets);
+    expect(page.expenseText()).toBe(' 150(元)');
+    const members = [page.addMember(), page.addMember()];
+    await settle();
+    expect(modals.opened.map((m) => m.component)).toEqual([ExpenseComponent, OutlearnMemberComponent]);
+    modals.close({ data: { data: ['s3'], total: 1 } });
+    await Promise.all(members);
+    expect(page.memberText()).toBe(' 1(人)');
+  });
+
   it('a second tap while the save is under way sends nothing; a later tap sends again; a refusal keeps the form', async () => {
     const page = await open();
     fill(page);

@@ -24,6 +24,7 @@ import { action } from '../../../../utils/action';
 import { DictionaryItem, Help } from '../../../../utils/Help';
 import { LanguageConfig } from '../../../../utils/LanguageConfig';
 import { Latest } from '../../../../utils/latest';
+import { OneDialog } from '../../../../utils/one-dialog';
 import { pageScope } from '../../../../utils/page-scope';
 import { ExpenseComponent, ExpenseResult } from './expense';
 import { MemberResult, OutlearnMemberComponent } from './outlearn-member';
@@ -250,6 +251,8 @@ export class EditOutlearnPage {
   private readonly cities = new Latest();
   private readonly areas = new Latest();
   private readonly scope = pageScope();
+  private readonly expensePicker = new OneDialog<HTMLIonModalElement>();
+  private readonly memberPicker = new OneDialog<HTMLIonModalElement>();
 
   constructor() {
     const today = this.help.getNow();
@@ -307,10 +310,10 @@ export class EditOutlearnPage {
   }
 
   async addExpense(): Promise<void> {
-    const picker = await this.scope.after(
-      this.modalCtrl.create({ component: ExpenseComponent, componentProps: { params: { data: this.expense } } }),
+    // A second budget picker would save a second budget as it opens.
+    const picker = await this.expensePicker.show(() =>
+      this.present(this.modalCtrl.create({ component: ExpenseComponent, componentProps: { params: { data: this.expense } } })),
     );
-    await picker.present();
     const { data } = await picker.onDidDismiss<ExpenseResult>();
     if (!data) return;
     this.expense = data.data;
@@ -318,14 +321,19 @@ export class EditOutlearnPage {
   }
 
   async addMember(): Promise<void> {
-    const picker = await this.scope.after(this.modalCtrl.create({ component: OutlearnMemberComponent }));
-    await picker.present();
+    const picker = await this.memberPicker.show(() => this.present(this.modalCtrl.create({ component: OutlearnMemberComponent })));
     const { data } = await picker.onDidDismiss<MemberResult>();
     if (!data) return;
     const fields = memberFields(this.help.user?.staff?.id, data);
     this.record.taskId = fields.taskId;
     this.record.memberCount = fields.memberCount;
     this.memberText.set(` ${data.total}(人)`);
+  }
+
+  private async present(made: Promise<HTMLIonModalElement>): Promise<HTMLIonModalElement> {
+    const modal = await this.scope.after(made);
+    await modal.present();
+    return modal;
   }
 
   async saveOutlearn(): Promise<void> {
