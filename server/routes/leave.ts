@@ -6,6 +6,7 @@ import {
   areaState,
   bodyOf,
   fail,
+  holdsRole,
   nowText,
   ok,
   paginate,
@@ -52,8 +53,6 @@ interface LeaveArea {
   returns: LeaveReturnRow[];
   next: number;
 }
-
-const APPROVER_ROLES = new Set(['teacher', 'teach_assistant', 'standardized_training_assistant']);
 
 function typeName(store: Store, typeId: string): string {
   return store.dictionary.get('LeaveRecordType')?.find((e) => e.id === typeId)?.name ?? '';
@@ -154,7 +153,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The leave of the students of the caller's department.
   app.post('/leaverecord/getMyStudentLeave', async (req) => {
     const account = accountOf(req);
-    if (!account.role.some((r) => APPROVER_ROLES.has(r.code))) return paginate([], bodyOf(req));
+    if (!holdsRole(account, ['teacher', 'assistant'])) return paginate([], bodyOf(req));
     const sectionId = sectionOf(ctx.store, account.staffId);
     return paginate(
       area(ctx)
@@ -169,7 +168,7 @@ export function leaveRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body: Body = bodyOf(req);
     const leave = area(ctx).leaves.find((l) => l.id === text(body['id']));
     if (!leave) return fail('请假记录不存在');
-    if (!account.role.some((r) => APPROVER_ROLES.has(r.code)) || leave.sectionId !== sectionOf(ctx.store, account.staffId)) {
+    if (!holdsRole(account, ['teacher', 'assistant']) || leave.sectionId !== sectionOf(ctx.store, account.staffId)) {
       return fail('无权审批该请假');
     }
     if (leave.status !== 0) return fail('该请假已审批');

@@ -258,12 +258,7 @@ export class CourseDetailPage extends AppPageComponent<CourseChapter> implements
   gotoStudyOneChapter(chapter: CourseChapter): void {
     this.player.pause();
     this.chapterId.set(chapter.id);
-    void this.getCourseWareById(chapter);
-  }
-
-  /** Opens a chapter: its progress record and its content are fetched side by side. */
-  getCourseWareById(chapter: CourseChapter): Promise<void> {
-    return this.openChapter(chapter, false);
+    void this.openChapter(chapter, false);
   }
 
   /**
