@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppNav } from '../../app/app-nav';
+import { pageScope } from '../../utils/page-scope';
 import { Help } from '../../utils/Help';
 import type { SlidesElement } from '../../utils/slides';
 import { LoginPage } from '../login/login';
@@ -31,15 +32,9 @@ export class Guide {
 
   constructor() {
     inject(Help).setStatusbar();
-    const destroyRef = inject(DestroyRef);
     // The slide show is needed once per installation: load it only then.
-    const show = import('../../utils/paged-slides');
-    afterNextRender(
-      () =>
-        void show.then((slides) => {
-          if (!destroyRef.destroyed) slides.startPagedSlides(this.slides().nativeElement);
-        }),
-    );
+    const show = pageScope().after(import('../../utils/paged-slides'));
+    afterNextRender(() => void show.then((slides) => slides.startPagedSlides(this.slides().nativeElement)));
   }
 
   goMain(): void {

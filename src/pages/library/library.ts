@@ -1,15 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  OnInit,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -116,14 +105,13 @@ export class LibraryPage implements OnInit {
 
   constructor() {
     this.help.setStatusbar();
-    const destroyRef = inject(DestroyRef);
     // The slide show's code comes with the banners, not with the app's start.
-    const show = import('../../utils/paged-slides');
+    const show = this.scope.after(import('../../utils/paged-slides'));
     afterNextRender(
       () =>
         void show.then((slides) => {
           const banners = this.banners();
-          if (!destroyRef.destroyed && banners) slides.startPagedSlides(banners.nativeElement, { modules: [Autoplay] });
+          if (banners) slides.startPagedSlides(banners.nativeElement, { modules: [Autoplay] });
         }),
     );
     void this.loadTypes();

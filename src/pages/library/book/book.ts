@@ -15,6 +15,7 @@ import { AppNav } from '../../../app/app-nav';
 import { EPUB_ENGINE, EpubBook } from '../../../components/epub-view/epub-view';
 import { TocEntry } from '../../../components/reader-settings/reader-toc';
 import { Book } from '../../../model/Book';
+import { pageScope } from '../../../utils/page-scope';
 import { Events } from '../../../providers/events/events';
 
 export interface BookPageParams {
@@ -132,13 +133,12 @@ export class BookPage {
   book: EpubBook | undefined;
 
   private opened = false;
-  private destroyed = false;
+  private readonly scope = pageScope();
   private releases: (() => void)[] = [];
   private touch: { x: number; time: number } | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       for (const release of this.releases) release();
       this.releases = [];
       this.book?.destroy();
@@ -171,7 +171,7 @@ export class BookPage {
       return; // the reader has no message of its own; the page stays empty
     }
     const filePath = this.params()?.book?.filePath;
-    if (this.destroyed || !filePath) return;
+    if (!this.scope.alive() || !filePath) return;
     const book = engine.open(filePath, this.areaWidth, this.areaHeight);
     this.book = book;
     this.paginate();
@@ -209,7 +209,7 @@ export class BookPage {
     if (!book) return;
     book.paginate().then(
       () => {
-        if (this.destroyed) return;
+        if (!this.scope.alive()) return;
         this.totalPages.set(book.totalPages());
         this.setCurrentPage();
       },
