@@ -264,6 +264,15 @@ describe('TestOnLinePage', () => {
       expect(pushed).toEqual([['OnlineResultPage', expect.objectContaining({ examAnswerId: 'ea3' })]]);
     });
 
+    it('are sent once for a double tap on "查看结果", which opens one result', async () => {
+      const page = make({ testExam: pending('ea3') });
+      await settle();
+      const row = { ...PLAN, completed: true, examAnswerId: 'ea3' };
+      await Promise.all([page.openResult(row), page.openResult(row)]);
+      expect(sent('/examanswerresult/saveAnswer')).toHaveLength(1);
+      expect(pushed).toHaveLength(1);
+    });
+
     it.each([
       { name: 'another attempt’s', stored: pending('ea1') },
       { name: 'an unfinished attempt’s', stored: pending('ea3').replace('"completed":true', '"completed":false') },

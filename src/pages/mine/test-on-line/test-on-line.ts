@@ -23,7 +23,7 @@ import { Help } from '../../../utils/Help';
 import { pageScope } from '../../../utils/page-scope';
 import { SearchTyping } from '../../../utils/typing';
 import { ToastImgPage } from '../../toast-img/toast-img';
-import { rowLines } from './exam-rows';
+import { RowLine, rowLines } from './exam-rows';
 import { perRow } from '../../../utils/per-row';
 import { StoredExam, startedAttempt } from './stored-exam';
 
@@ -161,12 +161,8 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     this.change(0, '');
   }
 
-  /** The lines of a formal row, against the `nowTime` its tab was opened at. */
-  protected lines = this.linesAt('');
-
-  private linesAt(nowTime: string) {
-    return perRow((row: ExamListRow) => rowLines(row, nowTime));
-  }
+  /** The lines of a formal row, against the `nowTime` its tab was opened at; made afresh with it. */
+  protected lines!: (row: ExamListRow) => RowLine[];
 
   change(index: number, name?: string): void {
     const user = this.help.user;
@@ -179,7 +175,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
       this.url = FORMAL_URL;
       this.queryParams = { ...(name === undefined ? {} : { name }), volumeType: '', userId: user?.id, staffId: user?.staffId };
       this.nowTime = this.help.getNowTime();
-      this.lines = this.linesAt(this.nowTime);
+      this.lines = perRow((row: ExamListRow) => rowLines(row, this.nowTime));
     }
     this.restartScrolling(this.queryParams);
   }
@@ -193,8 +189,15 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
     this.changeRefresh((event.target as HTMLElement).scrollTop > 0 ? 1 : 0);
   }
 
+  /** One result at a time: a double tap would send the stored answers twice. */
+  private readonly results = action((record: ExamListRow | ExamAnswer) => this.showResult(record));
+
+  openResult(record: ExamListRow | ExamAnswer): Promise<void> {
+    return this.results.run(record);
+  }
+
   /** The result of a completed attempt, with the answers still stored for it sent first. */
-  async openResult(record: ExamListRow | ExamAnswer): Promise<void> {
+  private async showResult(record: ExamListRow | ExamAnswer): Promise<void> {
     await this.scope.after(this.stored.sendPendingAnswers(record.examAnswerId));
     void this.nav.push('OnlineResultPage', record);
   }
@@ -227,7 +230,7 @@ export class TestOnLinePage extends AppPageComponent<ExamListRow> {
         if (found.isCompleted === 1 || found.isCompleted === true) {
           attempt.id = found.id;
           attempt.examAnswerId = found.id;
-          await this.openResult(attempt);
+          await this.showResult(attempt);
           return;
         }
         row.examAnswerId = found.id;

@@ -69,13 +69,18 @@ describe('TestPracticePage', () => {
     ]);
   });
 
-  it('probes the wrong answers with the count as entered, then opens the paper', async () => {
+  it('probes the wrong answers with the count as entered, once while a probe is under way, then opens the paper', async () => {
     const page = make();
     await settle();
     page.practiceType.set('errTestBank');
     page.questionNum.set('0.5');
-    fakes.http.reply({ success: true, data: { list: [{ id: 'p1' }] } });
+    const probe = heldReply({ success: true, data: { list: [{ id: 'p1' }] } });
+    fakes.http.replyRaw(probe.answer);
+    const first = page.onSubmit();
     await page.onSubmit();
+    probe.release();
+    await first;
+    await settle();
     const probes = fakes.http.requests.filter((r) => r.url === BASE + '/examincorrect/getRandomIncorrectQuestionByPage');
     expect(probes.map((r) => r.body)).toEqual([{ staffId: 's203', pageNum: 0, pageSize: 1, limit: 0.5, num: 0 }]);
     expect(pushed).toEqual([['TestPaperPage', { type: 2, examLibs: '', typeIds: '', num: 0.5 }]]);

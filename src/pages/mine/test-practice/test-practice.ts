@@ -24,6 +24,7 @@ import { TagInputComponent, TagItem } from '../../../components/tag-input/tag-in
 import { ExamQuestionType, PracticeRequest, QuestionBankEntry } from '../../../model/Practice';
 import { PageData } from '../../../model/ReplyEnvelope';
 import { Id } from '../../../model/UserInfo';
+import { action } from '../../../utils/action';
 import { Base } from '../../../utils/Base';
 import { Help } from '../../../utils/Help';
 import { pageScope } from '../../../utils/page-scope';
@@ -101,7 +102,7 @@ import { questionBankComponent } from './choose-question-bank';
       </ion-list>
     </ion-content>
     <ion-footer class="ion-padding">
-      <ion-button expand="block" class="start" (click)="onSubmit()">开始练习</ion-button>
+      <ion-button expand="block" class="start" [disabled]="starting.busy()" (click)="onSubmit()">开始练习</ion-button>
     </ion-footer>
   `,
 })
@@ -156,7 +157,14 @@ export class TestPracticePage {
     void this.base.toast(text, 3000, 'top');
   }
 
-  async onSubmit(): Promise<void> {
+  /** One start at a time: a second tap during the wrong-answer probe would open a second paper. */
+  protected readonly starting = action(() => this.start());
+
+  onSubmit(): Promise<void> {
+    return this.starting.run();
+  }
+
+  private async start(): Promise<void> {
     const count = acceptedCount(this.questionNum());
     if (count === undefined) {
       this.toast('题数最小值为1,最大值为100');
