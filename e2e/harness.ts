@@ -473,6 +473,9 @@ export function screenshotPath(name: string): string {
   return path.resolve('e2e/artifacts', `${name}.png`);
 }
 
+/** The page of this kind on top, when the stack holds several of it. */
+export const pageOf = (page: Page, selector: string): Locator => page.locator(selector).last();
+
 /** The pages on the root stack, bottom first, by their element names. */
 export function rootStack(page: Page): Promise<string[]> {
   return page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase()));
