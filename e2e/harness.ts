@@ -502,16 +502,19 @@ export async function signIn(page: Page, username: string, password = '123456'):
   await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
 }
 
-/**
- * A new page signed in as `username`, on the personal centre once the home has stored the account's
- * record, with `entry` (a menu row's text) tapped.
- */
-export async function openMineEntry(h: Harness, username: string, entry: string, opts: NewPageOptions = {}): Promise<Page> {
+/** A new page signed in as `username`, on the personal centre once the home has stored the account's record. */
+export async function openMine(h: Harness, username: string, opts: NewPageOptions = {}): Promise<Page> {
   const page = await h.newPage({ storage: { ifFirst: 'ok' }, ...opts });
   await signIn(page, username);
   await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
   await page.locator('ion-tab-button[tab="mine"]').click();
   await page.locator('mine .who').waitFor();
+  return page;
+}
+
+/** As `openMine`, with `entry` (a menu row's text) then tapped. */
+export async function openMineEntry(h: Harness, username: string, entry: string, opts: NewPageOptions = {}): Promise<Page> {
+  const page = await openMine(h, username, opts);
   await page.locator('mine ion-item', { hasText: entry }).click();
   return page;
 }
