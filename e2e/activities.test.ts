@@ -16,7 +16,7 @@ import {
   useHarness,
   screenshotPath,
 } from './harness';
-import { clean, openMine } from './teaching';
+import { choose, clean, openMine } from './teaching';
 
 const teacher = demoAccount('teacher1');
 const LIST = '/teachactivity/listByPage';
@@ -48,15 +48,6 @@ async function tab(page: Page, name: string): Promise<void> {
 async function typeInto(control: Locator, text: string): Promise<void> {
   await control.locator('input, textarea').first().click();
   await control.locator('input, textarea').first().pressSequentially(text, { delay: 40 });
-}
-
-/** Chooses an entry of an ion-select's alert and confirms it. */
-async function choose(page: Page, select: Locator, label: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: label }).click();
-  await alert.locator('button', { hasText: '确定' }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 /** Sets the time picker's wheels and confirms. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, settled, toasts, useHarness, rootStack } from './harness';
+import { demoAccount, expectAlert, expectToast, pageOf, settled, toasts, useHarness, rootStack } from './harness';
 import { answerAll, clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
@@ -10,11 +10,9 @@ const SAVE = '/teachactivity/saveQuestionResult';
 const LINK = '/activityevaltech/insert';
 const TODAY = '2026-12-30';
 
-const top = (page: Page, selector: string) => page.locator(selector).last();
-
 async function openEntry(page: Page, entry: string, selector: string): Promise<Locator> {
   await page.locator('mine ion-item', { hasText: entry }).click();
-  const view = top(page, selector);
+  const view = pageOf(page, selector);
   await view.locator('ion-item.activity').first().waitFor();
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
   return view;
@@ -24,7 +22,7 @@ async function openEntry(page: Page, entry: string, selector: string): Promise<L
 async function openLectureDetail(page: Page): Promise<Locator> {
   const list = await openEntry(page, '教学活动', 'page-teach-activity');
   await list.locator('ion-item.activity', { hasText: '心电图判读小讲课' }).click();
-  const detail = top(page, 'page-activity-detail');
+  const detail = pageOf(page, 'page-activity-detail');
   await detail.locator('ion-button.evaluate', { hasText: '立即评教' }).waitFor();
   await settled(page);
   return detail;
@@ -41,7 +39,7 @@ describe('activity timing', () => {
       const page = await openMine(h, 'teacher1');
       const list = await openEntry(page, '教学活动', 'page-teacher-teach-activity');
       await list.locator('ion-button.add').click();
-      const form = top(page, 'page-add-teach-activity');
+      const form = pageOf(page, 'page-add-teach-activity');
       await form.locator('ion-title', { hasText: '创建教学活动' }).waitFor();
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
       await form.locator('ion-input[name="scores"] input').click();
@@ -83,7 +81,7 @@ describe('activity timing', () => {
     const detail = await openLectureDetail(page);
     const before = (await rootStack(page)).length;
     await detail.locator('ion-button.evaluate').dblclick();
-    const form = top(page, 'page-activity-evaluate');
+    const form = pageOf(page, 'page-activity-evaluate');
     await form.locator('ion-title', { hasText: '心电图判读小讲课' }).waitFor();
     await settled(page);
     await page.waitForTimeout(500);
@@ -100,7 +98,7 @@ describe('activity timing', () => {
     const detail = await openLectureDetail(page);
     const before = (await rootStack(page)).length;
     await detail.locator('ion-button.evaluate').click();
-    const form = top(page, 'page-activity-evaluate');
+    const form = pageOf(page, 'page-activity-evaluate');
     await form.locator('ion-card.question').nth(4).waitFor();
     await answerAll(page, form);
     await h.script(SAVE, undefined, { delayMs: 2500 });
@@ -145,7 +143,7 @@ describe('activity timing', () => {
   it('a short tab of 综合评教 fills its pane without telling of an end nobody scrolled to', async () => {
     const page = await openMine(h, 'student1');
     await page.locator('mine ion-item', { hasText: '综合评教' }).click();
-    const list = top(page, 'page-student-evaluate');
+    const list = pageOf(page, 'page-student-evaluate');
     await list.locator('ion-item.person').first().waitFor();
     await list.locator('tab-sliders .tab', { hasText: '对管理员' }).click();
     const admins = list.locator('swiper-slide').nth(2).locator('ion-item.person');
@@ -166,9 +164,9 @@ describe('activity timing', () => {
     const list = await openEntry(page, '教学活动', 'page-teacher-teach-activity');
     await list.locator('navbar-sliders .tab', { hasText: '教学查房' }).click();
     await list.locator('ion-item.activity', { hasText: '急性腹痛教学查房' }).click();
-    const detail = top(page, 'page-teach-activity-detail');
+    const detail = pageOf(page, 'page-teach-activity-detail');
     await detail.locator('ion-button.edit').click();
-    const form = top(page, 'page-add-teach-activity');
+    const form = pageOf(page, 'page-add-teach-activity');
     await form.locator('ion-title', { hasText: '编辑教学活动' }).waitFor();
     await settled(page);
     await form.locator('ion-button.remove').click();

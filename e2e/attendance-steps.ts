@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, type NewPageOptions, signIn } from './harness';
+import { type Harness, type NewPageOptions, openMine as openMineAt } from './harness';
 
 export const ZONE = 'Asia/Shanghai';
 /** Friday 15 January 2027, before the start of duty at 08:30. */
@@ -25,13 +25,8 @@ export function converted(fix: { latitude: number; longitude: number }): { latit
 export const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 /** Signs in at a fixed moment and opens the personal centre. */
-export async function openMine(h: Harness, username: string, opts: NewPageOptions = {}): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' }, clock: MORNING, timezoneId: ZONE, ...opts });
-  await signIn(page, username);
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine .who').waitFor();
-  return page;
+export function openMine(h: Harness, username: string, opts: NewPageOptions = {}): Promise<Page> {
+  return openMineAt(h, username, { clock: MORNING, timezoneId: ZONE, ...opts });
 }
 
 /** Opens "上班打卡" from the personal centre and waits for the day's cards to have been asked. */

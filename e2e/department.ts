@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { createStore } from '../server/store';
 import { type Harness, type NewPageOptions, openMineEntry } from './harness';
 
@@ -20,3 +20,6 @@ export function openEntry(h: Harness, username: string, label: string, opts: New
 
 /** A text as a person reads it: runs of white space as one blank. */
 export const clean = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
+
+/** The texts of a list's entries as a person reads them. */
+export const texts = async (list: Locator) => (await list.allTextContents()).map(clean);

@@ -7,6 +7,7 @@ import {
   expectAlert,
   expectToast,
   nextReply,
+  pageOf,
   quiet,
   settled,
   toasts,
@@ -20,11 +21,9 @@ const SAVE = '/teachactivity/saveQuestionResult';
 const LINK = '/activityevaltech/insert';
 const CHECK = '/activityevaltech/check';
 
-const top = (page: Page, selector: string) => page.locator(selector).last();
-
 async function openMenu(page: Page, label: string, selector: string): Promise<Locator> {
   await page.locator('mine ion-item', { hasText: label }).click();
-  const view = top(page, selector);
+  const view = pageOf(page, selector);
   await view.waitFor();
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
   return view;
@@ -70,7 +69,7 @@ describe('evaluations', () => {
       const page = await openMine(h, 'student1');
       const list = await openMenu(page, '教学活动', 'page-teach-activity');
       await list.locator('ion-item.activity', { hasText: '心电图判读小讲课' }).click();
-      const detail = top(page, 'page-activity-detail');
+      const detail = pageOf(page, 'page-activity-detail');
       await detail.locator('ion-title', { hasText: '心电图判读小讲课' }).waitFor();
       await detail.locator('ion-button.evaluate', { hasText: '立即评教' }).waitFor();
       assert.deepEqual(clean(await detail.locator('ion-grid.fields ion-row').allInnerTexts()), [
@@ -83,7 +82,7 @@ describe('evaluations', () => {
       assert.deepEqual((await h.log(CHECK))[0]?.body, { activityId: 'ta1', staffId: student.staffId });
 
       await detail.locator('ion-button.evaluate').click();
-      const form = top(page, 'page-activity-evaluate');
+      const form = pageOf(page, 'page-activity-evaluate');
       await form.locator('ion-title', { hasText: '心电图判读小讲课' }).waitFor();
       await form.locator('ion-card.question').nth(4).waitFor();
       assert.equal(await form.locator('ion-card.question').count(), 6);
@@ -139,9 +138,9 @@ describe('evaluations', () => {
       const page = await openMine(h, 'student1');
       const list = await openMenu(page, '教学活动', 'page-teach-activity');
       await list.locator('ion-item.activity', { hasText: '心电图判读小讲课' }).click();
-      const detail = top(page, 'page-activity-detail');
+      const detail = pageOf(page, 'page-activity-detail');
       await detail.locator('ion-button.evaluate').click();
-      const form = top(page, 'page-activity-evaluate');
+      const form = pageOf(page, 'page-activity-evaluate');
       await form.locator('ion-card.question').nth(4).waitFor();
       assert.equal(await form.locator('ion-card.question').count(), 6);
       await answerAll(page, form);
@@ -171,7 +170,7 @@ describe('evaluations', () => {
       await list.locator('ion-item.activity').first().waitFor();
       assert.deepEqual(clean(await list.locator('ion-item.activity').allInnerTexts()), ['心电图判读小讲课 今天 已签到']);
       await list.locator('ion-item.activity').first().click();
-      const detail = top(page, 'page-activity-detail');
+      const detail = pageOf(page, 'page-activity-detail');
       await detail.locator('ion-row', { hasText: '内科示教室' }).waitFor();
       await quiet(page);
       assert.equal(await detail.locator('ion-footer').count(), 0);
@@ -184,7 +183,7 @@ describe('evaluations', () => {
     const QUESTIONS = '/evaltechStudentTo/getIndexAndOptionByEvalteId';
 
     async function openTab(page: Page, name: string): Promise<Locator> {
-      const list = top(page, 'page-student-evaluate');
+      const list = pageOf(page, 'page-student-evaluate');
       await list.locator('tab-sliders .tab', { hasText: name }).click();
       return list;
     }
@@ -215,7 +214,7 @@ describe('evaluations', () => {
       assert.deepEqual(clean(await teachers.first().allInnerTexts()), ['刘芳 已评已评']);
       await page.screenshot({ path: screenshotPath('evaluations-student-tabs') });
       await teacherRow.click();
-      const form = top(page, 'paper-evaluate');
+      const form = pageOf(page, 'paper-evaluate');
       await form.locator('ion-title', { hasText: '评教' }).waitFor();
       await form.locator('ion-card.question').nth(4).waitFor();
       const asked = (await h.log(QUESTIONS)).at(-1)?.body;
@@ -249,7 +248,7 @@ describe('evaluations', () => {
       const list = await openMenu(page, '综合评教', 'page-student-evaluate');
       await openTab(page, '对老师');
       await list.locator('ion-item.person', { hasText: '刘芳' }).click();
-      const form = top(page, 'paper-evaluate');
+      const form = pageOf(page, 'paper-evaluate');
       await form.locator('ion-card.question').nth(4).waitFor();
       await form
         .locator('[data-style="vetextarea"] textarea')
@@ -292,8 +291,8 @@ describe('evaluations', () => {
         open: async (page) => {
           const list = await openMenu(page, '教学活动', 'page-teach-activity');
           await list.locator('ion-item.activity', { hasText: '心电图判读小讲课' }).click();
-          await top(page, 'page-activity-detail').locator('ion-button.evaluate').click();
-          return top(page, 'page-activity-evaluate');
+          await pageOf(page, 'page-activity-detail').locator('ion-button.evaluate').click();
+          return pageOf(page, 'page-activity-evaluate');
         },
         answer: answerAll,
         button: 'ion-button.submit',
@@ -305,7 +304,7 @@ describe('evaluations', () => {
         open: async (page) => {
           const list = await openMenu(page, '综合评教', 'page-teacher-evaluate');
           await list.locator('ion-item.student', { hasText: '王小明' }).click();
-          return top(page, 'page-teacher-evaltech');
+          return pageOf(page, 'page-teacher-evaltech');
         },
         answer: answerAll,
         button: 'ion-button.submit',
@@ -318,7 +317,7 @@ describe('evaluations', () => {
           const list = await openMenu(page, '综合评教', 'page-student-evaluate');
           await list.locator('tab-sliders .tab', { hasText: '对老师' }).click();
           await list.locator('ion-item.person', { hasText: '王建国' }).click();
-          return top(page, 'paper-evaluate');
+          return pageOf(page, 'paper-evaluate');
         },
         answer: (page, form) => choose(page, form.locator('[data-style="veradio"] ion-select'), '一般'),
         button: 'ion-button.finish',
@@ -375,7 +374,7 @@ describe('evaluations', () => {
       assert.deepEqual(clean(await list.locator('ion-item.student').first().allInnerTexts()), ['王小明 未评']);
 
       await list.locator('ion-item.student').first().click();
-      const form = top(page, 'page-teacher-evaltech');
+      const form = pageOf(page, 'page-teacher-evaltech');
       await form.locator('ion-title', { hasText: '王小明' }).waitFor();
       await form.locator('ion-card.question').nth(4).waitFor();
       await form.locator('ion-button.submit').waitFor();
@@ -404,14 +403,14 @@ describe('evaluations', () => {
       });
 
       await list.locator('ion-item.student').nth(1).click();
-      await top(page, 'page-teacher-evaltech').locator('ion-title', { hasText: '李晓红' }).waitFor();
+      await pageOf(page, 'page-teacher-evaltech').locator('ion-title', { hasText: '李晓红' }).waitFor();
       const empty = await expectAlert(page, { message: '管理员暂未设置题目，请联系管理员' });
       assert.deepEqual(empty.buttons, ['确定', '取消']);
       // The stack opens one page at a time: the form's own opening ends first.
       await settled(page);
       await page.locator('ion-alert button', { hasText: '确定' }).click();
       await page.waitForFunction(() => document.querySelectorAll('page-teacher-evaluate').length === 2);
-      await top(page, 'page-teacher-evaluate').locator('ion-title', { hasText: '学生综合评价表' }).waitFor();
+      await pageOf(page, 'page-teacher-evaluate').locator('ion-title', { hasText: '学生综合评价表' }).waitFor();
       await page.close();
     });
   });

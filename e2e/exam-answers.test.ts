@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  DROP_RETRY_MS,
-  expectAlert,
-  expectToast,
-  nextReply,
-  openMineEntry,
-  signIn,
-  storage,
-  toasts,
-  useHarness,
-  type Harness,
-} from './harness';
+import { DROP_RETRY_MS, expectAlert, expectToast, nextReply, openMine, openMineEntry, storage, toasts, useHarness } from './harness';
 import {
   ZONE,
   gone,
@@ -45,16 +34,6 @@ async function answerTwo(page: Page): Promise<void> {
   await move(page, '下一题', '2.');
   await option(page, 'A').click();
   await move(page, '下一题', '3.');
-}
-
-/** Signs in on the personal centre with the clock running, for a scan. */
-async function openMine(h: Harness): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' }, timezoneId: ZONE, runningClock: Date.now() });
-  await signIn(page, 'student1');
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine .who').waitFor();
-  return page;
 }
 
 describe('exam answers', () => {
@@ -197,7 +176,8 @@ describe('exam answers', () => {
 
   for (const road of ['the exam list', 'a scanned code']) {
     it(`a start answered without an attempt opens no paper and says "操作失败!", on ${road}`, async () => {
-      const page = road === 'the exam list' ? await openExams(h) : await openMine(h);
+      const page =
+        road === 'the exam list' ? await openExams(h) : await openMine(h, 'student1', { timezoneId: ZONE, runningClock: Date.now() });
       await h.script('/examanswer/saveExamStartInfo', { success: true, msg: '' });
       if (road === 'the exam list') {
         await running(page).click();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoAccount, expectAlert, expectToast, quiet, storage, useHarness, screenshotPath } from './harness';
 import { footer, list, move, openExams, openListFromHome, option, paper, pressAlert, questionText, startRunning } from './exams';
+import { record } from './exam-pages';
 
 const student = demoAccount('student1');
 
@@ -22,10 +23,6 @@ async function rows(page: Page): Promise<string[]> {
 
 async function countDown(page: Page): Promise<string> {
   return ((await paper(page).locator('.count-down').textContent()) ?? '').replace(/\u00a0/g, ' ').trimEnd();
-}
-
-function record(questionId: string, order: number, optionId: string | null, iscorrect: boolean, pId: string) {
-  return { staffId: student.staffId, questionId, optionId, iscorrect, status: 0, gotScore: 0, pId, isAnswer: true, volumeId: 'ev1', order };
 }
 
 describe('online exams', () => {

@@ -473,6 +473,9 @@ export function screenshotPath(name: string): string {
   return path.resolve('e2e/artifacts', `${name}.png`);
 }
 
+/** The page of this kind on top, when the stack holds several of it. */
+export const pageOf = (page: Page, selector: string): Locator => page.locator(selector).last();
+
 /** The pages on the root stack, bottom first, by their element names. */
 export function rootStack(page: Page): Promise<string[]> {
   return page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase()));
@@ -499,16 +502,19 @@ export async function signIn(page: Page, username: string, password = '123456'):
   await page.locator('ion-tab-bar').first().waitFor({ state: 'visible' });
 }
 
-/**
- * A new page signed in as `username`, on the personal centre once the home has stored the account's
- * record, with `entry` (a menu row's text) tapped.
- */
-export async function openMineEntry(h: Harness, username: string, entry: string, opts: NewPageOptions = {}): Promise<Page> {
+/** A new page signed in as `username`, on the personal centre once the home has stored the account's record. */
+export async function openMine(h: Harness, username: string, opts: NewPageOptions = {}): Promise<Page> {
   const page = await h.newPage({ storage: { ifFirst: 'ok' }, ...opts });
   await signIn(page, username);
   await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
   await page.locator('ion-tab-button[tab="mine"]').click();
   await page.locator('mine .who').waitFor();
+  return page;
+}
+
+/** As `openMine`, with `entry` (a menu row's text) then tapped. */
+export async function openMineEntry(h: Harness, username: string, entry: string, opts: NewPageOptions = {}): Promise<Page> {
+  const page = await openMine(h, username, opts);
   await page.locator('mine ion-item', { hasText: entry }).click();
   return page;
 }

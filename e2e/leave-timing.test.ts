@@ -3,11 +3,7 @@ import { describe, it } from 'node:test';
 import type { Components } from '@ionic/core';
 import type { Locator, Page } from 'playwright-core';
 import { type Harness, expectToast, openMineEntry, settled, toasts, useHarness, rootStack } from './harness';
-
-/** Friday 15 January 2027, 08:20 in the hospital's time zone. */
-const MORNING = '2027-01-15T08:20:00+08:00';
-
-const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+import { MORNING, text } from './attendance-steps';
 
 async function openLeaveList(h: Harness, username: string): Promise<{ page: Page; list: Locator }> {
   const page = await openMineEntry(h, username, '日常请假', { clock: MORNING, timezoneId: 'Asia/Shanghai' });

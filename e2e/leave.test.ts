@@ -14,13 +14,10 @@ import {
   screenshotPath,
   openMineEntry,
 } from './harness';
+import { MORNING, text } from './attendance-steps';
 
 const student = demoAccount('student1');
 const gps = demoAccount('gps1');
-/** Friday 15 January 2027, 08:20 in the hospital's time zone. */
-const MORNING = '2027-01-15T08:20:00+08:00';
-
-const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 function openMenu(h: Harness, username: string, entry: string): Promise<Page> {
   return openMineEntry(h, username, entry, { clock: MORNING, timezoneId: 'Asia/Shanghai' });

@@ -3,10 +3,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import {
-  type Harness,
   type OverlayEvent,
   demoAccount,
   expectToast,
+  openMine,
   quiet,
   rootStack,
   settled,
@@ -24,16 +24,6 @@ const DISPATCH_PATHS = [
   '/examanswer/saveExamStartInfo',
   '/inlearn/checkInMember',
 ];
-
-/** Signs in and opens the personal centre once the home has stored the user record. */
-async function openMine(h: Harness, username: string): Promise<Page> {
-  const page = await h.newPage({ storage: { ifFirst: 'ok' } });
-  await signIn(page, username);
-  await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('mine .who').waitFor();
-  return page;
-}
 
 /** Scans a code by handing the scanner a picture of it, as a browser without a camera does. */
 async function scan(page: Page, text: string): Promise<void> {

@@ -1,36 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, quiet, toasts, useHarness, openMineEntry } from './harness';
+import { demoAccount, expectToast, quiet, toasts, useHarness } from './harness';
+import { clean, texts } from './department';
+import { openTrips, pickSheet, typeInto } from './trips';
 
 const doctor = demoAccount('doctor1');
 const director = demoAccount('director1');
-
-/** Signs in and opens "外出学习" from the personal centre. */
-async function openTrips(h: Harness, username: string, selector: string): Promise<Page> {
-  const page = await openMineEntry(h, username, '外出学习');
-  await page.locator(`${selector} ion-title`, { hasText: '外出学习' }).waitFor();
-  return page;
-}
-
-const clean = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 
 /** A date row's label and the date its field shows. */
 async function dateRow(form: Locator, field: string): Promise<string> {
   const row = form.locator(`ion-item.${field}`);
   return `${clean(await row.locator('ion-label').textContent())}${clean(await row.locator('date-field').textContent())}`;
-}
-
-async function texts(list: Locator): Promise<string[]> {
-  return (await list.allTextContents()).map(clean);
-}
-
-/** Picks an entry of a select shown as an action sheet. */
-async function pickSheet(page: Page, select: Locator, entry: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: entry }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 /** Picks an entry of a select shown as an alert, then "确定". */
@@ -40,11 +21,6 @@ async function pickAlert(page: Page, select: Locator, entry: string): Promise<vo
   await alert.locator('button.alert-radio-button', { hasText: entry }).click();
   await alert.locator('button', { hasText: '确定' }).click();
   await alert.waitFor({ state: 'detached' });
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.pressSequentially(text, { delay: 30 });
 }
 
 async function scrollToEnd(content: Locator): Promise<void> {

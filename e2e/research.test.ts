@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { type Harness, demoAccount, expectToast, quiet, settled, toasts, useHarness, openMineEntry } from './harness';
+import { clean, texts } from './department';
 
 const doctor = demoAccount('doctor1');
 const director = demoAccount('director1');
@@ -12,9 +13,6 @@ async function openEntry(h: Harness, username: string, entry: string, selector: 
   await page.locator(`${selector} ion-title`, { hasText: title }).waitFor();
   return page;
 }
-
-const clean = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
-const texts = async (list: Locator) => (await list.allTextContents()).map(clean);
 
 async function scrollToEnd(content: Locator): Promise<void> {
   await content.evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectToast, nextReply, openMineEntry, toasts, useHarness } from './harness';
+import { demoAccount, expectToast, nextReply, openMineEntry, toasts, useHarness } from './harness';
+import { clean, texts } from './department';
+import { openTrips, pickSheet, typeInto } from './trips';
 
 const director = demoAccount('director1');
 const LIST_PATH = '/outlearn/listByPage';
 const DEPARTMENT = { pageNum: 1, pageSize: 20, hospitalId: 'h1', staffId: null, sectionId: 'd1', accountId: director.accountId };
-
-const clean = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
-const texts = async (list: Locator) => (await list.allTextContents()).map(clean);
-
-async function openTrips(h: Harness, username: string, selector: string): Promise<Page> {
-  const page = await openMineEntry(h, username, '外出学习');
-  await page.locator(`${selector} ion-title`, { hasText: '外出学习' }).waitFor();
-  return page;
-}
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
@@ -30,19 +23,6 @@ async function slide(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(end.x, end.y, { steps: 12 });
   await page.mouse.up();
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.pressSequentially(text, { delay: 30 });
-}
-
-/** Picks an entry of a select shown as an action sheet. */
-async function pickSheet(page: Page, select: Locator, entry: string): Promise<void> {
-  await select.click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: entry }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 describe('study-trip timing', () => {

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { createStore } from '../server/store';
-import { alertsShown, expectAlert, expectToast, openSliding, quiet, toasts, useHarness } from './harness';
-import { GPS_STUDENT, disabled, openEntry, openMonth, openPatientForm, pageOf, pickDay, typeField, waitDisabled } from './workload';
-
-const STAFF = createStore().staff;
-const nameOf = (staffId: string) => STAFF.get(staffId)?.name ?? '';
+import { alertsShown, expectAlert, expectToast, openSliding, pageOf, quiet, toasts, useHarness } from './harness';
+import { GPS_STUDENT, disabled, openEntry, openMonth, openPatientForm, pickDay, typeField, waitDisabled } from './workload';
+import { names } from './department';
 
 const shown = (list: Locator) => list.evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()));
 
@@ -191,9 +188,9 @@ describe('workload: operations and approval', () => {
           return `${label.textContent} ${label.style.color} ${box ? (box.disabled ? 'disabled' : 'open') : 'none'}`;
         }),
       );
-    const zhang = nameOf('s203');
-    const a = nameOf('s500');
-    const b = nameOf('s501');
+    const zhang = names('s203');
+    const a = names('s500');
+    const b = names('s501');
     const nb = '\u00a0\u00a0';
     assert.deepEqual(await looks(), [
       `[${zhang}]${nb} blue disabled`,

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { expectToast, expectToasts, quiet, toasts, useHarness } from './harness';
-import { GPS_STUDENT, disabled, openEntry, openMonth, openPatientForm, pageOf, pickDay, typeField, waitDisabled } from './workload';
+import { expectToast, expectToasts, pageOf, quiet, toasts, useHarness } from './harness';
+import { GPS_STUDENT, disabled, openEntry, openMonth, openPatientForm, pickDay, typeField, waitDisabled } from './workload';
 
 /** A month row as "<date span> | <department at the right edge>". */
 const monthRows = (list: Locator) =>

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, presented, signIn } from './harness';
+import { type Harness, pageOf, presented, signIn } from './harness';
 
 // A trainee's workload months and their patient forms, shared by the workload test files.
 
@@ -15,8 +15,6 @@ export async function openEntry(h: Harness, username: string, label: string, clo
   await page.locator('mine ion-item', { hasText: label }).click();
   return page;
 }
-
-export const pageOf = (page: Page, selector: string) => page.locator(selector).last();
 
 /** Types into a form's field key by key, as a person does. */
 export const typeField = (form: Locator, key: string, value: string) =>
