@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { demoAccount, expectAlert, expectToast, expectToasts, openSliding, signIn, toasts, useHarness } from './harness';
-import { CLOCK, form, openPlans, plans, pressAlert } from './arrange';
+import { CLOCK, form, openPlans, plans } from './arrange';
+import { pressAlert } from './exams';
 
 const teacher = demoAccount('teacher1');
 const assistant = demoAccount('assistant1');
