@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, pageOf, settled, toasts, useHarness, rootStack } from './harness';
+import { demoAccount, expectAlert, expectToast, pageOf, presented, quiet, settled, toasts, useHarness, rootStack } from './harness';
 import { answerAll, clean, openMine } from './teaching';
 
 const student = demoAccount('student1');
@@ -57,7 +57,7 @@ describe('activity timing', () => {
       await form.locator('ion-item.time').click();
       const picker = page.locator('ion-modal ion-datetime');
       await picker.waitFor();
-      await page.waitForTimeout(400);
+      await presented(picker);
       await picker.locator('ion-button', { hasText: button }).click();
       await picker.waitFor({ state: 'detached' });
       assert.equal(clean([(await form.locator('ion-item.time').textContent()) ?? ''])[0], shown ? `活动时间*: ${shown}` : '活动时间*:');
@@ -83,8 +83,8 @@ describe('activity timing', () => {
     await detail.locator('ion-button.evaluate').dblclick();
     const form = pageOf(page, 'page-activity-evaluate');
     await form.locator('ion-title', { hasText: '心电图判读小讲课' }).waitFor();
+    await quiet(page);
     await settled(page);
-    await page.waitForTimeout(500);
     assert.equal(await page.locator('page-activity-evaluate').count(), 1);
     assert.equal((await rootStack(page)).length, before + 1);
     await form.locator('ion-back-button').click();
@@ -133,7 +133,8 @@ describe('activity timing', () => {
     const box = await done.boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(800);
+    await quiet(page);
+    await settled(page);
     assert.equal(await page.locator('page-activity-evaluate').count(), 0);
     assert.equal((await rootStack(page)).length, before);
     assert.equal((await h.log(SAVE)).length, 1);
@@ -148,7 +149,7 @@ describe('activity timing', () => {
     await list.locator('tab-sliders .tab', { hasText: '对管理员' }).click();
     const admins = list.locator('swiper-slide').nth(2).locator('ion-item.person');
     await admins.first().waitFor();
-    await page.waitForTimeout(1500);
+    await quiet(page);
     assert.equal(await admins.count(), 2);
     assert.ok(!(await toasts(page)).includes('没有更多的数据了!'));
     const asked = (await h.log('/evaltechStudentTo/listByPage')).filter((r) => (r.body as { type: string }).type === 'GLY');
@@ -183,7 +184,8 @@ describe('activity timing', () => {
     await page.waitForFunction(() => document.querySelector('page-teacher-teach-activity page-toast-img') !== null, undefined, {
       timeout: 5000,
     });
-    await page.waitForTimeout(800);
+    await quiet(page);
+    await settled(page);
     assert.deepEqual(
       (await h.log('/teachactivity/remove')).map((r) => r.body),
       [{ id: 'ta2' }],

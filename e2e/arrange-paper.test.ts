@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { drawn, expectToast, toasts, useHarness, screenshotPath } from './harness';
-import { form, openPlans, plans, pressAlert } from './arrange';
+import { form, openPlans, plans } from './arrange';
+import { pressAlert } from './exams';
 
 describe('arranging exams: editing and papers', () => {
   const h = useHarness();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, expectToast, openMineEntry, settled, toasts, useHarness } from './harness';
+import { type Harness, drawn, expectToast, openMineEntry, settled, toasts, useHarness } from './harness';
 
 const CLOCK = '2027-06-01T10:00:00+08:00';
 
@@ -35,7 +35,10 @@ async function leaveForm(page: Page): Promise<void> {
 }
 
 /** Two frames, for the page to draw what a reply just changed. */
-const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+async function frames(page: Page): Promise<void> {
+  await drawn(page);
+  await drawn(page);
+}
 
 const staffOf = async (h: Harness) => (await h.log('/examplan/updatePlanAndUser')).map((r) => (r.body as { staffIds: string[] }).staffIds);
 

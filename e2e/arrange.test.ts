@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, demoAccount, expectAlert, expectToast, expectToasts, openSliding, signIn, toasts, useHarness } from './harness';
-import { CLOCK, form, openPlans, plans, pressAlert } from './arrange';
+import { demoAccount, expectAlert, expectToast, expectToasts, openSliding, signIn, toasts, useHarness } from './harness';
+import { CLOCK, form, openPlans, plans } from './arrange';
+import { pressAlert } from './exams';
 
 const teacher = demoAccount('teacher1');
 const assistant = demoAccount('assistant1');
@@ -62,12 +63,6 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 20 });
   await page.mouse.up();
-}
-
-/** Waits until the demo server has received a request of `path`. */
-async function logged(h: Harness, path: string): Promise<void> {
-  for (let i = 0; i < 50 && (await h.log(path)).length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100));
-  assert.notEqual((await h.log(path)).length, 0, `no request of ${path}`);
 }
 
 describe('arranging exams', () => {
@@ -255,7 +250,7 @@ describe('arranging exams', () => {
     for (const [reload, run] of reloads) {
       await h.clearLog();
       await run();
-      await logged(h, '/examplan/listByPage');
+      await h.waitForLog('/examplan/listByPage');
       await plans(page).first().waitFor();
       await openNewPlan(page);
       assert.deepEqual(

@@ -17,10 +17,3 @@ export async function openPlans(h: Harness, username: string): Promise<Page> {
 
 export const plans = (page: Page) => page.locator('page-arrange-test ion-item.plan');
 export const form = (page: Page) => page.locator('page-add-arrange-test');
-
-export async function pressAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
-  const handle = await dialog.elementHandle();
-  await dialog.locator('button', { hasText: text }).click();
-  await page.waitForFunction((el) => !el?.isConnected, handle, { polling: 50 });
-}

@@ -116,7 +116,7 @@ describe('check-in under late and failed replies', () => {
   it('after an accepted card whose reload is dropped, no second card is offered until the day is picked again', async () => {
     const { page, tab } = await checkinAtMorning(h);
     const main = tab.locator('.main-button');
-    await until(async () => (await h.log('/attendancerecord/getAttendanceRecord')).length === 1);
+    assert.equal((await h.waitForLog('/attendancerecord/getAttendanceRecord')).length, 1);
     await h.script('/attendancerecord/getAttendanceRecord', undefined, { drop: true });
     await main.click();
     await expectToast(page, '打卡成功');

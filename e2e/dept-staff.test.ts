@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { clean, names, openEntry } from './department';
-import { expectToast, settled, useHarness } from './harness';
+import { expectToast, quiet, settled, useHarness } from './harness';
 
 const alertsUp = (page: Page) => page.locator('ion-alert').count();
 
@@ -25,12 +25,11 @@ describe('department staff pages under quick taps and failed saves', () => {
       await settled(page);
       await view.getByRole('button', { name: button }).dblclick();
       await page.locator(shows).first().waitFor();
-      // Long enough for a second dialog to have come up.
-      await page.waitForTimeout(800);
+      await quiet(page);
       assert.equal(await alertsUp(page), 1);
       await close(page);
       await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
-      await page.waitForTimeout(400);
+      await quiet(page);
       assert.equal(await alertsUp(page), 0);
       await page.close();
     });

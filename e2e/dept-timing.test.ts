@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { clean, names, openEntry } from './department';
-import { expectToast, settled, toasts, useHarness, rootStack } from './harness';
+import { expectToast, quiet, settled, toasts, useHarness, rootStack } from './harness';
 
 const REPORT = '/transferschedule/getCheckStatusByMonth';
 
@@ -26,7 +26,7 @@ describe('department rotation under a slow server', () => {
       0,
     );
     // Nothing more to fetch: the list stops asking and says nothing.
-    await page.waitForTimeout(1000);
+    await quiet(page);
     assert.equal((await h.log(REPORT)).length, 2);
     assert.deepEqual(await toasts(page), []);
     await page.close();

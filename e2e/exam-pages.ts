@@ -28,11 +28,6 @@ export async function resultLines(page: Page): Promise<string[]> {
   return (await result.locator('ion-item').allTextContents()).map((t) => t.replace(/\s+/g, ''));
 }
 
-/** How many pages the root stack holds. */
-export function rootPages(page: Page): Promise<number> {
-  return page.evaluate(() => (document.querySelector('ion-app > ion-nav') as unknown as { getLength(): Promise<number> }).getLength());
-}
-
 /** Scans the code of an activity exam with the personal centre's scan button. */
 export async function scanActivityExam(page: Page, volumeId = 'v1', examId = 'e1'): Promise<void> {
   const picture = await QRCode.toBuffer(JSON.stringify({ type: 'activityExam', volumeId, examId }), { type: 'png', margin: 4, scale: 6 });

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { alertsShown, expectAlert, expectToast, nextReply, openMineEntry, storage, toasts, useHarness } from './harness';
-import { gone, list, move, openExams, option, paper, pressAlert, rootPages, running, startRunning } from './exam-pages';
+import {
+  alertsShown,
+  expectAlert,
+  expectToast,
+  nextReply,
+  openMineEntry,
+  rootStack,
+  settled,
+  storage,
+  toasts,
+  useHarness,
+} from './harness';
+import { gone, list, move, openExams, option, paper, pressAlert, running, startRunning } from './exam-pages';
 
 const FREE_LEAVING = { success: true, data: [{ code: 'ExamTestBackFlag', defalutValue: '1' }] };
 const HAND_IN = ['/examanswer/completed', '/examanswerresult/saveAnswer'];
@@ -19,9 +30,8 @@ describe('exam timing', () => {
     const attemptId = String(((await started) as { reasons: { data: { id: string } } }).reasons.data.id);
     await paper(page).locator('ion-button.back').click();
     await gone(page, 'page-on-line-paper');
-    await page.waitForFunction(() =>
-      (document.querySelector('ion-app > ion-nav') as unknown as { getLength(): Promise<number> }).getLength().then((n) => n === 2),
-    );
+    await settled(page);
+    assert.equal((await rootStack(page)).length, 2);
     await details;
 
     // Past the 90 minutes of the paper.
@@ -68,7 +78,7 @@ describe('exam timing', () => {
         ['q1'],
       );
       assert.equal((await storage(page))['testExam'], undefined);
-      assert.equal(await rootPages(page), 3, 'home, the list and the result');
+      assert.equal((await rootStack(page)).length, 3, 'home, the list and the result');
       await page.close();
     });
   }
@@ -80,7 +90,7 @@ describe('exam timing', () => {
     await paper(page).locator('ion-button.back').dblclick();
     await gone(page, 'page-on-line-paper');
     await list(page).locator('ion-title', { hasText: '在线考试' }).waitFor();
-    assert.equal(await rootPages(page), 2, 'home and the list');
+    assert.equal((await rootStack(page)).length, 2, 'home and the list');
     assert.equal(await list(page).isVisible(), true);
     await page.close();
   });
@@ -90,7 +100,7 @@ describe('exam timing', () => {
     await list(page).locator('ion-button', { hasText: '查看结果' }).dblclick();
     await page.locator('page-online-result ion-note', { hasText: '分钟' }).waitFor();
     assert.equal(await page.locator('page-online-result').count(), 1);
-    assert.equal(await rootPages(page), 3);
+    assert.equal((await rootStack(page)).length, 3);
     await page.close();
   });
 
@@ -103,7 +113,7 @@ describe('exam timing', () => {
     await paper(page).locator('.question').waitFor();
     assert.equal(await alertsShown(page, '是否开始答卷?'), 1);
     assert.equal((await h.log('/examanswer/saveExamStartInfo')).length, 1);
-    assert.equal(await rootPages(page), 3);
+    assert.equal((await rootStack(page)).length, 3);
     await page.close();
   });
 
@@ -121,7 +131,7 @@ describe('exam timing', () => {
       await page.locator('page-test-paper ion-title', { hasText: '在线练习' }).waitFor();
       await page.locator('page-test-paper .name').first().waitFor();
       assert.equal(await page.locator('page-test-paper').count(), 1);
-      assert.equal(await rootPages(page), 3, 'home, the set-up and one paper');
+      assert.equal((await rootStack(page)).length, 3, 'home, the set-up and one paper');
       await page.close();
     });
   }

@@ -282,7 +282,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   };
 }
 
-async function overlays(page: Page): Promise<OverlayEvent[]> {
+/** Every overlay the page has presented or dismissed so far, in order. */
+export async function overlays(page: Page): Promise<OverlayEvent[]> {
   return page.evaluate(() => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).slice());
 }
 

@@ -82,16 +82,6 @@ const playerShown = (view: Locator) =>
 
 const ENROL_QUESTION = '你确定要报名学习该课程吗?';
 
-/** Waits until the demo server has received `count` requests of `path`; returns them. */
-async function logged(h: Harness, path: string, count: number) {
-  for (let i = 0; i < 50; i++) {
-    const found = await h.log(path);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return h.log(path);
-}
-
 async function tapChapter(view: Locator, index: number): Promise<void> {
   await view.locator('.chapter').nth(index).click();
 }
@@ -214,7 +204,7 @@ describe('course library', () => {
     await gridShows(page, '腹腔镜基本操作');
     assert.equal(await box.inputValue(), '');
     await library(page).locator('.search-button').click();
-    const bodies = (await logged(h, '/courses/listByPage', 4)).map((r) => r.body);
+    const bodies = (await h.waitForLog('/courses/listByPage', 4)).map((r) => r.body);
     assert.deepEqual(bodies.slice(1), [
       { pageNum: 1, pageSize: 9, courseType: 'ct1', name: '心电' },
       { pageNum: 1, pageSize: 9, courseType: 'ct2', name: null },
@@ -239,7 +229,7 @@ describe('course library', () => {
   it('an empty type list leaves the tab empty and sends no course query', async () => {
     await h.script('/courses/listCourse', []);
     const page = await openLibrary(h);
-    await logged(h, '/courses/listCourse', 1);
+    await h.waitForLog('/courses/listCourse', 1);
     await quiet(page);
     assert.equal((await h.log('/courses/listCourse')).length, 1);
     assert.deepEqual(await h.log('/courses/listByPage'), []);
@@ -335,7 +325,7 @@ describe('course library', () => {
     );
     assert.equal(await videoSource(view), `${h.serverUrl}/video/getVideoResource?courseWareId=57&type=.mp4`);
     assert.deepEqual(await redRows(view), ['第1章  课程导学']);
-    const fetched = await logged(h, '/video/getVideoResource', 2);
+    const fetched = await h.waitForLog('/video/getVideoResource', 2);
     assert.ok(
       fetched.some((r) => r.query['courseWareId'] === '57'),
       'the player asked for the video',

@@ -7,6 +7,7 @@ import {
   demoAccount,
   expectToast,
   openMine,
+  overlays,
   quiet,
   rootStack,
   settled,
@@ -46,11 +47,7 @@ async function resultRows(page: Page): Promise<string[]> {
 }
 
 async function actionSheets(page: Page): Promise<OverlayEvent[]> {
-  return page.evaluate(() =>
-    ((window as unknown as { __overlays: OverlayEvent[] }).__overlays ?? []).filter(
-      (o) => o.kind === 'actionSheet' && o.phase === 'present',
-    ),
-  );
+  return (await overlays(page)).filter((o) => o.kind === 'actionSheet' && o.phase === 'present');
 }
 
 async function avatarSrc(page: Page): Promise<string | null> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, type OverlayEvent, demoAccount, expectToast, signIn, toasts, useHarness, screenshotPath } from './harness';
+import { type Harness, demoAccount, expectToast, overlays, signIn, toasts, useHarness, screenshotPath } from './harness';
 
 const student = demoAccount('student1');
 const gps = demoAccount('gps1');
@@ -17,10 +17,6 @@ async function openMenu(h: Harness, username: string, entry: string): Promise<Pa
 
 const texts = async (page: Page, selector: string) =>
   (await page.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
-
-async function overlays(page: Page): Promise<OverlayEvent[]> {
-  return page.evaluate(() => ((window as unknown as { __overlays?: OverlayEvent[] }).__overlays ?? []).slice());
-}
 
 /** Sets up a practice: mode, then the count typed key by key. */
 async function setUp(page: Page, mode: '试题库练习' | '错题库练习' | null, count: string): Promise<void> {

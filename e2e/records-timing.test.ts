@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { createStore } from '../server/store';
-import { type Harness, expectToast, openMineEntry, settled, toasts, useHarness, rootStack } from './harness';
+import { type Harness, expectToast, expectToasts, openMineEntry, quiet, settled, toasts, useHarness, rootStack } from './harness';
 
 const field = (view: Locator, key: string) => view.locator(`[data-field="${key}"] input, [data-field="${key}"] textarea`).first();
 
@@ -72,7 +72,7 @@ describe('clinical records under late replies and failures', () => {
     await view.locator('ion-item.adm-no').waitFor({ state: 'detached' });
     await field(view, 'symptom').pressSequentially('胸痛2小时', { delay: 40 });
     await late;
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.equal(await view.locator('ion-item.adm-no, ion-item.patient').count(), 0);
     await view.locator('ion-button.submit').click();
     await expectToast(page, '保存成功!');
@@ -144,7 +144,8 @@ describe('clinical records under late replies and failures', () => {
     await page.waitForFunction(() => document.querySelectorAll('page-inpatient-case-add').length === 0);
     await expectToast(page, '保存成功!');
     await page.locator('page-inpatient-case ion-item.case', { hasText: '心悸1周' }).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await quiet(page);
+    await settled(page);
     assert.deepEqual(await rootStack(page), ['page-home', 'page-inpatient-case']);
     await page.close();
   });
@@ -156,18 +157,13 @@ describe('clinical records under late replies and failures', () => {
     await submit.click();
     await expectToast(page, '操作失败!');
     await waitDisabled(submit, false);
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.equal(await page.locator('page-add-skill').count(), 0);
     assert.deepEqual(await rootStack(page), ['page-home', 'page-ability-operation', 'page-operation-detail', 'page-add-admission']);
     await h.script('/admissions/create', { success: true }, { delayMs: 800 });
     await submit.dblclick();
-    await page.waitForFunction(
-      () =>
-        ((window as unknown as { __overlays?: { kind: string; phase: string; message?: string }[] }).__overlays ?? []).filter(
-          (o) => o.kind === 'toast' && o.phase === 'present' && o.message === '操作失败!',
-        ).length === 2,
-    );
-    await page.waitForTimeout(500);
+    await expectToasts(page, '操作失败!', 2);
+    await quiet(page);
     assert.equal((await h.log('/admissions/create')).length, 2, 'one admission per "提交"');
     assert.deepEqual(
       (await toasts(page)).filter((t) => t === '操作失败!'),
@@ -185,7 +181,8 @@ describe('clinical records under late replies and failures', () => {
     await form.locator('ion-back-button').click();
     await page.waitForFunction(() => document.querySelectorAll('page-add-admission').length === 0);
     await created;
-    await page.waitForTimeout(800);
+    await quiet(page);
+    await settled(page);
     assert.equal((await h.log('/admissions/create')).length, 1, 'the begun submit still sends its admission');
     assert.deepEqual(await rootStack(page), ['page-home', 'page-ability-operation', 'page-operation-detail']);
     await page.close();
@@ -209,7 +206,8 @@ describe('clinical records under late replies and failures', () => {
     await skill.locator('ion-back-button').click();
     await page.waitForFunction(() => document.querySelectorAll('page-add-skill').length === 0);
     await expectToast(page, '操作成功!');
-    await page.waitForTimeout(800);
+    await quiet(page);
+    await settled(page);
     assert.deepEqual(await rootStack(page), ['page-home', 'page-ability-operation', 'page-operation-detail', 'page-add-operation-skill']);
     assert.equal((await h.log('/abilityoperation/create')).length, 1);
     await page.close();
@@ -227,7 +225,7 @@ describe('clinical records under late replies and failures', () => {
       (r) => new URL(r.url()).pathname === '/abilityoperation/getStudentOperations' && r.request().postDataJSON()?.name === zhang,
     );
     await searched;
-    await page.waitForTimeout(500);
+    await quiet(page);
     const rows = view.locator('swiper-slide').nth(2).locator('ion-item.month');
     const looks = await rows.evaluateAll((els) =>
       els.map((el) => {

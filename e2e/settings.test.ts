@@ -3,7 +3,19 @@ import { createHash } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoAccount, expectAlert, expectToast, quiet, settled, signIn, useHarness, storage, toasts, screenshotPath } from './harness';
+import {
+  demoAccount,
+  expectAlert,
+  expectToast,
+  quiet,
+  rootStack,
+  settled,
+  signIn,
+  useHarness,
+  storage,
+  toasts,
+  screenshotPath,
+} from './harness';
 
 const SUBMIT = /^登\u00a0{4}录$/;
 
@@ -36,10 +48,6 @@ async function back(page: Page, from: string): Promise<void> {
 
 async function title(page: Page, on: string): Promise<string> {
   return (await page.locator(`${on} ion-title`).textContent())?.trim() ?? '';
-}
-
-async function rootStackLength(page: Page): Promise<number> {
-  return page.evaluate(() => (document.querySelector('ion-app > ion-nav') as unknown as { getLength(): Promise<number> }).getLength());
 }
 
 /** How many passwords the browser's protected credential storage holds. */
@@ -133,7 +141,7 @@ describe('the settings pages', () => {
     await page.locator('setting ion-button', { hasText: '退出登陆' }).click();
     await page.locator('page-login h1', { hasText: '登 录' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('page-home, setting').length === 0);
-    assert.equal(await rootStackLength(page), 1);
+    assert.equal((await rootStack(page)).length, 1);
     const kept = Object.fromEntries(Object.entries(before).filter(([key]) => key !== 'token'));
     assert.deepEqual(await storage(page), kept);
     assert.deepEqual(await h.log(), []);
@@ -350,7 +358,7 @@ describe('the settings pages', () => {
     assert.ok(elapsed >= 500 && elapsed < 2000, `sign-in page ${elapsed} ms after OK`);
     await page.locator('page-login h1', { hasText: '登 录' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('page-home, setting, page-eneric').length === 0);
-    assert.equal(await rootStackLength(page), 1);
+    assert.equal((await rootStack(page)).length, 1);
     assert.deepEqual(await storage(page), {});
     assert.equal(await rememberedPasswords(page), 0);
     assert.equal(await page.getByPlaceholder('请输入您的账号').inputValue(), '');

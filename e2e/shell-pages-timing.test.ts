@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Harness, settled, signIn, toasts, useHarness, rootStack } from './harness';
+import { type Harness, expectToasts, quiet, settled, signIn, toasts, useHarness, rootStack } from './harness';
 
 const detail = (page: Page) => page.locator('page-course-detail');
 
@@ -25,8 +25,8 @@ async function goBack(page: Page): Promise<void> {
 
 /** Once the stack has come to rest, long enough for a second page to have come: one `opened`, `pages` on the root stack. */
 async function shownOnce(page: Page, opened: Locator, pages: number): Promise<void> {
+  await quiet(page);
   await settled(page);
-  await page.waitForTimeout(500);
   assert.equal(await opened.count(), 1);
   assert.equal((await rootStack(page)).length, pages);
 }
@@ -56,7 +56,8 @@ describe('the personal centre and the course pages under taps, back and a slow s
     await h.script('/courseware/getById/59', undefined, { delayMs: 1500 });
     await detail(page).locator('.chapter', { hasText: '第3章  心电图讲义' }).click();
     await goBack(page);
-    await page.waitForTimeout(2000);
+    await quiet(page);
+    await settled(page);
     assert.equal((await h.log('/courseware/getById/59')).length, 1);
     assert.equal(await page.locator('page-book-pdf').count(), 0);
     assert.equal((await rootStack(page)).length, 1);
@@ -83,7 +84,8 @@ describe('the personal centre and the course pages under taps, back and a slow s
       }
       await tapCourse(page, '内科学基础');
       await goBack(page);
-      await page.waitForTimeout(2000);
+      await quiet(page);
+      await settled(page);
       assert.equal(await page.locator(opens).count(), 0);
       assert.equal((await rootStack(page)).length, 1);
       await page.close();
@@ -140,12 +142,7 @@ describe('the personal centre and the course pages under taps, back and a slow s
     }
     await h.script('/account/checkPassword', undefined, { delayMs: 800 });
     await form.locator('ion-button', { hasText: '确定' }).dblclick();
-    await page.waitForFunction(
-      () =>
-        ((window as unknown as { __overlays?: { kind: string; phase: string }[] }).__overlays ?? []).filter(
-          (o) => o.kind === 'toast' && o.phase === 'present',
-        ).length >= 2,
-    );
+    await expectToasts(page, '原始密码输入不正确！请重新输入！', 2);
     assert.deepEqual(await toasts(page), ['原始密码输入不正确！请重新输入！', '原始密码输入不正确！请重新输入！']);
     assert.deepEqual(
       (await h.log('/account/checkPassword')).map((r) => (r.body as { password: string }).password),
@@ -164,7 +161,7 @@ describe('the personal centre and the course pages under taps, back and a slow s
     await page.locator('page-news ion-fab-button.new-message').click();
     const picker = page.locator('page-staff-list');
     await picker.locator('ion-item.staff', { hasText: '孙医生' }).waitFor();
-    await page.waitForTimeout(1000);
+    await quiet(page);
     const shown = (await picker.locator('ion-item.staff').allTextContents()).map((t) => t.trim());
     assert.deepEqual(shown, ['王医生', '李医生', '赵医生', '孙医生']);
     assert.deepEqual(

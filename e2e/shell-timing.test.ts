@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type OverlayEvent, openMineEntry, toasts, useHarness } from './harness';
+import { type OverlayEvent, openMineEntry, overlays, toasts, useHarness } from './harness';
 
 const LIST = '/leaverecord/listByPage';
 
 async function loadingEvents(page: Page): Promise<OverlayEvent[]> {
-  return page.evaluate(() => ((window as unknown as { __overlays: OverlayEvent[] }).__overlays ?? []).filter((o) => o.kind === 'loading'));
+  return (await overlays(page)).filter((o) => o.kind === 'loading');
 }
 
 describe('the shell under a slow or quick server', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoAccount, expectToast, nextReply, openMineEntry, toasts, useHarness } from './harness';
+import { demoAccount, expectToast, nextReply, openMineEntry, quiet, toasts, useHarness } from './harness';
 import { clean, texts } from './department';
 import { openTrips, pickSheet, typeInto } from './trips';
 
@@ -51,10 +51,10 @@ describe('study-trip timing', () => {
     assert.equal(await view.locator('outlearn-counts').count(), 0);
     assert.equal(await ks.evaluate((el) => el.classList.contains('segment-button-checked')), true);
 
-    await page.waitForTimeout(600);
+    await quiet(page);
     await h.clearLog();
     await ks.click();
-    await page.waitForTimeout(1200);
+    await quiet(page);
     const again = (await h.log(LIST_PATH)).map((r) => r.body as Record<string, unknown>);
     assert.deepEqual(
       again.filter((b) => b['pageNum'] === 1),
