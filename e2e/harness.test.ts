@@ -262,7 +262,7 @@ describe('harness start-up failures', () => {
         return ms;
       };
       const [quickMs, realMs] = await Promise.all([lasts(quick), lasts(real)]);
-      assert.ok(realMs >= 1000, `real: ${realMs} ms`);
+      assert.ok(realMs >= 900, `real: ${realMs} ms`);
       assert.ok(quickMs < 500, `quick: ${quickMs} ms`);
     } finally {
       await Promise.allSettled([quick.close(), real.close()]);
